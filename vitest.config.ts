@@ -1,0 +1,13 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  define: {
+    __VEXMORA_CHANNEL__: JSON.stringify("android"),
+    __VEXMORA_CHANNEL1__: JSON.stringify("android"),
+  },
+  test: {
+    include: ["src/**/*.test.ts"],
+    environment: "node",
+    pool: "threads",
+  },
+});
