@@ -1,0 +1,1 @@
+export { type ArtSpec, SpriteFrame } from "./SpriteFrame";

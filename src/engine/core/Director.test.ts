@@ -1,0 +1,365 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { assetManager } from "../assets/AssetManager";
+import { bootHarness, type Harness } from "../testing/harness";
+import { tween } from "../tween/Tween";
+import { Component } from "./Component";
+import { director } from "./Director";
+import { globalBus } from "./EventBus";
+import { scheduler } from "./index";
+import { Node } from "./Node";
+import { createCanvasNode, Scene } from "./Scene";
+
+let h: Harness;
+beforeEach(() => {
+  h = bootHarness();
+});
+afterEach(() => h.dispose());
+
+const trace: string[] = [];
+class Probe extends Component {
+  tag = "";
+  onLoad() {
+    trace.push(`${this.tag}.onLoad`);
+  }
+  onEnable() {
+    trace.push(`${this.tag}.onEnable`);
+  }
+  start() {
+    trace.push(`${this.tag}.start`);
+  }
+  update() {
+    trace.push(`${this.tag}.update`);
+  }
+  lateUpdate() {
+    trace.push(`${this.tag}.lateUpdate`);
+  }
+  onDisable() {
+    trace.push(`${this.tag}.onDisable`);
+  }
+  onDestroy() {
+    trace.push(`${this.tag}.onDestroy`);
+  }
+}
+
+function probe(node: Node, tag: string): Probe {
+  const p = new Probe();
+  p.tag = tag;
+  return node.addComponent(p);
+}
+
+describe("lifecycle order", () => {
+  it("loads parents before children, all onLoad before onEnable, start before the first update", async () => {
+    trace.length = 0;
+    const scene = new Scene();
+    const a = new Node("a");
+    const b = new Node("b");
+    const c = new Node("c");
+    a.addChild(b);
+    scene.addChild(a);
+    scene.addChild(c);
+    probe(a, "a1");
+    probe(a, "a2");
+    probe(b, "b");
+    probe(c, "c");
+    h.run(scene);
+    expect(trace).toEqual([
+      "a1.onLoad",
+      "a2.onLoad",
+      "b.onLoad",
+      "c.onLoad",
+      "a1.onEnable",
+      "a2.onEnable",
+      "b.onEnable",
+      "c.onEnable",
+    ]);
+    trace.length = 0;
+    await h.stepFrames(1);
+    expect(trace).toEqual([
+      "a1.start",
+      "a2.start",
+      "b.start",
+      "c.start",
+      "a1.update",
+      "a2.update",
+      "b.update",
+      "c.update",
+      "a1.lateUpdate",
+      "a2.lateUpdate",
+      "b.lateUpdate",
+      "c.lateUpdate",
+    ]);
+  });
+
+  it("runs the frame phases in order: update, timers, tweens, updaters, lateUpdate, destroy", async () => {
+    const order: string[] = [];
+    const scene = new Scene();
+    const n = new Node("n");
+    scene.addChild(n);
+    class P extends Component {
+      update() {
+        order.push("update");
+      }
+      lateUpdate() {
+        order.push("lateUpdate");
+      }
+      onDestroy() {
+        order.push("destroy");
+      }
+    }
+    const p = n.addComponent(P);
+    h.run(scene);
+    await h.stepFrames(1);
+    order.length = 0;
+    p.scheduleOnce(() => order.push("timer"), 0);
+    const box = { v: 0 };
+    tween(box)
+      .to(1, { v: 1 }, { onUpdate: () => order.push("tween") })
+      .start();
+    scheduler.scheduleUpdate({}, 0, () => order.push("updater"));
+    n.destroy();
+    // n is destroyed this frame: it is disabled at once, so its update no longer runs.
+    const m = new Node("m");
+    scene.addChild(m);
+    m.addComponent(P);
+    await h.stepFrames(1);
+    expect(order).toEqual(["update", "tween", "updater", "lateUpdate", "destroy"]);
+  });
+
+  it("switching a node on runs its onLoad and onEnable at once; destroy reads invalid at once", async () => {
+    trace.length = 0;
+    const scene = new Scene();
+    const n = new Node("n");
+    n.active = false;
+    scene.addChild(n);
+    probe(n, "p");
+    h.run(scene);
+    expect(trace).toEqual([]);
+    n.active = true;
+    expect(trace).toEqual(["p.onLoad", "p.onEnable"]);
+    n.active = false;
+    n.active = true;
+    expect(trace).toEqual(["p.onLoad", "p.onEnable", "p.onDisable", "p.onEnable"]);
+    trace.length = 0;
+    n.destroy();
+    expect(n.isValid).toBe(false);
+    expect(n.parent).toBe(scene);
+    expect(trace).toEqual(["p.onDisable"]);
+    await h.stepFrames(1);
+    expect(n.parent).toBeNull();
+    expect(trace).toEqual(["p.onDisable", "p.onDestroy"]);
+  });
+});
+
+describe("timers", () => {
+  class Owner extends Component {}
+  function owner(): Owner {
+    const scene = new Scene();
+    const n = new Node("o");
+    scene.addChild(n);
+    const o = n.addComponent(Owner);
+    h.run(scene);
+    return o;
+  }
+
+  it.each([
+    { what: "once after 0.5 s", setup: (o: Owner, f: () => void) => o.scheduleOnce(f, 0.5), frames: 60, fires: 1 },
+    { what: "every 0.25 s", setup: (o: Owner, f: () => void) => o.schedule(f, 0.25), frames: 60, fires: 4 },
+    {
+      what: "repeat 2 (three firings) after a 0.5 s delay",
+      setup: (o: Owner, f: () => void) => o.schedule(f, 0.1, 2, 0.5),
+      frames: 120,
+      fires: 3,
+    },
+    {
+      what: "interval 0 fires every frame",
+      setup: (o: Owner, f: () => void) => o.schedule(f, 0),
+      frames: 10,
+      fires: 10,
+    },
+    {
+      what: "interval shorter than a frame fires once per frame",
+      setup: (o: Owner, f: () => void) => o.schedule(f, 0.001),
+      frames: 10,
+      fires: 10,
+    },
+  ])("$what", async ({ setup, frames, fires }) => {
+    const o = owner();
+    let n = 0;
+    setup(o, () => n++);
+    await h.stepFrames(frames);
+    expect(n).toBe(fires);
+  });
+
+  it("fires a once-timer of 0.5 s on the 30th frame, with the component as receiver", async () => {
+    const o = owner();
+    const seen: unknown[] = [];
+    o.scheduleOnce(function (this: unknown) {
+      seen.push(this);
+    }, 0.5);
+    await h.stepFrames(29);
+    expect(seen).toEqual([]);
+    await h.stepFrames(1);
+    expect(seen).toEqual([o]);
+  });
+
+  it("runs same-frame timers in registration order, ms timers on the same clock", async () => {
+    const o = owner();
+    const order: string[] = [];
+    scheduler.setTimeout(() => order.push("ms500"), 500);
+    o.scheduleOnce(() => order.push("s0.5"), 0.5);
+    scheduler.setTimeout(() => order.push("ms1000"), 1000);
+    o.scheduleOnce(() => order.push("s1"), 1);
+    await h.stepFrames(30);
+    expect(order).toEqual(["ms500", "s0.5"]);
+    await h.stepFrames(30);
+    expect(order).toEqual(["ms500", "s0.5", "ms1000", "s1"]);
+  });
+
+  it("cancels one timer, all of an owner, and every timer of a destroyed owner", async () => {
+    const o = owner();
+    let a = 0;
+    let b = 0;
+    const fa = () => a++;
+    const fb = () => b++;
+    o.schedule(fa, 0.1);
+    o.schedule(fb, 0.1);
+    await h.stepFrames(6);
+    o.unschedule(fa);
+    await h.stepFrames(6);
+    expect([a, b]).toEqual([1, 2]);
+    o.unscheduleAllCallbacks();
+    await h.stepFrames(12);
+    expect(b).toBe(2);
+    o.schedule(fb, 0.1);
+    o.node.destroy();
+    await h.stepFrames(12);
+    expect(b).toBe(2);
+  });
+
+  it("pauses a disabled component's timers and clears ms timers", async () => {
+    const o = owner();
+    let n = 0;
+    o.schedule(() => n++, 0.5);
+    o.enabled = false;
+    await h.stepFrames(60);
+    expect(n).toBe(0);
+    o.enabled = true;
+    await h.stepFrames(30);
+    expect(n).toBe(1);
+    let m = 0;
+    const id = scheduler.setInterval(() => m++, 100);
+    await h.stepFrames(13);
+    scheduler.clearInterval(id);
+    await h.stepFrames(30);
+    expect(m).toBe(2);
+  });
+});
+
+describe("global buses", () => {
+  it("ends a listener bound to a component when its node is destroyed", async () => {
+    const scene = new Scene();
+    const n = new Node("n");
+    scene.addChild(n);
+    const c = n.addComponent(Component);
+    h.run(scene);
+    const got: unknown[] = [];
+    globalBus.on(
+      "过场动画进",
+      function (this: unknown, name: unknown) {
+        got.push([this, name]);
+      },
+      c,
+    );
+    globalBus.emit("过场动画进", "gameScene");
+    expect(got).toEqual([[c, "gameScene"]]);
+    n.destroy();
+    globalBus.emit("过场动画进", "menuScene");
+    await h.stepFrames(1);
+    globalBus.emit("过场动画进", "menuScene");
+    expect(got).toHaveLength(1);
+    expect(globalBus.hasEventListener("过场动画进")).toBe(false);
+  });
+
+  it("does not call a listener removed by an earlier listener of the same emit", () => {
+    const got: string[] = [];
+    const b = () => got.push("b");
+    globalBus.on("e", () => {
+      got.push("a");
+      globalBus.off("e", b);
+    });
+    globalBus.on("e", b);
+    globalBus.emit("e");
+    expect(got).toEqual(["a"]);
+  });
+});
+
+describe("scenes", () => {
+  function registerScenes(): void {
+    const make = (name: string) => () => {
+      const s = new Scene(name);
+      createCanvasNode(s);
+      return s;
+    };
+    assetManager.registerBundle("main", { scenes: { one: make("one"), two: make("two"), three: make("three") } });
+  }
+  async function loadMain(): Promise<void> {
+    registerScenes();
+    assetManager.loadBundle("main");
+    await h.stepFrames(1);
+  }
+
+  it("keeps a persistent node across two scene changes, drawn after the scene's own nodes", async () => {
+    await loadMain();
+    director.loadScene("one");
+    await h.stepFrames(1);
+    const keep = new Node("keep");
+    director.scene!.addChild(keep);
+    let loads = 0;
+    class K extends Component {
+      onLoad() {
+        loads++;
+      }
+    }
+    keep.addComponent(K);
+    director.addPersistRootNode(keep);
+    for (const name of ["two", "three"]) {
+      director.loadScene(name);
+      await h.stepFrames(1);
+      expect(director.scene!.name).toBe(name);
+      expect(keep.isValid).toBe(true);
+      expect(keep.activeInHierarchy).toBe(true);
+      expect(director.scene!.getChildByName("keep")).toBe(keep);
+    }
+    expect(loads).toBe(1);
+  });
+
+  it("refuses a second open while one is loading; the launch callback runs once", async () => {
+    await loadMain();
+    const launched: string[] = [];
+    expect(director.loadScene("one", (_e, s) => launched.push(s!.name))).toBe(true);
+    expect(director.loadScene("two", (_e, s) => launched.push(s!.name))).toBe(false);
+    await h.stepFrames(2);
+    expect(launched).toEqual(["one"]);
+    expect(director.scene!.name).toBe("one");
+    expect(director.loadScene("two")).toBe(true);
+  });
+
+  it("emits the after-launch event with the new scene and ends the old scene's components", async () => {
+    await loadMain();
+    const seen: string[] = [];
+    director.on(director.constructor.prototype.constructor.EVENT_AFTER_SCENE_LAUNCH, (s: Scene) => seen.push(s.name));
+    director.loadScene("one");
+    await h.stepFrames(1);
+    let destroyed = 0;
+    class D extends Component {
+      onDestroy() {
+        destroyed++;
+      }
+    }
+    director.scene!.getChildByName("Canvas")!.addComponent(D);
+    director.loadScene("two");
+    await h.stepFrames(1);
+    expect(seen).toEqual(["one", "two"]);
+    expect(destroyed).toBe(1);
+  });
+});

@@ -1,0 +1,330 @@
+import type { Component } from "./Component";
+import { clock } from "./clock";
+import { EventBus } from "./EventBus";
+import type { Node } from "./Node";
+import { runtime } from "./runtime";
+import type { Scene } from "./Scene";
+
+export type SceneBuilder = () => Scene;
+/** Finds a scene by name in the loaded bundles; resolves to its builder, or null when no bundle holds it. */
+export type SceneProvider = (name: string) => Promise<SceneBuilder> | null;
+export type LaunchCallback = (err: Error | null, scene?: Scene) => void;
+
+/** Systems the frame loop calls at fixed points of the frame. */
+export type FramePhase = "input" | "tween" | "physics" | "collision" | "render";
+
+interface Delivery {
+  due: number;
+  seq: number;
+  fn: () => void;
+}
+
+/**
+ * The frame loop and the current scene.
+ *
+ * Frame order: deliveries of finished loads; (1) input; (2) `start` of newly enabled components;
+ * (3) `update` in tree order; (4) timers; (5) tweens; (6) physics; (7) collision, then scheduler updaters;
+ * (8) `lateUpdate`; (9) deferred destroys; (10) render.
+ */
+export class Director extends EventBus {
+  static readonly EVENT_BEFORE_SCENE_LAUNCH = "director_before_scene_launch";
+  static readonly EVENT_AFTER_SCENE_LAUNCH = "director_after_scene_launch";
+  static readonly EVENT_BEFORE_UPDATE = "director_before_update";
+  static readonly EVENT_AFTER_UPDATE = "director_after_update";
+  static readonly EVENT_AFTER_DRAW = "director_after_draw";
+  static readonly EVENT_SHOW = "game_on_show";
+  static readonly EVENT_HIDE = "game_on_hide";
+
+  private _scene: Scene | null = null;
+  private persistent: Node[] = [];
+  private _frameRate = 60;
+  private _loading: string | null = null;
+  private systems = new Map<FramePhase, Array<(dt: number) => void>>();
+  private deliveries: Delivery[] = [];
+  private deliverySeq = 0;
+  private provider: SceneProvider | null = null;
+  private _paused = false;
+  /** Game time in seconds since start. */
+  totalTime = 0;
+  frameCount = 0;
+  /** When true (browser), an exception in a component callback is logged and the frame goes on. */
+  catchErrors = true;
+  private updateBuf: Component[] = [];
+
+  constructor() {
+    super("director");
+  }
+
+  get scene(): Scene | null {
+    return this._scene;
+  }
+  getScene(): Scene | null {
+    return this._scene;
+  }
+
+  get frameRate(): number {
+    return this._frameRate;
+  }
+  setFrameRate(fps: number): void {
+    if (fps > 0) this._frameRate = fps;
+  }
+  getDeltaTime(): number {
+    return 1 / this._frameRate;
+  }
+  /** Milliseconds of game time since start. */
+  getTotalTime(): number {
+    return this.totalTime * 1000;
+  }
+
+  pause(): void {
+    this._paused = true;
+  }
+  resume(): void {
+    this._paused = false;
+  }
+  isPaused(): boolean {
+    return this._paused;
+  }
+
+  addSystem(phase: FramePhase, fn: (dt: number) => void): void {
+    let list = this.systems.get(phase);
+    if (!list) {
+      list = [];
+      this.systems.set(phase, list);
+    }
+    if (!list.includes(fn)) list.push(fn);
+  }
+  removeSystem(phase: FramePhase, fn: (dt: number) => void): void {
+    const list = this.systems.get(phase);
+    if (list)
+      this.systems.set(
+        phase,
+        list.filter((f) => f !== fn),
+      );
+  }
+
+  /** Runs `fn` at the start of a later frame (not before `delay` seconds of game time). */
+  deliver(fn: () => void, delay = 0): void {
+    this.deliveries.push({ due: this.totalTime + delay, seq: this.deliverySeq++, fn });
+  }
+  get pendingDeliveries(): number {
+    return this.deliveries.length;
+  }
+
+  // ---- scenes ----
+  setSceneProvider(p: SceneProvider): void {
+    this.provider = p;
+  }
+
+  get isLoadingScene(): boolean {
+    return this._loading !== null;
+  }
+
+  /**
+   * Opens a scene by name from the loaded bundles. Refused (returns false) while another scene is loading.
+   * The callback runs once the scene has been launched.
+   */
+  loadScene(name: string, onLaunched?: LaunchCallback): boolean {
+    if (this._loading !== null) {
+      console.warn(`Scene "${name}" refused: "${this._loading}" is still loading`);
+      return false;
+    }
+    const found = this.provider?.(name) ?? null;
+    if (!found) {
+      console.error(`Scene "${name}" is in no loaded bundle`);
+      onLaunched?.(new Error(`scene ${name} not found`));
+      return false;
+    }
+    this._loading = name;
+    found.then(
+      (builder) =>
+        this.deliver(() => {
+          this._loading = null;
+          let scene: Scene;
+          try {
+            scene = builder();
+          } catch (e) {
+            console.error(`Scene "${name}" failed to build`, e);
+            onLaunched?.(e instanceof Error ? e : new Error(String(e)));
+            return;
+          }
+          this.runScene(scene, onLaunched);
+        }),
+      (err) =>
+        this.deliver(() => {
+          this._loading = null;
+          console.error(`Scene "${name}" failed to load`, err);
+          onLaunched?.(err instanceof Error ? err : new Error(String(err)));
+        }),
+    );
+    return true;
+  }
+
+  /** Replaces the current scene at once: the old scene ends, persistent nodes move over, the new one activates. */
+  runScene(scene: Scene, onLaunched?: LaunchCallback): void {
+    this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
+    const old = this._scene;
+    this.persistent = this.persistent.filter((n) => n.isValid);
+    if (old) {
+      for (const p of this.persistent) if (p.parent === old) p._reparentKeepingState(scene);
+      old._setRootActive(false);
+      old.destroy();
+      const i = runtime.destroyNodes.indexOf(old);
+      if (i >= 0) runtime.destroyNodes.splice(i, 1);
+      old._destroyNow();
+    } else {
+      for (const p of this.persistent) if (p.parent !== scene) p._reparentKeepingState(scene);
+    }
+    this._scene = scene;
+    scene._setRootActive(true);
+    this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
+    onLaunched?.(null, scene);
+  }
+
+  /** Keeps a node of the scene root across scene changes; it draws above the scene. */
+  addPersistRootNode(node: Node): void {
+    if (!this._scene) {
+      console.warn("addPersistRootNode: no scene");
+      return;
+    }
+    if (node.parent !== this._scene) {
+      console.warn(`addPersistRootNode: "${node.name}" is not a root node of the scene; moved to the root`);
+      node.setParent(this._scene);
+    }
+    if (!this.persistent.includes(node)) this.persistent.push(node);
+    node._persistent = true;
+  }
+  removePersistRootNode(node: Node): void {
+    this.persistent = this.persistent.filter((n) => n !== node);
+    node._persistent = false;
+  }
+  isPersistRootNode(node: Node): boolean {
+    return this.persistent.includes(node);
+  }
+  get persistentNodes(): readonly Node[] {
+    return this.persistent;
+  }
+
+  // ---- app show / hide ----
+  emitShow(): void {
+    this.emit(Director.EVENT_SHOW);
+  }
+  emitHide(): void {
+    this.emit(Director.EVENT_HIDE);
+  }
+
+  // ---- the frame ----
+  private guard(label: string, fn: () => void): void {
+    if (!this.catchErrors) {
+      fn();
+      return;
+    }
+    try {
+      fn();
+    } catch (e) {
+      console.error(`[engine] ${label} failed:`, e);
+    }
+  }
+
+  private runSystems(phase: FramePhase, dt: number): void {
+    const list = this.systems.get(phase);
+    if (!list) return;
+    for (const fn of list.slice()) this.guard(phase, () => fn(dt));
+  }
+
+  private collectComponents(out: Component[]): void {
+    out.length = 0;
+    const root = this._scene;
+    if (!root) return;
+    const stack: Node[] = [root];
+    while (stack.length) {
+      const n = stack.pop()!;
+      if (!n.activeInHierarchy) continue;
+      for (const c of n.components) out.push(c);
+      const ch = n.children;
+      for (let i = ch.length - 1; i >= 0; i--) stack.push(ch[i]!);
+    }
+  }
+
+  /** Runs one frame of 1 / frame rate seconds. */
+  step(): void {
+    const dt = 1 / this._frameRate;
+    this.frameCount++;
+    // Finished loads.
+    if (this.deliveries.length) {
+      const due = this.deliveries.filter((d) => d.due <= this.totalTime + 1e-9).sort((a, b) => a.seq - b.seq);
+      if (due.length) {
+        this.deliveries = this.deliveries.filter((d) => !due.includes(d));
+        for (const d of due) this.guard("load callback", d.fn);
+      }
+    }
+    this.runSystems("input", dt);
+    if (!this._paused) {
+      this.emit(Director.EVENT_BEFORE_UPDATE);
+      // start
+      if (runtime.startQueue.size) {
+        for (const c of [...runtime.startQueue]) {
+          if (!c.enabledInHierarchy) continue;
+          runtime.startQueue.delete(c);
+          this.guard(`${c.constructor.name}.start`, () => c._runStart());
+        }
+      }
+      // update
+      const buf = this.updateBuf;
+      this.collectComponents(buf);
+      for (const c of buf) {
+        if (c.update && c._isStarted && c.enabledInHierarchy)
+          this.guard(`${c.constructor.name}.update`, () => c.update!(dt));
+      }
+      runtime.scheduler.tickTimers(dt);
+      this.totalTime += dt;
+      clock.advance(dt * 1000);
+      this.runSystems("tween", dt);
+      this.runSystems("physics", dt);
+      this.runSystems("collision", dt);
+      runtime.scheduler.tickUpdaters(dt);
+      this.collectComponents(buf);
+      for (const c of buf) {
+        if (c.lateUpdate && c._isStarted && c.enabledInHierarchy)
+          this.guard(`${c.constructor.name}.lateUpdate`, () => c.lateUpdate!(dt));
+      }
+      buf.length = 0;
+      this.emit(Director.EVENT_AFTER_UPDATE);
+    }
+    this.flushDestroyed();
+    this.runSystems("render", dt);
+    this.emit(Director.EVENT_AFTER_DRAW);
+  }
+
+  /** Removes what was destroyed during the frame. */
+  flushDestroyed(): void {
+    while (runtime.destroyComponents.length || runtime.destroyNodes.length) {
+      const comps = runtime.destroyComponents.splice(0);
+      for (const c of comps) this.guard("onDestroy", () => c._finalize());
+      const nodes = runtime.destroyNodes.splice(0);
+      for (const n of nodes) this.guard("destroy", () => n._destroyNow());
+    }
+  }
+
+  /** Drops every scene, persistent node, timer and pending load (tests). */
+  reset(): void {
+    if (this._scene) {
+      this._scene._setRootActive(false);
+      this._scene.destroy();
+      this.flushDestroyed();
+    }
+    this._scene = null;
+    this.persistent = [];
+    this._loading = null;
+    this.deliveries = [];
+    this.totalTime = 0;
+    this.frameCount = 0;
+    this._frameRate = 60;
+    this._paused = false;
+    runtime.scheduler.reset();
+    runtime.startQueue.clear();
+    this.clear();
+  }
+}
+
+export const director = new Director();

@@ -1,0 +1,207 @@
+/**
+ * Engine timers (seconds) and platform timers (milliseconds) on one clock, plus priority updaters.
+ *
+ * - A timer fires at most once per frame; timers due in the same frame run in the order they were registered.
+ * - A timer registered during a frame starts counting from the next frame's timer step.
+ * - Timers are owned by a target: `unscheduleAllForTarget` ends them; a paused target's timers do not advance;
+ *   a target that reads `isValid === false` never gets a call.
+ * - Updaters (`scheduleUpdate`) run once per frame in ascending priority, after the timers and tweens.
+ */
+
+export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
+const EPS = 1e-7;
+
+type Cb = (dt: number) => void;
+
+interface Timer {
+  id: number;
+  cb: Cb;
+  target: unknown;
+  interval: number;
+  repeat: number;
+  delay: number;
+  elapsed: number;
+  fired: number;
+  armed: boolean;
+  dead: boolean;
+  ms: boolean;
+}
+
+interface Updater {
+  target: unknown;
+  priority: number;
+  fn: (dt: number) => void;
+  seq: number;
+  dead: boolean;
+}
+
+function isDead(t: unknown): boolean {
+  return typeof t === "object" && t !== null && (t as { isValid?: unknown }).isValid === false;
+}
+
+export class Scheduler {
+  private timers: Timer[] = [];
+  private updaters: Updater[] = [];
+  private updatersDirty = false;
+  private nextId = 1;
+  private paused = new Set<unknown>();
+  /** Milliseconds of game time counted by the timer steps. */
+  timeMs = 0;
+
+  schedule(cb: Cb, target: unknown, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    // Re-scheduling the same callback on the same target updates it, as one timer.
+    const existing = this.timers.find((t) => !t.dead && !t.ms && t.cb === cb && t.target === target);
+    if (existing) {
+      existing.interval = interval;
+      existing.repeat = repeat;
+      existing.delay = delay;
+      return;
+    }
+    this.timers.push({
+      id: this.nextId++,
+      cb,
+      target,
+      interval: Math.max(0, interval),
+      repeat,
+      delay: Math.max(0, delay),
+      elapsed: 0,
+      fired: 0,
+      armed: false,
+      dead: false,
+      ms: false,
+    });
+  }
+
+  scheduleOnce(cb: Cb, target: unknown, delay = 0): void {
+    this.schedule(cb, target, 0, 0, delay);
+  }
+
+  unschedule(cb: Cb, target: unknown): void {
+    for (const t of this.timers) if (!t.ms && t.cb === cb && t.target === target) t.dead = true;
+  }
+
+  isScheduled(cb: Cb, target: unknown): boolean {
+    return this.timers.some((t) => !t.dead && !t.ms && t.cb === cb && t.target === target);
+  }
+
+  unscheduleAllForTarget(target: unknown): void {
+    for (const t of this.timers) if (t.target === target) t.dead = true;
+    for (const u of this.updaters) if (u.target === target) u.dead = true;
+  }
+
+  unscheduleAll(): void {
+    for (const t of this.timers) t.dead = true;
+    for (const u of this.updaters) u.dead = true;
+  }
+
+  pauseTarget(target: unknown): void {
+    this.paused.add(target);
+  }
+  resumeTarget(target: unknown): void {
+    this.paused.delete(target);
+  }
+  isTargetPaused(target: unknown): boolean {
+    return this.paused.has(target);
+  }
+
+  /** Platform timer in milliseconds on the engine clock; returns an id for `clearTimeout`. */
+  setTimeout(fn: () => void, ms: number): number {
+    return this.addMs(fn, ms, 0);
+  }
+  setInterval(fn: () => void, ms: number): number {
+    return this.addMs(fn, ms, REPEAT_FOREVER);
+  }
+  clearTimeout(id: number | undefined | null): void {
+    if (id == null) return;
+    for (const t of this.timers) if (t.id === id) t.dead = true;
+  }
+  clearInterval(id: number | undefined | null): void {
+    this.clearTimeout(id);
+  }
+
+  private addMs(fn: () => void, ms: number, repeat: number): number {
+    const id = this.nextId++;
+    const interval = Math.max(0, ms) / 1000;
+    this.timers.push({
+      id,
+      cb: fn as Cb,
+      target: undefined,
+      interval,
+      repeat,
+      delay: interval,
+      elapsed: 0,
+      fired: 0,
+      armed: false,
+      dead: false,
+      ms: true,
+    });
+    return id;
+  }
+
+  scheduleUpdate(target: unknown, priority: number, fn: (dt: number) => void): void {
+    this.unscheduleUpdate(target);
+    this.updaters.push({ target, priority, fn, seq: this.nextId++, dead: false });
+    this.updatersDirty = true;
+  }
+
+  unscheduleUpdate(target: unknown): void {
+    for (const u of this.updaters) if (u.target === target) u.dead = true;
+  }
+
+  /** Runs the due timers of this frame. */
+  tickTimers(dt: number): void {
+    this.timeMs += dt * 1000;
+    // Timers registered from here on (inside callbacks) wait until the next frame.
+    for (const t of this.timers) t.armed = !t.dead;
+    const list = this.timers.slice();
+    for (const t of list) {
+      if (t.dead || !t.armed) continue;
+      if (t.target !== undefined && this.paused.has(t.target)) continue;
+      if (isDead(t.target)) {
+        t.dead = true;
+        continue;
+      }
+      t.elapsed += dt;
+      const need = t.fired === 0 && t.delay > 0 ? t.delay : t.interval;
+      if (t.elapsed < need - EPS) continue;
+      // Keep the remainder for the next period, but never more than one period: one firing per frame.
+      t.elapsed = Math.max(0, Math.min(t.elapsed - need, t.interval - EPS));
+      t.fired++;
+      if (t.fired > t.repeat) t.dead = true;
+      if (t.ms) (t.cb as unknown as () => void)();
+      else t.cb.call(t.target, t.fired === 1 && t.delay > 0 ? t.delay : t.interval || dt);
+    }
+    if (this.timers.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);
+  }
+
+  /** Runs the updaters in priority order. */
+  tickUpdaters(dt: number): void {
+    if (this.updatersDirty) {
+      this.updaters.sort((a, b) => a.priority - b.priority || a.seq - b.seq);
+      this.updatersDirty = false;
+    }
+    const list = this.updaters.slice();
+    for (const u of list) {
+      if (u.dead) continue;
+      if (this.paused.has(u.target)) continue;
+      if (isDead(u.target)) {
+        u.dead = true;
+        continue;
+      }
+      u.fn.call(u.target, dt);
+    }
+    if (this.updaters.some((u) => u.dead)) this.updaters = this.updaters.filter((u) => !u.dead);
+  }
+
+  /** Number of live timers (engine and platform). */
+  get timerCount(): number {
+    return this.timers.filter((t) => !t.dead).length;
+  }
+
+  reset(): void {
+    this.timers = [];
+    this.updaters = [];
+    this.paused.clear();
+    this.timeMs = 0;
+  }
+}

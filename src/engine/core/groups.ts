@@ -1,0 +1,50 @@
+/**
+ * Node groups and the group collision matrix, shared by the physics world, the simple collision manager and the
+ * program's own collision system. Index 0 is "default".
+ */
+
+const names: string[] = ["default"];
+let matrix: boolean[][] = [[true]];
+
+export function setGroups(list: string[], collide?: boolean[][]): void {
+  names.length = 0;
+  names.push(...list);
+  const n = list.length;
+  matrix = Array.from({ length: n }, (_, i) => Array.from({ length: n }, (_, j) => collide?.[i]?.[j] ?? true));
+  for (let i = 0; i < n; i++) for (let j = 0; j < n; j++) if (matrix[i]![j] !== matrix[j]![i]) matrix[j]![i] = false;
+}
+
+/** Index of a group name, registering unknown names as new groups that collide with everything. */
+export function groupIndexOf(name: string): number {
+  let i = names.indexOf(name);
+  if (i < 0) {
+    names.push(name);
+    i = names.length - 1;
+    for (const row of matrix) row.push(true);
+    matrix.push(Array.from({ length: names.length }, () => true));
+  }
+  return i;
+}
+
+export function groupName(index: number): string {
+  return names[index] ?? "default";
+}
+
+export function groupList(): readonly string[] {
+  return names;
+}
+
+export function canGroupsCollide(a: number, b: number): boolean {
+  return matrix[a]?.[b] ?? false;
+}
+
+export function setGroupsCollide(a: string | number, b: string | number, on: boolean): void {
+  const i = typeof a === "number" ? a : groupIndexOf(a);
+  const j = typeof b === "number" ? b : groupIndexOf(b);
+  matrix[i]![j] = on;
+  matrix[j]![i] = on;
+}
+
+export function collisionMatrix(): boolean[][] {
+  return matrix.map((r) => r.slice());
+}

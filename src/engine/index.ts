@@ -1,0 +1,7 @@
+export * from "./art";
+export * from "./assets";
+export * from "./core";
+export * from "./input";
+export * from "./storage";
+export * from "./tween";
+export * from "./ui";

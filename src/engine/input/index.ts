@@ -1,0 +1,1 @@
+export { EventTouch, TouchEvent, type TouchPhase } from "./EventTouch";

@@ -1,0 +1,9 @@
+export {
+  getStorageBackend,
+  type KeyValueStore,
+  localStorage,
+  MemoryStorage,
+  SafeStorage,
+  setStorageBackend,
+  useBrowserStorage,
+} from "./storage";

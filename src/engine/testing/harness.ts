@@ -1,0 +1,161 @@
+import { assetManager } from "../assets/AssetManager";
+import { clock } from "../core/clock";
+import { director } from "../core/Director";
+import { globalBus, systemBus } from "../core/EventBus";
+import type { Node } from "../core/Node";
+import { setRandomSeed } from "../core/random";
+import { runtime } from "../core/runtime";
+import type { Scene } from "../core/Scene";
+import { view } from "../core/view";
+import { MemoryStorage, setStorageBackend } from "../storage/storage";
+import { Tween } from "../tween/Tween";
+
+export interface HarnessOptions {
+  /** Seed of the engine's random source (default 1). */
+  seed?: number;
+  /** Fixed wall-clock start (default 2026-03-15 10:00 local). */
+  date?: Date | number;
+  /** Screen size in CSS pixels; the window height follows (default 720 × 1280). */
+  screen?: { width: number; height: number };
+  /** Let component exceptions propagate (default true): a failing callback fails the test. */
+  throwErrors?: boolean;
+  /** Echo captured console lines to the real console. */
+  echo?: boolean;
+}
+
+export interface LogLine {
+  level: "log" | "warn" | "error" | "info";
+  text: string;
+}
+
+/** Hooks other engine modules add to the harness (input, audio, platform fakes) to reset their state. */
+export const harnessResetHooks: Array<() => void> = [];
+
+/**
+ * The headless harness: a fresh engine with memory storage, a seeded random source, a fixed date and recorded
+ * console lines. Frames are stepped by hand; before each frame it waits for loads in flight to settle, so
+ * loads finish deterministically at the start of the next frame.
+ */
+export class Harness {
+  readonly logs: LogLine[] = [];
+  readonly storage = new MemoryStorage();
+  private restoreConsole: () => void = () => {};
+
+  constructor(readonly opts: HarnessOptions = {}) {}
+
+  boot(): this {
+    director.reset();
+    Tween.stopAll();
+    globalBus.clear();
+    systemBus.clear();
+    assetManager.unloadAll();
+    assetManager.resetTestControls();
+    runtime.pending.clear();
+    runtime.destroyNodes.length = 0;
+    runtime.destroyComponents.length = 0;
+    for (const h of harnessResetHooks) h();
+    setStorageBackend(this.storage);
+    setRandomSeed(this.opts.seed ?? 1);
+    clock.setFixed(this.opts.date ?? new Date(2026, 2, 15, 10, 0, 0));
+    const s = this.opts.screen ?? { width: 720, height: 1280 };
+    view.setFrameSize(s.width, s.height);
+    director.catchErrors = this.opts.throwErrors === false;
+    this.captureConsole();
+    return this;
+  }
+
+  private captureConsole(): void {
+    const levels = ["log", "warn", "error", "info"] as const;
+    const saved = levels.map((l) => console[l]);
+    levels.forEach((l, i) => {
+      console[l] = (...args: unknown[]) => {
+        this.logs.push({ level: l, text: args.map(fmt).join(" ") });
+        if (this.opts.echo) saved[i]!.apply(console, args);
+      };
+    });
+    this.restoreConsole = () =>
+      levels.forEach((l, i) => {
+        console[l] = saved[i]!;
+      });
+  }
+
+  /** Restores the console; call in afterEach. */
+  dispose(): void {
+    this.restoreConsole();
+    clock.useReal();
+  }
+
+  get scene(): Scene | null {
+    return director.scene;
+  }
+  get time(): number {
+    return director.totalTime;
+  }
+
+  /** Runs a scene built by a function (or given) at once. */
+  run(scene: Scene): Scene {
+    director.runScene(scene);
+    return scene;
+  }
+
+  async settle(): Promise<void> {
+    for (let i = 0; i < 100 && runtime.pending.size; i++) {
+      await Promise.allSettled([...runtime.pending]);
+    }
+  }
+
+  async stepFrames(n = 1): Promise<void> {
+    for (let i = 0; i < n; i++) {
+      await this.settle();
+      director.step();
+    }
+    await this.settle();
+  }
+
+  /** Steps whole frames until `seconds` of game time have passed. */
+  async advance(seconds: number): Promise<void> {
+    const frames = Math.round(seconds * director.frameRate);
+    await this.stepFrames(frames);
+  }
+
+  /** Steps frames until `cond` holds (or throws after `maxSeconds`). */
+  async until(cond: () => boolean, maxSeconds = 30, what = "condition"): Promise<void> {
+    const limit = director.totalTime + maxSeconds;
+    while (!cond()) {
+      if (director.totalTime > limit) throw new Error(`timed out after ${maxSeconds}s waiting for ${what}`);
+      await this.stepFrames(1);
+    }
+  }
+
+  /** Finds a node by path from the scene root, throwing when it is missing. */
+  find(path: string): Node {
+    const n = director.scene?.getChildByPath(path) ?? null;
+    if (!n) throw new Error(`no node at "${path}"`);
+    return n;
+  }
+  tryFind(path: string): Node | null {
+    return director.scene?.getChildByPath(path) ?? null;
+  }
+
+  logged(fragment: string): boolean {
+    return this.logs.some((l) => l.text.includes(fragment));
+  }
+  logLines(level?: LogLine["level"]): string[] {
+    return this.logs.filter((l) => !level || l.level === level).map((l) => l.text);
+  }
+}
+
+function fmt(v: unknown): string {
+  if (typeof v === "string") return v;
+  if (v instanceof Error) return `${v.name}: ${v.message}`;
+  try {
+    return typeof v === "object" ? JSON.stringify(v) : String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+/** Boots a fresh harness. */
+export function bootHarness(opts: HarnessOptions = {}): Harness {
+  return new Harness(opts).boot();
+}

@@ -1,0 +1,1 @@
+export { bootHarness, Harness, type HarnessOptions, harnessResetHooks, type LogLine } from "./harness";

@@ -1,0 +1,2 @@
+export { type EasingFn, easings, getEasing } from "./easing";
+export { Tween, type TweenOpts, tween } from "./Tween";
