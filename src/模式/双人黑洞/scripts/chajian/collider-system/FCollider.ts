@@ -1,0 +1,146 @@
+import { Component } from "../../../../../engine/core/Component";
+import { type Mat23, Rect, Vec2 } from "../../../../../engine/core/math";
+import { FColliderManager } from "./FColliderManager";
+
+export enum ColliderType {
+  Circle = 0,
+  Box = 1,
+  Polygon = 2,
+}
+
+/** State of one contact record within a pass. */
+export enum StateType {
+  /** Found touching in this pass. */
+  IsTest = 1,
+  /** Not yet found in this pass. */
+  NoTest = 2,
+}
+
+export interface ContactRecord {
+  other: FCollider;
+  state: StateType;
+}
+
+/** Ids run from 1 up to this value and then start again at 1. */
+const LAST_ID = 5e10;
+
+/**
+ * Base of the collision components. Registers with the collision manager while enabled on an active node; the
+ * manager computes its world shape every pass and calls `onCollisionEnter`, `onCollisionStay` and
+ * `onCollisionExit` (other, self) on every component of its node.
+ */
+export class FCollider extends Component {
+  static _baseId = 1;
+
+  isConvex = true;
+  /** World bounding box as of the last pass. */
+  aabb = new Rect(0, 0, 0, 0);
+  /** 0 until the first registration; a new value at every registration. */
+  colliderId = 0;
+  /** The contact record of each partner, by the partner's id. */
+  contactMap = new Map<number, ContactRecord>();
+  _offset = new Vec2(0, 0);
+
+  /** Whether the manager's registry holds it. */
+  _registered = false;
+  /** The id this collider was put into the current pass's tree with; 0 once it leaves the registry. */
+  _insertedId = 0;
+
+  get offset(): Vec2 {
+    return this._offset;
+  }
+  set offset(v: Vec2) {
+    this._offset = v;
+  }
+
+  get type(): ColliderType {
+    return ColliderType.Box;
+  }
+
+  get x(): number {
+    return this.aabb.x;
+  }
+  get y(): number {
+    return this.aabb.y;
+  }
+  get width(): number {
+    return this.aabb.width;
+  }
+  get height(): number {
+    return this.aabb.height;
+  }
+
+  /** Takes a new id; called by the manager when it registers the collider. */
+  initCollider(): void {
+    this.colliderId = FCollider._baseId++;
+    if (FCollider._baseId > LAST_ID) FCollider._baseId = 1;
+  }
+
+  override onEnable(): void {
+    FColliderManager.instance.addCollider(this);
+  }
+
+  override onDisable(): void {
+    FColliderManager.instance.removeCollider(this);
+  }
+
+  /** Whether the collider takes part in the pair tests with its current shape. */
+  _canTest(): boolean {
+    return true;
+  }
+
+  /** Computes the world shape and bounding box from the node's world matrix. */
+  _updateWorldShape(m: Mat23): void {
+    const o = this._offset;
+    const p = this.aabb;
+    p.x = m.a * o.x + m.c * o.y + m.tx;
+    p.y = m.b * o.x + m.d * o.y + m.ty;
+    p.width = 0;
+    p.height = 0;
+  }
+}
+
+/** Gives `list` exactly n vectors, reusing the ones it has. */
+export function sizeVectors(list: Vec2[], n: number): void {
+  if (list.length > n) list.length = n;
+  while (list.length < n) list.push(new Vec2());
+}
+
+/** Sets `aabb` to the bounding box of the points; a list without points leaves it a point at (x, y). */
+export function boundPoints(points: readonly Vec2[], aabb: Rect, x: number, y: number): void {
+  const n = points.length;
+  if (n === 0) {
+    aabb.x = x;
+    aabb.y = y;
+    aabb.width = 0;
+    aabb.height = 0;
+    return;
+  }
+  let minX = Number.MAX_SAFE_INTEGER;
+  let minY = Number.MAX_SAFE_INTEGER;
+  let maxX = -Number.MAX_SAFE_INTEGER;
+  let maxY = -Number.MAX_SAFE_INTEGER;
+  for (let i = 0; i < n; i++) {
+    const p = points[i];
+    if (p.x < minX) minX = p.x;
+    if (p.x > maxX) maxX = p.x;
+    if (p.y < minY) minY = p.y;
+    if (p.y > maxY) maxY = p.y;
+  }
+  aabb.x = minX;
+  aabb.y = minY;
+  aabb.width = maxX - minX;
+  aabb.height = maxY - minY;
+}
+
+/** Edge i = point (i + 1) mod n − point i, reusing the vectors of `out`. */
+export function outlineEdges(points: readonly Vec2[], out: Vec2[]): void {
+  const n = points.length;
+  sizeVectors(out, n);
+  for (let i = 0; i < n; i++) {
+    const p = points[i];
+    const q = points[i + 1 < n ? i + 1 : 0];
+    out[i].x = q.x - p.x;
+    out[i].y = q.y - p.y;
+  }
+}
