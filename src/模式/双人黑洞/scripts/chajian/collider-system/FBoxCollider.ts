@@ -20,8 +20,8 @@ export class FBoxCollider extends FCollider {
     return this._size;
   }
   set size(v: { width: number; height: number }) {
-    this._size.width = v.width < 0 ? 0 : v.width;
-    this._size.height = v.height < 0 ? 0 : v.height;
+    this._size.width = Math.max(v.width, 0);
+    this._size.height = Math.max(v.height, 0);
   }
 
   override _updateWorldShape(m: Mat23): void {

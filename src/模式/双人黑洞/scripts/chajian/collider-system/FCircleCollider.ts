@@ -18,7 +18,7 @@ export class FCircleCollider extends FCollider {
     return this._radius;
   }
   set radius(v: number) {
-    this._radius = v < 0 ? 0 : v;
+    this._radius = Math.max(v, 0);
   }
 
   /** The centre is M(offset); the radius is the length of M's linear part applied to (radius, 0). */

@@ -135,10 +135,16 @@ describe("contact sequences", () => {
   it("tests a polygon against boxes, circles and polygons, concave or convex", () => {
     const poly = place("u", 300, 300).addComponent(FPolygonCollider);
     // A U open at the top; the notch lies between x 10 and 20 above y 10.
-    poly.points = [0, 0, 30, 0, 30, 30, 20, 30, 20, 10, 10, 10, 10, 30, 0, 30].reduce<Vec2[]>(
-      (acc, v, i, arr) => (i % 2 === 0 ? [...acc, new Vec2(v, arr[i + 1])] : acc),
-      [],
-    );
+    poly.points = [
+      [0, 0],
+      [30, 0],
+      [30, 30],
+      [20, 30],
+      [20, 10],
+      [10, 10],
+      [10, 30],
+      [0, 30],
+    ].map(([x, y]) => new Vec2(x, y));
     poly.node.addComponent(Recorder);
     poly.enabled = false;
     poly.enabled = true;
@@ -233,7 +239,7 @@ describe("changes inside a pass's callbacks", () => {
 
   it("lets a collider registered anew inside a callback meet its pairs only from the next pass", () => {
     const a = circleAt("a", 100, 100, 10);
-    const b = circleAt("b", 104, 100, 10);
+    circleAt("b", 104, 100, 10);
     const c = circleAt("c", 96, 100, 10);
     let done = false;
     c.getComponent(Recorder)!.onEnter = () => {
@@ -399,7 +405,9 @@ describe("tree settings", () => {
 
   it("creates the manager with the window as its tree rectangle and collisions off", () => {
     const fresh = new FColliderManager();
-    expect([fresh.treeRect.x, fresh.treeRect.y, fresh.treeRect.width, fresh.treeRect.height]).toEqual([0, 0, 720, 1280]);
+    expect([fresh.treeRect.x, fresh.treeRect.y, fresh.treeRect.width, fresh.treeRect.height]).toEqual([
+      0, 0, 720, 1280,
+    ]);
     expect([fresh.enable, fresh.maxDepth, fresh.maxChildren]).toEqual([false, 4, 10]);
   });
 });

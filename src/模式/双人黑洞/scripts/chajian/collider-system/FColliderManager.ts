@@ -165,7 +165,7 @@ export class FColliderManager {
     const list = this._colliders;
     for (let i = list.length - 1; i >= 0; i--) {
       const c = list[i];
-      if (!c || !c.isValid || !c.node || !c.node.isValid) {
+      if (!c?.isValid || !c.node?.isValid) {
         list.splice(i, 1);
         if (c) {
           c._registered = false;
@@ -233,7 +233,8 @@ export class FColliderManager {
       if (tb === ColliderType.Circle) return Intersection.circleCircle(a as FCircleCollider, b as FCircleCollider);
       return Intersection.polygonCircle((b as Outlined).worldPoints, a as FCircleCollider);
     }
-    if (tb === ColliderType.Circle) return Intersection.polygonCircle((a as Outlined).worldPoints, b as FCircleCollider);
+    if (tb === ColliderType.Circle)
+      return Intersection.polygonCircle((a as Outlined).worldPoints, b as FCircleCollider);
     const pa = a as Outlined;
     const pb = b as Outlined;
     if (ta === ColliderType.Box && tb === ColliderType.Box) {
@@ -298,7 +299,7 @@ export class FColliderManager {
   /** Calls the named method of every live component of the collider's node, enabled or not. */
   _doCollide(collider: FCollider, other: FCollider, name: CallbackName): void {
     const node = collider.node;
-    if (!node || !node.isValid || !collider.isValid) return;
+    if (!node?.isValid || !collider.isValid) return;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i] as unknown as Record<string, unknown> & { isValid: boolean };
