@@ -1,5 +1,6 @@
 export * from "./art";
 export * from "./assets";
+export * from "./camera";
 export * from "./core";
 export * from "./input";
 export * from "./storage";

@@ -1,1 +1,15 @@
+export { BlockInputEvents } from "./BlockInputEvents";
+export { attachBrowserInput, type ToDesign } from "./browserInput";
 export { EventTouch, TouchEvent, type TouchPhase } from "./EventTouch";
+export {
+  CAPTURE_PREFIX,
+  camerasFor,
+  containsWorldPoint,
+  type Hit,
+  hitTestAll,
+  hitTestNode,
+  isTouchable,
+  nodeScreenCenter,
+} from "./hitTest";
+export { InputManager, inputManager, isSwallowingTouches, setSwallowTouches, type TouchStage } from "./InputManager";
+export { EventKeyboard, KEY, keyCodeOf } from "./keys";

@@ -1,12 +1,15 @@
 import { assetManager } from "../assets/AssetManager";
+import { resetCameras } from "../camera/Camera";
 import { clock } from "../core/clock";
 import { director } from "../core/Director";
 import { globalBus, systemBus } from "../core/EventBus";
-import type { Node } from "../core/Node";
+import { Node } from "../core/Node";
 import { setRandomSeed } from "../core/random";
 import { runtime } from "../core/runtime";
 import type { Scene } from "../core/Scene";
 import { view } from "../core/view";
+import { nodeScreenCenter } from "../input/hitTest";
+import { inputManager, type TouchStage } from "../input/InputManager";
 import { MemoryStorage, setStorageBackend } from "../storage/storage";
 import { Tween } from "../tween/Tween";
 
@@ -30,6 +33,17 @@ export interface LogLine {
 
 /** Hooks other engine modules add to the harness (input, audio, platform fakes) to reset their state. */
 export const harnessResetHooks: Array<() => void> = [];
+harnessResetHooks.push(() => {
+  inputManager.reset();
+  resetCameras();
+});
+
+/** Where a touch goes: a node (the centre of its content rectangle on screen) or a screen point in design units. */
+export type TouchPoint = Node | { x: number; y: number };
+
+function screenPoint(p: TouchPoint): { x: number; y: number } {
+  return p instanceof Node ? nodeScreenCenter(p) : { x: p.x, y: p.y };
+}
 
 /**
  * The headless harness: a fresh engine with memory storage, a seeded random source, a fixed date and recorded
@@ -135,6 +149,66 @@ export class Harness {
   }
   tryFind(path: string): Node | null {
     return director.scene?.getChildByPath(path) ?? null;
+  }
+
+  // ---- touches and keys (through the same dispatcher as a player's, hit tests included) ----
+
+  /**
+   * Sends one touch phase and steps a frame. `point` overrides where it lands (else the node's centre, or the
+   * given point). Returns the nodes that hold the touch after it (for "start": the nodes it was captured by).
+   */
+  async touch(at: TouchPoint, phase: TouchStage, point?: { x: number; y: number }, id = 0): Promise<readonly Node[]> {
+    const p = point ?? screenPoint(at);
+    inputManager.enqueueTouch(phase, id, p.x, p.y);
+    const before = inputManager.getTouchTargets(id);
+    await this.stepFrames(1);
+    return phase === "start" || phase === "move" ? inputManager.getTouchTargets(id) : before;
+  }
+
+  /**
+   * Taps a node (its centre) or a point: touch start, a frame, touch end, a frame. Returns the node that caught
+   * the touch (null when it hit nothing), so a tap on a covered node reports the cover.
+   */
+  async tap(at: TouchPoint, id = 0): Promise<Node | null> {
+    const p = screenPoint(at);
+    const targets = await this.touch(p, "start", p, id);
+    await this.touch(p, "end", p, id);
+    return targets[0] ?? null;
+  }
+
+  /**
+   * Drags from one place to another: start, `steps` moves (one frame each), then end unless `hold` is set.
+   * Returns the nodes that held the touch at the end.
+   */
+  async drag(
+    from: TouchPoint,
+    to: TouchPoint,
+    opts: { steps?: number; id?: number; hold?: boolean } = {},
+  ): Promise<readonly Node[]> {
+    const id = opts.id ?? 0;
+    const steps = Math.max(1, opts.steps ?? 5);
+    const a = screenPoint(from);
+    const b = screenPoint(to);
+    await this.touch(a, "start", a, id);
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      await this.touch(a, "move", { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t }, id);
+    }
+    const holders = inputManager.getTouchTargets(id);
+    if (!opts.hold) await this.touch(b, "end", b, id);
+    return holders;
+  }
+
+  /** Sends a key: "press" (down, a frame, up, a frame), or just "down" or "up" (one frame). */
+  async key(code: number, phase: "press" | "down" | "up" = "press"): Promise<void> {
+    if (phase !== "up") {
+      inputManager.enqueueKey(code, true);
+      await this.stepFrames(1);
+    }
+    if (phase !== "down") {
+      inputManager.enqueueKey(code, false);
+      await this.stepFrames(1);
+    }
   }
 
   logged(fragment: string): boolean {

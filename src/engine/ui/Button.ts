@@ -1,6 +1,7 @@
 import { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import { type EventTouch, TouchEvent } from "../input/EventTouch";
+import { hitTestNode } from "../input/hitTest";
 
 /** A click handler set in the editor: a method of a component on a target node, with a text argument. */
 export interface ClickHandler {
@@ -13,11 +14,17 @@ export interface ClickHandler {
 type FnHandler = { fn: (event: EventTouch | null, data: string) => void; target: unknown; data: string };
 
 /**
- * A pressable node: a touch that begins and ends on it clicks it. Every handler is called with the touch and
- * its text argument, then the node emits "click". While pressed it scales to `zoomScale`.
+ * A pressable node: a touch that begins on it and ends on it clicks it (a touch that slides off and ends
+ * elsewhere, or is cancelled, does not). Every handler is called with the touch and its text argument, then the
+ * node emits "click". While pressed it scales to `zoomScale`. A button that is not interactable still eats the
+ * touches that land on it but neither presses nor clicks; with `enableAutoGrayEffect` it is drawn in grey.
+ * The button stops its touches there, so its ancestors do not hear them (a scroll view listens in the capture
+ * phase and still sees them).
  */
 export class Button extends Component {
-  interactable = true;
+  private _interactable = true;
+  /** Drawn in grey while not interactable. */
+  enableAutoGrayEffect = false;
   /** "scale": the node scales while pressed; "none": it does not. */
   transition: "none" | "scale" | "color" = "scale";
   zoomScale = 1.1;
@@ -37,20 +44,60 @@ export class Button extends Component {
     this.clickEvents.push({ target, component, handler, customEventData });
   }
 
+  get interactable(): boolean {
+    return this._interactable;
+  }
+  set interactable(v: boolean) {
+    this._interactable = !!v;
+    if (!v) this.release();
+  }
+  /** True while a touch holds the button down. */
+  get isPressed(): boolean {
+    return this.pressed;
+  }
+
   onEnable(): void {
     this.node.on(TouchEvent.START, this.onDown, this);
+    this.node.on(TouchEvent.MOVE, this.onMove, this);
     this.node.on(TouchEvent.END, this.onUp, this);
     this.node.on(TouchEvent.CANCEL, this.onCancel, this);
   }
   onDisable(): void {
     this.node.off(TouchEvent.START, this.onDown, this);
+    this.node.off(TouchEvent.MOVE, this.onMove, this);
     this.node.off(TouchEvent.END, this.onUp, this);
     this.node.off(TouchEvent.CANCEL, this.onCancel, this);
     this.release();
   }
 
   private onDown(e: EventTouch): void {
-    if (!this.interactable || e.currentTarget !== this.node) return;
+    if (e.target !== this.node) return;
+    e.stopPropagation();
+    if (!this._interactable) return;
+    this.press();
+  }
+  private onMove(e: EventTouch): void {
+    if (e.target !== this.node) return;
+    e.stopPropagation();
+    if (!this._interactable) return;
+    const inside = hitTestNode(this.node, e.location.x, e.location.y);
+    if (inside && !this.pressed) this.press();
+    else if (!inside && this.pressed) this.release();
+  }
+  private onUp(e: EventTouch): void {
+    if (e.target !== this.node) return;
+    e.stopPropagation();
+    if (!this.pressed) return;
+    this.release();
+    if (!this._interactable) return;
+    this.click(e);
+  }
+  private onCancel(e: EventTouch): void {
+    if (e.target === this.node) e.stopPropagation();
+    this.release();
+  }
+  private press(): void {
+    if (this.pressed) return;
     this.pressed = true;
     if (this.transition === "scale") {
       this.baseScaleX = this.node.scaleX;
@@ -58,15 +105,6 @@ export class Button extends Component {
       this.node.scaleX = this.baseScaleX * this.zoomScale;
       this.node.scaleY = this.baseScaleY * this.zoomScale;
     }
-  }
-  private onUp(e: EventTouch): void {
-    if (!this.pressed || e.currentTarget !== this.node) return;
-    this.release();
-    if (!this.interactable) return;
-    this.click(e);
-  }
-  private onCancel(): void {
-    this.release();
   }
   private release(): void {
     if (!this.pressed) return;
@@ -79,7 +117,7 @@ export class Button extends Component {
 
   /** Calls every handler as a click would (tests and keyboard shortcuts use it too). */
   click(e: EventTouch | null = null): void {
-    if (!this.interactable || !this.isValid) return;
+    if (!this._interactable || !this.isValid) return;
     for (const h of this.clickEvents.slice()) {
       const comp = h.target?.isValid
         ? (h.target.getComponent(h.component) as unknown as Record<string, unknown>)

@@ -1,0 +1,2 @@
+export { Camera, ClearFlags, defaultCamera, resetCameras, resortCameras } from "./Camera";
+export { RenderTexture } from "./RenderTexture";
