@@ -28,6 +28,11 @@ export function registerAdapter(code: string, adapter: object): void {
   registry.set(code, adapter as AnyAdapter);
 }
 
+/** Removes the adapter of `code` (tests that register a stand-in). */
+export function unregisterAdapter(code: string): void {
+  registry.delete(code);
+}
+
 export function adapterFor(code: string): AnyAdapter | undefined {
   return registry.get(code);
 }
