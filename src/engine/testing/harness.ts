@@ -1,4 +1,5 @@
 import { assetManager } from "../assets/AssetManager";
+import { audioEngine, type SoundRecord } from "../audio/audioEngine";
 import { resetCameras } from "../camera/Camera";
 import { clock } from "../core/clock";
 import { director } from "../core/Director";
@@ -10,8 +11,12 @@ import type { Scene } from "../core/Scene";
 import { view } from "../core/view";
 import { nodeScreenCenter } from "../input/hitTest";
 import { inputManager, type TouchStage } from "../input/InputManager";
+import { type NativeCall, nativeBridge } from "../platform/nativeBridge";
+import { type PlatformCall, platformCalls } from "../platform/platformCalls";
+import { toast } from "../platform/toast";
 import { MemoryStorage, setStorageBackend } from "../storage/storage";
 import { Tween } from "../tween/Tween";
+import { harnessResetHooks } from "./hooks";
 
 export interface HarnessOptions {
   /** Seed of the engine's random source (default 1). */
@@ -31,8 +36,8 @@ export interface LogLine {
   text: string;
 }
 
-/** Hooks other engine modules add to the harness (input, audio, platform fakes) to reset their state. */
-export const harnessResetHooks: Array<() => void> = [];
+export { harnessResetHooks };
+
 harnessResetHooks.push(() => {
   inputManager.reset();
   resetCameras();
@@ -209,6 +214,27 @@ export class Harness {
       inputManager.enqueueKey(code, false);
       await this.stepFrames(1);
     }
+  }
+
+  /** Every play of music and effects since boot, oldest first (`audioEngine.playing` for what plays now). */
+  get sounds(): readonly SoundRecord[] {
+    return audioEngine.history;
+  }
+  /** Clip names played since boot, in order. */
+  soundNames(kind?: SoundRecord["kind"]): string[] {
+    return audioEngine.played(kind);
+  }
+  /** Calls into the platform stand-ins since boot (toasts, adverts, shortcut, native bridge), oldest first. */
+  get platformCalls(): readonly PlatformCall[] {
+    return platformCalls;
+  }
+  /** Texts of the toasts shown since boot. */
+  get toasts(): string[] {
+    return toast.history.map((t) => t.text);
+  }
+  /** Native bridge calls since boot. */
+  get nativeCalls(): readonly NativeCall[] {
+    return nativeBridge.calls;
   }
 
   logged(fragment: string): boolean {

@@ -1,0 +1,3 @@
+export { AudioClip } from "./AudioClip";
+export { AudioEngine, audioEngine, type ClipLike, type SoundRecord } from "./audioEngine";
+export { renderMusic, renderSound, SOUND_LENGTH, type SoundKind } from "./synth";

@@ -1,0 +1,285 @@
+import { el, overlayRoot, removeEl } from "./dom";
+
+/**
+ * The browser look of the advert stand-ins. These functions only draw; the advert objects decide when, and
+ * the buttons call back into them.
+ */
+
+export interface VideoOverlay {
+  /** Moves the countdown and the progress bar. */
+  update(elapsedMs: number, totalMs: number): void;
+  remove(): void;
+}
+
+const BUTTON: Partial<CSSStyleDeclaration> = {
+  border: "none",
+  borderRadius: "22px",
+  cursor: "pointer",
+  fontFamily: "inherit",
+  pointerEvents: "auto",
+};
+
+/** Keeps the overlay's touches and clicks from reaching the game beneath. */
+function swallow(e: HTMLElement): HTMLElement {
+  for (const type of ["pointerdown", "pointerup", "pointermove", "mousedown", "mouseup", "touchstart", "touchend"])
+    e.addEventListener(type, (ev) => ev.stopPropagation());
+  return e;
+}
+
+function shade(): HTMLElement {
+  return swallow(
+    el(
+      "div",
+      {
+        position: "absolute",
+        inset: "0",
+        background: "rgba(8, 10, 20, 0.92)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        pointerEvents: "auto",
+      },
+      undefined,
+      overlayRoot(),
+    ),
+  );
+}
+
+function tag(parent: HTMLElement): void {
+  el(
+    "div",
+    {
+      position: "absolute",
+      left: "12px",
+      top: "12px",
+      padding: "2px 8px",
+      borderRadius: "6px",
+      background: "rgba(255,255,255,0.18)",
+      color: "#fff",
+      fontSize: "12px",
+    },
+    "广告 · 演示",
+    parent,
+  );
+}
+
+/** Full-window rewarded video: a moving picture, the countdown, a close button and, at the end, the claim. */
+export function drawVideoOverlay(onClose: () => void, onClaim: () => void): VideoOverlay {
+  const root = shade();
+  root.dataset.vexmora = "rewarded-video";
+  const panel = el(
+    "div",
+    {
+      position: "relative",
+      width: "min(86vw, 420px)",
+      padding: "56px 20px 24px",
+      borderRadius: "20px",
+      background: "linear-gradient(160deg, #3b2b7a, #1b6fa8)",
+      color: "#fff",
+      textAlign: "center",
+      boxShadow: "0 10px 40px rgba(0,0,0,0.5)",
+    },
+    undefined,
+    root,
+  );
+  tag(panel);
+  const close = el(
+    "button",
+    {
+      ...BUTTON,
+      position: "absolute",
+      right: "12px",
+      top: "10px",
+      width: "34px",
+      height: "34px",
+      background: "rgba(0,0,0,0.35)",
+      color: "#fff",
+      fontSize: "20px",
+      lineHeight: "34px",
+      padding: "0",
+    },
+    "×",
+    panel,
+  );
+  close.setAttribute("aria-label", "关闭");
+  close.dataset.vexmora = "video-close";
+  close.addEventListener("click", (e) => {
+    e.stopPropagation();
+    onClose();
+  });
+  const picture = el("div", { fontSize: "64px", margin: "8px 0 12px" }, "🎬", panel);
+  el("div", { fontSize: "20px", fontWeight: "bold", marginBottom: "6px" }, "激励视频", panel);
+  const status = el("div", { fontSize: "15px", opacity: "0.9", marginBottom: "14px" }, "", panel);
+  const bar = el(
+    "div",
+    { height: "10px", borderRadius: "5px", background: "rgba(255,255,255,0.2)", overflow: "hidden" },
+    undefined,
+    panel,
+  );
+  const fill = el(
+    "div",
+    { height: "100%", width: "0%", background: "linear-gradient(90deg, #ffd54a, #ff8a3d)" },
+    undefined,
+    bar,
+  );
+  const claim = el(
+    "button",
+    {
+      ...BUTTON,
+      marginTop: "18px",
+      padding: "10px 28px",
+      background: "linear-gradient(180deg, #ffd54a, #ff9f1a)",
+      color: "#5a2a00",
+      fontSize: "17px",
+      fontWeight: "bold",
+      display: "none",
+    },
+    "领取奖励",
+    panel,
+  );
+  claim.dataset.vexmora = "video-claim";
+  claim.addEventListener("click", (e) => {
+    e.stopPropagation();
+    onClaim();
+  });
+  const faces = ["🎬", "🎮", "🏆", "🎁", "⭐"];
+  return {
+    update(elapsedMs, totalMs) {
+      const left = Math.max(0, Math.ceil((totalMs - elapsedMs) / 1000));
+      fill.style.width = `${Math.min(100, (elapsedMs / Math.max(1, totalMs)) * 100).toFixed(1)}%`;
+      picture.textContent = faces[Math.floor(elapsedMs / 1000) % faces.length]!;
+      if (left > 0) {
+        status.textContent = `${left} 秒后可领取奖励`;
+        claim.style.display = "none";
+      } else {
+        status.textContent = "视频已看完";
+        claim.style.display = "inline-block";
+      }
+    },
+    remove() {
+      removeEl(root);
+    },
+  };
+}
+
+export interface InterstitialOverlay {
+  update(remainingMs: number): void;
+  remove(): void;
+}
+
+/** A card in the middle of the window with a close button; it counts down to closing itself. */
+export function drawInterstitialOverlay(onClose: () => void): InterstitialOverlay {
+  const root = shade();
+  root.style.background = "rgba(8, 10, 20, 0.6)";
+  root.dataset.vexmora = "interstitial";
+  const card = el(
+    "div",
+    {
+      position: "relative",
+      width: "min(80vw, 380px)",
+      padding: "48px 20px 28px",
+      borderRadius: "18px",
+      background: "linear-gradient(160deg, #ff7a59, #ffb74a)",
+      color: "#fff",
+      textAlign: "center",
+      boxShadow: "0 10px 36px rgba(0,0,0,0.45)",
+    },
+    undefined,
+    root,
+  );
+  tag(card);
+  const close = el(
+    "button",
+    {
+      ...BUTTON,
+      position: "absolute",
+      right: "10px",
+      top: "8px",
+      width: "32px",
+      height: "32px",
+      background: "rgba(0,0,0,0.3)",
+      color: "#fff",
+      fontSize: "18px",
+      padding: "0",
+    },
+    "×",
+    card,
+  );
+  close.setAttribute("aria-label", "关闭");
+  close.dataset.vexmora = "interstitial-close";
+  close.addEventListener("click", (e) => {
+    e.stopPropagation();
+    onClose();
+  });
+  el("div", { fontSize: "54px" }, "🎈", card);
+  el("div", { fontSize: "19px", fontWeight: "bold", margin: "8px 0" }, "精彩游戏推荐", card);
+  const left = el("div", { fontSize: "13px", opacity: "0.9" }, "", card);
+  return {
+    update(remainingMs) {
+      left.textContent = `${Math.max(0, Math.ceil(remainingMs / 1000))} 秒后自动关闭`;
+    },
+    remove() {
+      removeEl(root);
+    },
+  };
+}
+
+export interface BannerStrip {
+  remove(): void;
+}
+
+/** A strip along the bottom of the window, with a close button. */
+export function drawBanner(onClose: () => void): BannerStrip {
+  const strip = el(
+    "div",
+    {
+      position: "absolute",
+      left: "50%",
+      bottom: "0",
+      transform: "translateX(-50%)",
+      width: "min(100vw, 520px)",
+      height: "56px",
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "center",
+      gap: "8px",
+      background: "linear-gradient(90deg, #2d6cdf, #7b4bd8)",
+      color: "#fff",
+      fontSize: "14px",
+      boxShadow: "0 -2px 10px rgba(0,0,0,0.25)",
+      pointerEvents: "auto",
+    },
+    "广告 · 演示横幅 🎮",
+    overlayRoot(),
+  );
+  swallow(strip);
+  strip.dataset.vexmora = "banner";
+  const close = el(
+    "button",
+    {
+      ...BUTTON,
+      position: "absolute",
+      right: "6px",
+      top: "6px",
+      width: "22px",
+      height: "22px",
+      background: "rgba(0,0,0,0.3)",
+      color: "#fff",
+      fontSize: "13px",
+      padding: "0",
+    },
+    "×",
+    strip,
+  );
+  close.setAttribute("aria-label", "关闭");
+  close.dataset.vexmora = "banner-close";
+  close.addEventListener("click", (e) => {
+    e.stopPropagation();
+    onClose();
+  });
+  return {
+    remove() {
+      removeEl(strip);
+    },
+  };
+}
