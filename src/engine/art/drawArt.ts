@@ -1,0 +1,216 @@
+import { DEFAULT_FONT } from "../ui/Label";
+import type { SpriteFrame } from "./SpriteFrame";
+import type { ArtLayer, ArtSpec, GlyphLayer, Paint, ShapeLayer, Stops } from "./spec";
+
+type Ctx = CanvasRenderingContext2D;
+
+function stopsOf(stops: Stops): Array<[number, string]> {
+  const n = stops.length;
+  return stops.map((s, i) => (typeof s === "string" ? [n > 1 ? i / (n - 1) : 0, s] : s));
+}
+
+function paintStyle(ctx: Ctx, p: Paint, x: number, y: number, w: number, h: number): string | CanvasGradient {
+  if (typeof p === "string") return p;
+  if ("linear" in p) {
+    const a = ((p.angle ?? 90) * Math.PI) / 180;
+    const cx = x + w / 2;
+    const cy = y + h / 2;
+    const len = (Math.abs(Math.cos(a)) * w + Math.abs(Math.sin(a)) * h) / 2;
+    const g = ctx.createLinearGradient(
+      cx - Math.cos(a) * len,
+      cy - Math.sin(a) * len,
+      cx + Math.cos(a) * len,
+      cy + Math.sin(a) * len,
+    );
+    for (const [o, c] of stopsOf(p.linear)) g.addColorStop(o, c);
+    return g;
+  }
+  const cx = x + (p.cx ?? 0.5) * w;
+  const cy = y + (p.cy ?? 0.5) * h;
+  const r = (p.r ?? 0.5) * Math.max(w, h);
+  const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, Math.max(1e-3, r));
+  for (const [o, c] of stopsOf(p.radial)) g.addColorStop(o, c);
+  return g;
+}
+
+function shapePath(ctx: Ctx, l: ShapeLayer, x: number, y: number, w: number, h: number): void {
+  ctx.beginPath();
+  switch (l.shape) {
+    case "rect":
+      ctx.rect(x, y, w, h);
+      break;
+    case "roundRect": {
+      const r = Math.max(0, Math.min(l.radius ?? 0, w / 2, h / 2));
+      ctx.moveTo(x + r, y);
+      ctx.arcTo(x + w, y, x + w, y + h, r);
+      ctx.arcTo(x + w, y + h, x, y + h, r);
+      ctx.arcTo(x, y + h, x, y, r);
+      ctx.arcTo(x, y, x + w, y, r);
+      ctx.closePath();
+      break;
+    }
+    case "capsule": {
+      const r = Math.min(w, h) / 2;
+      l = { ...l, shape: "roundRect", radius: r };
+      shapePath(ctx, l, x, y, w, h);
+      return;
+    }
+    case "circle":
+    case "ellipse":
+      ctx.ellipse(x + w / 2, y + h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+      break;
+    case "ring": {
+      const t = l.thickness ?? Math.min(w, h) * 0.15;
+      ctx.ellipse(x + w / 2, y + h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+      ctx.moveTo(x + w / 2 + w / 2 - t, y + h / 2);
+      ctx.ellipse(x + w / 2, y + h / 2, Math.max(0, w / 2 - t), Math.max(0, h / 2 - t), 0, 0, Math.PI * 2, true);
+      break;
+    }
+    case "polygon": {
+      const sides = Math.max(3, l.sides ?? 6);
+      const pts =
+        l.points?.map(([px, py]) => [x + px, y + py] as const) ??
+        Array.from({ length: sides }, (_, i) => {
+          const a = -Math.PI / 2 + (i * Math.PI * 2) / sides;
+          return [x + w / 2 + (Math.cos(a) * w) / 2, y + h / 2 + (Math.sin(a) * h) / 2] as const;
+        });
+      pts.forEach(([px, py], i) => {
+        if (i) ctx.lineTo(px, py);
+        else ctx.moveTo(px, py);
+      });
+      ctx.closePath();
+      break;
+    }
+    case "star": {
+      const n = Math.max(3, l.spikes ?? 5);
+      const inner = l.inner ?? 0.45;
+      for (let i = 0; i < n * 2; i++) {
+        const a = -Math.PI / 2 + (i * Math.PI) / n;
+        const k = i % 2 ? inner : 1;
+        const px = x + w / 2 + (Math.cos(a) * w * k) / 2;
+        const py = y + h / 2 + (Math.sin(a) * h * k) / 2;
+        if (i) ctx.lineTo(px, py);
+        else ctx.moveTo(px, py);
+      }
+      ctx.closePath();
+      break;
+    }
+  }
+}
+
+function drawLayer(ctx: Ctx, l: ArtLayer, W: number, H: number): void {
+  const x = l.x ?? 0;
+  const y = l.y ?? 0;
+  const w = l.w ?? W - x;
+  const h = l.h ?? H - y;
+  ctx.save();
+  if (l.opacity !== undefined) ctx.globalAlpha *= l.opacity;
+  if (l.rotation) {
+    ctx.translate(x + w / 2, y + h / 2);
+    ctx.rotate((l.rotation * Math.PI) / 180);
+    ctx.translate(-(x + w / 2), -(y + h / 2));
+  }
+  const sh = l.shadow;
+  const setShadow = () => {
+    if (!sh) return;
+    ctx.shadowColor = sh.color ?? "rgba(0,0,0,0.3)";
+    ctx.shadowBlur = sh.blur ?? 8;
+    ctx.shadowOffsetX = sh.dx ?? 0;
+    ctx.shadowOffsetY = sh.dy ?? 3;
+  };
+  const noShadow = () => {
+    ctx.shadowColor = "transparent";
+    ctx.shadowBlur = 0;
+    ctx.shadowOffsetX = 0;
+    ctx.shadowOffsetY = 0;
+  };
+  if ("glyph" in l) drawGlyph(ctx, l, x, y, w, h, setShadow, noShadow);
+  else {
+    shapePath(ctx, l, x, y, w, h);
+    setShadow();
+    if (l.fill) {
+      ctx.fillStyle = paintStyle(ctx, l.fill, x, y, w, h);
+      ctx.fill("evenodd");
+      noShadow();
+    }
+    if (l.stroke && l.stroke.width > 0) {
+      ctx.lineWidth = l.stroke.width;
+      ctx.lineJoin = "round";
+      ctx.strokeStyle = paintStyle(ctx, l.stroke.color, x, y, w, h);
+      ctx.stroke();
+    }
+  }
+  ctx.restore();
+}
+
+function drawGlyph(
+  ctx: Ctx,
+  l: GlyphLayer,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  setShadow: () => void,
+  noShadow: () => void,
+): void {
+  const size = l.size ?? Math.min(w, h) * 0.7;
+  ctx.font = `${l.bold ? "bold " : ""}${size}px ${l.font ?? DEFAULT_FONT}`;
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  const cx = x + w / 2;
+  const cy = y + h / 2 + size * 0.04;
+  setShadow();
+  if (l.stroke && l.stroke.width > 0) {
+    ctx.lineWidth = l.stroke.width;
+    ctx.lineJoin = "round";
+    ctx.strokeStyle = paintStyle(ctx, l.stroke.color, x, y, w, h);
+    ctx.strokeText(l.glyph, cx, cy);
+    noShadow();
+  }
+  ctx.fillStyle = paintStyle(ctx, l.color ?? "#ffffff", x, y, w, h);
+  ctx.fillText(l.glyph, cx, cy);
+}
+
+/** Draws a spec into a context whose units are the frame's pixels (origin top left). */
+export function drawArtSpec(ctx: Ctx, spec: ArtSpec, w: number, h: number): void {
+  for (const l of spec.layers ?? []) drawLayer(ctx, l, w, h);
+}
+
+/** Creates a canvas (a DOM canvas in the page). */
+export function makeCanvas(w: number, h: number): HTMLCanvasElement {
+  const c = document.createElement("canvas");
+  c.width = Math.max(1, Math.ceil(w));
+  c.height = Math.max(1, Math.ceil(h));
+  return c;
+}
+
+const cache = new WeakMap<SpriteFrame, Map<number, HTMLCanvasElement>>();
+let cachedPixels = 0;
+
+/**
+ * The frame drawn into an offscreen canvas at a resolution (pixels per frame unit, in steps of 0.5), made once
+ * and kept for later draws.
+ */
+export function getArtCanvas(frame: SpriteFrame, resolution: number): HTMLCanvasElement {
+  const step = Math.max(0.5, Math.min(4, Math.ceil(resolution * 2) / 2));
+  let byRes = cache.get(frame);
+  if (!byRes) {
+    byRes = new Map();
+    cache.set(frame, byRes);
+  }
+  let c = byRes.get(step);
+  if (!c) {
+    c = makeCanvas(frame.width * step, frame.height * step);
+    const ctx = c.getContext("2d")!;
+    ctx.scale(step, step);
+    drawArtSpec(ctx, frame.spec, frame.width, frame.height);
+    byRes.set(step, c);
+    cachedPixels += c.width * c.height;
+  }
+  return c;
+}
+
+/** Pixels held by cached drawings (for the stats overlay and benchmarks). */
+export function artCachePixels(): number {
+  return cachedPixels;
+}
