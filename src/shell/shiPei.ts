@@ -5,6 +5,7 @@ import { Component, DESIGN_HEIGHT, winSize } from "../engine/core";
  * height: on start it moves by half the extra height toward that edge.
  */
 export class shiPei extends Component {
+  static componentName = "shiPei";
   direction = "上";
 
   start(): void {

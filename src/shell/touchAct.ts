@@ -17,6 +17,7 @@ export function hiddenText(): string {
 
 /** Adds a hidden label at the centre of the scene's "Canvas" after a press of more than 10 s on its node. */
 export class touchAct extends Component {
+  static componentName = "touchAct";
   /** Platform time (ms) at which the last touch on the node started; 0 before any. */
   touchTime = 0;
 

@@ -27,6 +27,7 @@ export const POLL_RUNS = 41;
  * is on too.
  */
 export class onlinSwitch extends Component {
+  static componentName = "onlinSwitch";
   dayLast = "";
   showLog = false;
   couldCheck = true;
