@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clock, Component, createCanvasNode, Node, Scene } from "../engine/core";
+import { Component, clock, createCanvasNode, Node, Scene } from "../engine/core";
 import { bootHarness, type Harness } from "../engine/testing/harness";
 import { Tools } from "./Tools";
 

@@ -1,8 +1,6 @@
 import type { SpriteFrame } from "../engine/art";
+import type { Component } from "../engine/core";
 import { harnessResetHooks } from "../engine/testing/harness";
-import type { dialogMng } from "./dialogMng";
-import type { gameScene } from "./gameScene";
-import type { menuScene } from "./menuScene";
 import type { resMng } from "./resMng";
 
 /**
@@ -35,13 +33,13 @@ export interface ShellGlobals {
   xuanZhongSpr: SpriteFrame | null;
   normalSpr: SpriteFrame | null;
   /** The live menu component. */
-  menuScene: menuScene | null;
+  menuScene: Component | null;
   /** The live game host component. */
-  gameScene: gameScene | null;
+  gameScene: Component | null;
   /** The resource loader (persistent). */
   RES: resMng | null;
   /** The audio and dialog manager (persistent). */
-  audioMng: dialogMng | null;
+  audioMng: Component | null;
 }
 
 function fresh(): ShellGlobals {
