@@ -1,5 +1,6 @@
 import { scheduler, view } from "../../engine/core";
 import { harnessResetHooks } from "../../engine/testing/harness";
+import { PlatformQuickGame } from "./platformQuickGame";
 
 /**
  * The quick-game platform interface that the host of a quick game provides (OPPO, vivo): advert objects by
@@ -483,10 +484,11 @@ export class FakeQuickGame implements QuickGame {
 
 // ---------------------------------------------------------------------------------------------------------------
 
-let current: QuickGame = new FakeQuickGame();
+let current: QuickGame | null = null;
 
-/** The platform interface of this run. */
+/** The platform interface of this run: unless one was installed, the one on the engine's platform stand-ins. */
 export function getQuickGame(): QuickGame {
+  if (!current) current = new PlatformQuickGame();
   return current;
 }
 /** Installs the platform interface (the browser stand-in at start-up; a fake in tests). */
@@ -501,5 +503,5 @@ export function useFakeQuickGame(): FakeQuickGame {
 }
 
 harnessResetHooks.push(() => {
-  current = new FakeQuickGame();
+  current = null;
 });

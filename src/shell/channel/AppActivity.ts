@@ -1,0 +1,32 @@
+import { nativeBridge, OS, sys } from "../../engine/platform";
+
+/** The Android app's native activity class, as the bridge names it. */
+export const APP_ACTIVITY_CLASS = "com/vexmora/app/AppActivity";
+const ONE_TEXT = "(Ljava/lang/String;)V";
+
+/** The static methods of the activity that the shell calls, each with one text argument. */
+export type AppActivityMethod = "moreGame" | "checkPermission" | "showYinSi";
+
+/**
+ * The Android host's activity. Each call goes through the native bridge, and only when the device runs Android;
+ * elsewhere it is skipped (returns false). The argument is always passed as plain text.
+ */
+export const AppActivity = {
+  call(method: AppActivityMethod, text: string): boolean {
+    if (sys.os !== OS.ANDROID) return false;
+    nativeBridge.callStaticMethod(APP_ACTIVITY_CLASS, method, ONE_TEXT, String(text));
+    return true;
+  },
+  /** Opens the host's more-games page. */
+  moreGame(text: string): boolean {
+    return AppActivity.call("moreGame", text);
+  },
+  /** Asks for the app's permissions. */
+  checkPermission(text: string): boolean {
+    return AppActivity.call("checkPermission", text);
+  },
+  /** Shows the host's own privacy page. */
+  showYinSi(text: string): boolean {
+    return AppActivity.call("showYinSi", text);
+  },
+};

@@ -1,0 +1,20 @@
+/**
+ * The shell's channel code: the quick-game adapters (which register themselves with the facade's dispatch when
+ * this module loads), the remote switch, the Android host and the channel widgets.
+ */
+export { AD_oppo } from "./AD_oppo";
+export { AD_vivo } from "./AD_vivo";
+export { AppActivity } from "./AppActivity";
+export { btnAddToDesk } from "./btnAddToDesk";
+export { btnMoreGame } from "./btnMoreGame";
+export { adapterFor, callAdapter, registerAdapter } from "./channelAdapters";
+export { type ChannelCode, channelConfig } from "./channelConfig";
+export { type ChannelFacade, facade, linkFacade } from "./facadeLink";
+export { isSwitchOn, LabelUtils2, ScriptedSwitchService, type SwitchService } from "./LabelUtils2";
+export { logoControl } from "./logoControl";
+export { onlinSwitch } from "./onlinSwitch";
+export { oppoMoreGameAndroid } from "./oppoMoreGameAndroid";
+export { paoMaDeng } from "./paoMaDeng";
+export { QQ_mode_ControlHide } from "./QQ_mode_ControlHide";
+export { getQuickGame, type QuickGame, setQuickGame } from "./quickGame";
+export { vivoCtrlShiPin } from "./vivoCtrlShiPin";
