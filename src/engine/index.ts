@@ -4,6 +4,7 @@ export * from "./audio";
 export * from "./camera";
 export * from "./core";
 export * from "./input";
+export * from "./physics";
 export * from "./platform";
 export * from "./storage";
 export * from "./tween";

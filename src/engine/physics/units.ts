@@ -1,0 +1,2 @@
+/** Pixels per metre of the physics world. */
+export const PTM_RATIO = 32;
