@@ -1,5 +1,5 @@
 import { scheduler, winSize } from "../engine/core";
-import { harnessResetHooks } from "../engine/testing/harness";
+import { harnessResetHooks } from "../engine/testing/hooks";
 import { callAdapter } from "./channel/channelAdapters";
 import { channelConfig } from "./channel/channelConfig";
 import { type ChannelFacade, linkFacade } from "./channel/facadeLink";

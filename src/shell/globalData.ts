@@ -1,6 +1,6 @@
 import { globalBus } from "../engine/core";
 import { localStorage } from "../engine/storage";
-import { harnessResetHooks } from "../engine/testing/harness";
+import { harnessResetHooks } from "../engine/testing/hooks";
 import { tween } from "../engine/tween";
 import { Tools } from "./Tools";
 

@@ -1,6 +1,6 @@
 import type { SpriteFrame } from "../engine/art";
 import type { Component } from "../engine/core";
-import { harnessResetHooks } from "../engine/testing/harness";
+import { harnessResetHooks } from "../engine/testing/hooks";
 import type { resMng } from "./resMng";
 
 /**

@@ -1,0 +1,118 @@
+import {
+  type BannerAd,
+  type InterstitialAd,
+  nativeBridge,
+  OS,
+  type RewardedVideoAd,
+  adverts,
+  showToast,
+  sys,
+} from "../engine/platform";
+import { harnessResetHooks } from "../engine/testing/hooks";
+import { registerAdapter } from "./channel/channelAdapters";
+import { facade } from "./channel/facadeLink";
+
+/** The Android app's activity class, reached through the native bridge. */
+export const APP_ACTIVITY = "org/cocos2dx/javascript/AppActivity";
+const SIG_TEXT = "(Ljava/lang/String;)V";
+
+/**
+ * The adapter of the Android app build. Inside the Android app host, the more-games page and the privacy page
+ * are the host's own, reached through the native bridge. Everywhere else (any browser) the adverts are the
+ * platform's stand-ins: a rewarded-video overlay that pays only when watched to its end, a short interstitial
+ * overlay and a banner strip; the host pages are only logged.
+ */
+export class ADAndroid {
+  videoID = "android_video";
+  chaPingID = "android_interstitial";
+  chaPingVideoID = "android_gameover";
+  bannerID = "android_banner";
+
+  private video: RewardedVideoAd | null = null;
+  private interstitial: InterstitialAd | null = null;
+  private banner: BannerAd | null = null;
+
+  /** True inside the Android app, where the native activity answers. */
+  get onAndroidHost(): boolean {
+    return sys.os === OS.ANDROID && nativeBridge.hasHost;
+  }
+
+  /** A rewarded video: the facade's `reward()` once, and only when it was watched to its end. */
+  shiPin(): void {
+    this.video?.destroy();
+    const video = adverts.createRewardedVideo(this.videoID);
+    this.video = video;
+    let paid = false;
+    video.on("close", (res: { isEnded?: boolean } | undefined) => {
+      if (this.video === video) this.video = null;
+      if (res?.isEnded === true && !paid) {
+        paid = true;
+        console.log("激励视频观看完成，发放奖励");
+        facade().reward();
+      } else console.log("激励视频未看完，不发放奖励");
+      video.destroy();
+    });
+    video.on("error", (err: { errCode?: number; errMsg?: string } | undefined) => {
+      if (this.video === video) this.video = null;
+      console.log("激励视频 加载错误: " + JSON.stringify(err));
+      showToast("暂无广告，请稍后重试", 2000);
+      video.destroy();
+    });
+    video.show();
+  }
+
+  private showInterstitial(unit: string): void {
+    this.interstitial?.destroy();
+    const ad = adverts.createInterstitial(unit);
+    this.interstitial = ad;
+    ad.show((err) => {
+      if (err) console.log("插屏展示失败 " + JSON.stringify(err));
+    });
+  }
+
+  chaPing(): void {
+    this.showInterstitial(this.chaPingID);
+  }
+
+  /** The game-over advert: a short interstitial. */
+  chaPingVideo(): void {
+    this.showInterstitial(this.chaPingVideoID);
+  }
+
+  showBanner(): void {
+    if (!this.banner) this.banner = adverts.createBanner(this.bannerID);
+    this.banner.show();
+  }
+
+  hideBanner(): void {
+    this.banner?.hide();
+  }
+
+  /** The more-games page of the Android host. */
+  moreGame(): void {
+    if (!this.onAndroidHost) {
+      console.log("更多游戏: 仅在安卓应用中打开");
+      return;
+    }
+    nativeBridge.callStaticMethod(APP_ACTIVITY, "moreGame", SIG_TEXT, JSON.stringify("超休闲"));
+  }
+
+  /** The host's privacy policy page. */
+  yinSi(): void {
+    if (!this.onAndroidHost) {
+      console.log("隐私政策页: 仅在安卓应用中打开");
+      return;
+    }
+    nativeBridge.callStaticMethod(APP_ACTIVITY, "showYinSi", SIG_TEXT, "隐私政策");
+  }
+
+  _reset(): void {
+    this.video = null;
+    this.interstitial = null;
+    this.banner = null;
+  }
+}
+
+export const AD_android = new ADAndroid();
+registerAdapter("android", AD_android);
+harnessResetHooks.push(() => AD_android._reset());
