@@ -4,6 +4,10 @@ import { callAdapter } from "./channel/channelAdapters";
 import { channelConfig } from "./channel/channelConfig";
 import { type ChannelFacade, linkFacade } from "./channel/facadeLink";
 import { Tools } from "./Tools";
+// The adapters register themselves with the dispatch when their modules load.
+import "./AD_android";
+import "./channel/AD_oppo";
+import "./channel/AD_vivo";
 
 /** A reward callback: called with the target as receiver and the list of the extras as its one argument. */
 export type RewardCallback = (this: any, extras: unknown[]) => void;

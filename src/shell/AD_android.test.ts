@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { adverts, nativeBridge, platformFake } from "../engine/platform";
 import { bootHarness, type Harness } from "../engine/testing/harness";
 import { AD } from "./AD";
-import { AD_android, APP_ACTIVITY } from "./AD_android";
+import { AD_android } from "./AD_android";
+import { APP_ACTIVITY_CLASS as APP_ACTIVITY } from "./channel/AppActivity";
 
 let h: Harness;
 beforeEach(() => {
@@ -69,7 +70,6 @@ describe("AD_android off the Android host (a browser)", () => {
 describe("AD_android on the Android host", () => {
   it("opens the host's more-games page with the quoted word and the host's privacy page", () => {
     platformFake.setSystem({ os: "Android" });
-    nativeBridge.setHost(() => undefined);
     AD.moreGame();
     AD_android.yinSi();
     expect(nativeBridge.calls.map((c) => [c.className, c.method, c.args])).toEqual([

@@ -1,20 +1,8 @@
-import {
-  type BannerAd,
-  type InterstitialAd,
-  nativeBridge,
-  OS,
-  type RewardedVideoAd,
-  adverts,
-  showToast,
-  sys,
-} from "../engine/platform";
+import { adverts, type BannerAd, type InterstitialAd, type RewardedVideoAd, showToast } from "../engine/platform";
 import { harnessResetHooks } from "../engine/testing/hooks";
+import { AppActivity } from "./channel/AppActivity";
 import { registerAdapter } from "./channel/channelAdapters";
 import { facade } from "./channel/facadeLink";
-
-/** The Android app's activity class, reached through the native bridge. */
-export const APP_ACTIVITY = "org/cocos2dx/javascript/AppActivity";
-const SIG_TEXT = "(Ljava/lang/String;)V";
 
 /**
  * The adapter of the Android app build. Inside the Android app host, the more-games page and the privacy page
@@ -31,11 +19,6 @@ export class ADAndroid {
   private video: RewardedVideoAd | null = null;
   private interstitial: InterstitialAd | null = null;
   private banner: BannerAd | null = null;
-
-  /** True inside the Android app, where the native activity answers. */
-  get onAndroidHost(): boolean {
-    return sys.os === OS.ANDROID && nativeBridge.hasHost;
-  }
 
   /** A rewarded video: the facade's `reward()` once, and only when it was watched to its end. */
   shiPin(): void {
@@ -90,20 +73,12 @@ export class ADAndroid {
 
   /** The more-games page of the Android host. */
   moreGame(): void {
-    if (!this.onAndroidHost) {
-      console.log("更多游戏: 仅在安卓应用中打开");
-      return;
-    }
-    nativeBridge.callStaticMethod(APP_ACTIVITY, "moreGame", SIG_TEXT, JSON.stringify("超休闲"));
+    if (!AppActivity.moreGame(JSON.stringify("超休闲"))) console.log("更多游戏: 仅在安卓应用中打开");
   }
 
   /** The host's privacy policy page. */
   yinSi(): void {
-    if (!this.onAndroidHost) {
-      console.log("隐私政策页: 仅在安卓应用中打开");
-      return;
-    }
-    nativeBridge.callStaticMethod(APP_ACTIVITY, "showYinSi", SIG_TEXT, "隐私政策");
+    if (!AppActivity.showYinSi("隐私政策")) console.log("隐私政策页: 仅在安卓应用中打开");
   }
 
   _reset(): void {
