@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SpriteFrame } from "../../engine/art/SpriteFrame";
 import { type Component, createCanvasNode, globalBus, Node, Scene, setRandomSeed } from "../../engine/core";
 import { bootHarness, type Harness } from "../../engine/testing/harness";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { globals } from "../globals";
 import { NICK_NAMES } from "../nickNameList";
 import { btnAddToDesk } from "./btnAddToDesk";
 import { btnMoreGame } from "./btnMoreGame";
+import { btnSprControl } from "./btnSprControl";
 import { registerAdapter, unregisterAdapter } from "./channelAdapters";
 import { linkStandInFacade, type StandInFacade } from "./channelTestKit";
 import { logoControl } from "./logoControl";
@@ -240,5 +244,35 @@ describe("paoMaDeng", () => {
     const seen = new Set<number>();
     for (let i = 0; i < 400; i++) seen.add(m.random(0, 3));
     expect([...seen].sort()).toEqual([0, 1, 2, 3]);
+  });
+});
+
+describe("btnSprControl", () => {
+  it("gives the selected frame to the button at the level index and the normal frame to the others", async () => {
+    linkStandInFacade();
+    const on = new SpriteFrame("on", 10, 10);
+    const off = new SpriteFrame("off", 10, 10);
+    const scene = new Scene();
+    const panel = new Node("panel");
+    scene.addChild(panel);
+    const sprites = [0, 1, 2, 3].map((i) => {
+      const n = new Node(`b${i}`);
+      panel.addChild(n);
+      return n.addComponent(Sprite);
+    });
+    const ctl = scene.addComponent(btnSprControl);
+    ctl.panel = panel;
+    ctl.levelIndex = 1;
+    h.run(scene);
+    await h.stepFrames(1);
+    expect(sprites.map((s) => s.spriteFrame)).toEqual([null, null, null, null]); // frames not published yet
+
+    globals.xuanZhongSpr = on;
+    globals.normalSpr = off;
+    const again = scene.addComponent(btnSprControl);
+    again.panel = panel;
+    again.levelIndex = 1;
+    await h.stepFrames(1);
+    expect(sprites.map((s) => s.spriteFrame?.name ?? null)).toEqual(["off", "on", "off", null]);
   });
 });

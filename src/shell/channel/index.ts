@@ -7,6 +7,7 @@ export { AD_vivo } from "./AD_vivo";
 export { AppActivity } from "./AppActivity";
 export { btnAddToDesk } from "./btnAddToDesk";
 export { btnMoreGame } from "./btnMoreGame";
+export { btnSprControl } from "./btnSprControl";
 export { adapterFor, callAdapter, registerAdapter } from "./channelAdapters";
 export { type ChannelCode, channelConfig } from "./channelConfig";
 export { type ChannelFacade, facade, linkFacade } from "./facadeLink";
