@@ -6,6 +6,7 @@ export * from "./core";
 export * from "./input";
 export * from "./physics";
 export * from "./platform";
+export * from "./render";
 export * from "./storage";
 export * from "./tween";
 export * from "./ui";

@@ -1,0 +1,377 @@
+import { drawArtSpec, getArtCanvas, makeCanvas } from "../art/drawArt";
+import type { SpriteFrame } from "../art/SpriteFrame";
+import { Camera, ClearFlags, defaultCamera } from "../camera/Camera";
+import type { RenderTexture } from "../camera/RenderTexture";
+import { director } from "../core/Director";
+import { type Color, Mat23 } from "../core/math";
+import type { Node } from "../core/Node";
+import { winSize } from "../core/view";
+import { Button } from "../ui/Button";
+import type { Graphics } from "../ui/Graphics";
+import type { Label } from "../ui/Label";
+import { activeMask } from "../ui/Mask";
+import type { Sprite } from "../ui/Sprite";
+import { persistentRoots, sceneRoots } from "./drawOrder";
+import { collectPass, type RenderItem } from "./renderList";
+
+type Ctx = CanvasRenderingContext2D;
+type Img = HTMLCanvasElement;
+
+const tintCache = new WeakMap<Img, Map<string, Img>>();
+
+/** The picture tinted by a colour (multiplied) or turned grey, cached per source and colour. */
+function tinted(src: Img, color: Color, grey: boolean): Img {
+  const white = color.r === 255 && color.g === 255 && color.b === 255;
+  if (white && !grey) return src;
+  const key = `${color.r},${color.g},${color.b}${grey ? "g" : ""}`;
+  let m = tintCache.get(src);
+  if (!m) {
+    m = new Map();
+    tintCache.set(src, m);
+  }
+  let out = m.get(key);
+  if (!out) {
+    out = makeCanvas(src.width, src.height);
+    const c = out.getContext("2d")!;
+    if (grey) c.filter = "grayscale(1)";
+    c.drawImage(src, 0, 0);
+    c.filter = "none";
+    if (!white) {
+      c.globalCompositeOperation = "multiply";
+      c.fillStyle = `rgb(${color.r},${color.g},${color.b})`;
+      c.fillRect(0, 0, out.width, out.height);
+      c.globalCompositeOperation = "destination-in";
+      c.drawImage(src, 0, 0);
+    }
+    m.set(key, out);
+  }
+  return out;
+}
+
+function textureCanvas(t: RenderTexture): Img {
+  let c = t._canvas as Img | null;
+  if (!c || c.width !== Math.max(1, t.width) || c.height !== Math.max(1, t.height)) {
+    c = makeCanvas(t.width, t.height);
+    t._canvas = c;
+  }
+  return c;
+}
+
+/**
+ * Draws the scene into a canvas every frame: cameras that draw into textures first, then the screen cameras in
+ * depth order, each clipped to the part of its viewport on the screen, and the persistent nodes above all.
+ * Within a pass, nodes draw by drawing order with opacity multiplied down the tree, tinted by their colour and
+ * clipped by the masks above them.
+ */
+export class CanvasRenderer {
+  private ctx: Ctx;
+  /** Canvas pixels per design unit. */
+  scale = 1;
+  private frame = 0;
+
+  constructor(readonly canvas: HTMLCanvasElement) {
+    this.ctx = canvas.getContext("2d")!;
+  }
+
+  render(): void {
+    this.frame++;
+    const scene = director.scene;
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.fillStyle = "#000";
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    if (!scene) return;
+    const roots = sceneRoots(scene);
+    for (const cam of Camera.cameras) {
+      if (!cam.targetTexture) continue;
+      const tex = cam.targetTexture;
+      const c = textureCanvas(tex);
+      const tctx = c.getContext("2d")!;
+      tctx.setTransform(1, 0, 0, 1, 0, 0);
+      tctx.clearRect(0, 0, c.width, c.height);
+      this.pass(tctx, cam, roots, 1, tex.height);
+      tex._drawnFrame = this.frame;
+    }
+    const H = winSize().height;
+    for (const cam of Camera.screenCameras()) this.pass(ctx, cam, roots, this.scale, H);
+    const persistent = persistentRoots(scene);
+    if (persistent.length) this.pass(ctx, defaultCamera(), persistent, this.scale, H);
+  }
+
+  /** Draws one camera's pass; `s` is target pixels per unit and `h` the target height in units. */
+  private pass(ctx: Ctx, cam: Camera, roots: readonly Node[], s: number, h: number): void {
+    const items = collectPass(cam, roots);
+    const vp = cam.getVisibleViewport();
+    if (vp.width <= 0 || vp.height <= 0) return;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.beginPath();
+    ctx.rect(vp.x * s, (h - vp.yMax) * s, vp.width * s, vp.height * s);
+    ctx.clip();
+    if (cam.clearFlags & ClearFlags.COLOR) {
+      ctx.fillStyle = cam.backgroundColor.toCss();
+      ctx.fillRect(vp.x * s, (h - vp.yMax) * s, vp.width * s, vp.height * s);
+    }
+    const base = new Mat23(s, 0, 0, -s, 0, h * s).multiply(cam.getWorldToScreenMatrix());
+    let stack: Node[] = [];
+    const m = new Mat23();
+    for (const it of items) {
+      // Masks: restore the clips that no longer apply, then add the new ones.
+      let common = 0;
+      while (common < stack.length && common < it.masks.length && stack[common] === it.masks[common]) common++;
+      while (stack.length > common) {
+        ctx.restore();
+        stack.pop();
+      }
+      for (let i = common; i < it.masks.length; i++) {
+        const mn = it.masks[i]!;
+        ctx.save();
+        base.multiply(mn.getWorldMatrix(), m);
+        ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+        const mask = activeMask(mn);
+        const r = mn.getLocalRect();
+        ctx.beginPath();
+        if (mask?.type === "ellipse")
+          ctx.ellipse(r.x + r.width / 2, r.y + r.height / 2, r.width / 2, r.height / 2, 0, 0, Math.PI * 2);
+        else ctx.rect(r.x, r.y, r.width, r.height);
+        ctx.clip();
+        stack.push(mn);
+      }
+      base.multiply(it.node.getWorldMatrix(), m);
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+      ctx.globalAlpha = it.opacity;
+      // Target pixels per local unit: the resolution cached drawings are made at.
+      const res = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+      try {
+        this.drawItem(ctx, it, res);
+      } catch (e) {
+        console.error(`[render] ${it.kind} of ${it.node.name} failed:`, e);
+      }
+      ctx.globalAlpha = 1;
+    }
+    while (stack.length) {
+      ctx.restore();
+      stack.pop();
+    }
+    stack = [];
+    ctx.restore();
+  }
+
+  private drawItem(ctx: Ctx, it: RenderItem, res: number): void {
+    switch (it.kind) {
+      case "sprite":
+        this.drawSprite(ctx, it, it.comp as Sprite, res);
+        break;
+      case "label":
+        this.drawLabel(ctx, it, it.comp as Label);
+        break;
+      case "graphics":
+        this.drawGraphics(ctx, it.comp as Graphics);
+        break;
+      default: {
+        const d = (it.comp as { drawCanvas?: (ctx: Ctx, item: RenderItem) => void }).drawCanvas;
+        if (d) d.call(it.comp, ctx, it);
+      }
+    }
+  }
+
+  private frameImage(f: SpriteFrame, res: number): Img | null {
+    if (f.texture) return f.texture._canvas as Img | null;
+    return getArtCanvas(f, res);
+  }
+
+  private drawSprite(ctx: Ctx, it: RenderItem, sp: Sprite, res: number): void {
+    const f = sp.spriteFrame!;
+    const n = it.node;
+    const frameScale = Math.max(n.width / Math.max(1, f.width), n.height / Math.max(1, f.height));
+    const src = this.frameImage(f, res * frameScale);
+    if (!src) return;
+    const grey = sp.grayscale || (isGreyButton(n) ?? false);
+    const img = tinted(src, it.color, grey);
+    const r = n.getLocalRect();
+    ctx.save();
+    // Image rows run downwards: flip y about the node's origin.
+    ctx.transform(1, 0, 0, -1, 0, 0);
+    const x0 = r.x;
+    const y0 = -(r.y + r.height);
+    const w = r.width;
+    const h = r.height;
+    if (sp.type === "filled") this.clipFill(ctx, sp, x0, y0, w, h);
+    if (sp.type === "sliced" && !f.texture) this.drawSliced(ctx, img, f, x0, y0, w, h);
+    else ctx.drawImage(img, x0, y0, w, h);
+    ctx.restore();
+  }
+
+  private clipFill(ctx: Ctx, sp: Sprite, x: number, y: number, w: number, h: number): void {
+    const start = sp.fillStart;
+    const range = sp.fillRange;
+    ctx.beginPath();
+    if (sp.fillType === "horizontal") {
+      const a = Math.max(0, Math.min(1, range >= 0 ? start : start + range));
+      const b = Math.max(0, Math.min(1, range >= 0 ? start + range : start));
+      ctx.rect(x + a * w, y, (b - a) * w, h);
+    } else if (sp.fillType === "vertical") {
+      // Vertical fills grow upwards: in this flipped space, from the bottom edge (y + h).
+      const a = Math.max(0, Math.min(1, range >= 0 ? start : start + range));
+      const b = Math.max(0, Math.min(1, range >= 0 ? start + range : start));
+      ctx.rect(x, y + h - b * h, w, (b - a) * h);
+    } else {
+      const cx = x + w / 2;
+      const cy = y + h / 2;
+      const rad = Math.hypot(w, h);
+      const a0 = -start * Math.PI * 2;
+      const a1 = -(start + range) * Math.PI * 2;
+      ctx.moveTo(cx, cy);
+      // Counter-clockwise on screen is decreasing angle in this y-down space.
+      ctx.arc(cx, cy, rad, a0, a1, range > 0);
+      ctx.closePath();
+    }
+    ctx.clip();
+  }
+
+  private drawSliced(ctx: Ctx, img: Img, f: SpriteFrame, x: number, y: number, w: number, h: number): void {
+    const ins = f.insets;
+    const kx = img.width / Math.max(1, f.width);
+    const ky = img.height / Math.max(1, f.height);
+    const L = Math.min(ins.left, w / 2);
+    const R = Math.min(ins.right, w / 2);
+    const T = Math.min(ins.top, h / 2);
+    const B = Math.min(ins.bottom, h / 2);
+    const sx = [0, ins.left * kx, img.width - ins.right * kx, img.width];
+    const sy = [0, ins.top * ky, img.height - ins.bottom * ky, img.height];
+    const dx = [x, x + L, x + w - R, x + w];
+    const dy = [y, y + T, y + h - B, y + h];
+    for (let i = 0; i < 3; i++)
+      for (let j = 0; j < 3; j++) {
+        const sw = sx[i + 1]! - sx[i]!;
+        const sh = sy[j + 1]! - sy[j]!;
+        const dw = dx[i + 1]! - dx[i]!;
+        const dh = dy[j + 1]! - dy[j]!;
+        if (sw > 0 && sh > 0 && dw > 0 && dh > 0) ctx.drawImage(img, sx[i]!, sy[j]!, sw, sh, dx[i]!, dy[j]!, dw, dh);
+      }
+  }
+
+  private drawLabel(ctx: Ctx, it: RenderItem, l: Label): void {
+    const n = it.node;
+    const layout = l.getTextLayout();
+    const r = n.getLocalRect();
+    ctx.save();
+    ctx.transform(1, 0, 0, -1, 0, 0);
+    const x0 = r.x;
+    const top = -(r.y + r.height);
+    if (l.overflow === "clamp") {
+      ctx.beginPath();
+      ctx.rect(x0, top, r.width, r.height);
+      ctx.clip();
+    }
+    ctx.font = `${l.italic ? "italic " : ""}${l.bold ? "bold " : ""}${layout.fontSize}px ${l.fontFamily}`;
+    ctx.textBaseline = "middle";
+    ctx.textAlign = l.horizontalAlign === "left" ? "left" : l.horizontalAlign === "right" ? "right" : "center";
+    const tx = l.horizontalAlign === "left" ? x0 : l.horizontalAlign === "right" ? x0 + r.width : x0 + r.width / 2;
+    const blockH = layout.lines.length * layout.lineHeight;
+    let y =
+      l.verticalAlign === "top"
+        ? top
+        : l.verticalAlign === "bottom"
+          ? top + r.height - blockH
+          : top + (r.height - blockH) / 2;
+    const c = it.color;
+    ctx.fillStyle = `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
+    for (const line of layout.lines) {
+      const cy = y + layout.lineHeight / 2;
+      if (l.outlineWidth > 0) {
+        ctx.lineWidth = l.outlineWidth * 2;
+        ctx.lineJoin = "round";
+        ctx.strokeStyle = l.outlineColor;
+        ctx.strokeText(line, tx, cy);
+      }
+      ctx.fillText(line, tx, cy);
+      y += layout.lineHeight;
+    }
+    ctx.restore();
+  }
+
+  private drawGraphics(ctx: Ctx, g: Graphics): void {
+    let fresh = true;
+    const path = () => {
+      if (fresh) {
+        ctx.beginPath();
+        fresh = false;
+      }
+    };
+    for (const c of g.commands) {
+      switch (c.op) {
+        case "moveTo":
+          path();
+          ctx.moveTo(c.x, c.y);
+          break;
+        case "lineTo":
+          path();
+          ctx.lineTo(c.x, c.y);
+          break;
+        case "bezierCurveTo":
+          path();
+          ctx.bezierCurveTo(c.c1x, c.c1y, c.c2x, c.c2y, c.x, c.y);
+          break;
+        case "quadraticCurveTo":
+          path();
+          ctx.quadraticCurveTo(c.cx, c.cy, c.x, c.y);
+          break;
+        case "rect":
+          path();
+          ctx.rect(c.x, c.y, c.w, c.h);
+          break;
+        case "roundRect": {
+          path();
+          const r = Math.max(0, Math.min(c.r, Math.abs(c.w) / 2, Math.abs(c.h) / 2));
+          ctx.moveTo(c.x + r, c.y);
+          ctx.arcTo(c.x + c.w, c.y, c.x + c.w, c.y + c.h, r);
+          ctx.arcTo(c.x + c.w, c.y + c.h, c.x, c.y + c.h, r);
+          ctx.arcTo(c.x, c.y + c.h, c.x, c.y, r);
+          ctx.arcTo(c.x, c.y, c.x + c.w, c.y, r);
+          ctx.closePath();
+          break;
+        }
+        case "circle":
+          path();
+          ctx.moveTo(c.x + c.r, c.y);
+          ctx.arc(c.x, c.y, c.r, 0, Math.PI * 2);
+          break;
+        case "ellipse":
+          path();
+          ctx.moveTo(c.x + c.rx, c.y);
+          ctx.ellipse(c.x, c.y, c.rx, c.ry, 0, 0, Math.PI * 2);
+          break;
+        case "arc":
+          path();
+          // Local space is y up, so counter-clockwise is increasing angle here.
+          ctx.arc(c.x, c.y, c.r, c.start, c.end, !c.counterclockwise);
+          break;
+        case "close":
+          ctx.closePath();
+          break;
+        case "fill":
+          ctx.fillStyle = c.fillColor;
+          ctx.fill();
+          fresh = true;
+          break;
+        case "stroke": {
+          ctx.lineWidth = c.lineWidth;
+          ctx.strokeStyle = c.strokeColor;
+          ctx.lineCap = c.lineCap as CanvasLineCap;
+          ctx.lineJoin = c.lineJoin as CanvasLineJoin;
+          ctx.stroke();
+          fresh = true;
+          break;
+        }
+      }
+    }
+  }
+}
+
+function isGreyButton(n: Node): boolean | null {
+  const b = n.getComponent(Button);
+  return b ? b.enableAutoGrayEffect && !b.interactable : null;
+}
+
+export { drawArtSpec };

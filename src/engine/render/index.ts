@@ -1,0 +1,5 @@
+export { CanvasRenderer } from "./CanvasRenderer";
+export { childrenInDrawOrder, persistentRoots, sceneRoots } from "./drawOrder";
+export { buildRenderList, collectPass, type RenderItem, registerDrawable } from "./renderList";
+export { type BrowserApp, type BrowserStartOptions, startBrowser } from "./startBrowser";
+export { installTestHook, type NodeInfo } from "./testHook";

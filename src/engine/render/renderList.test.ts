@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SpriteFrame } from "../art/SpriteFrame";
+import { Camera } from "../camera/Camera";
+import { director } from "../core/Director";
+import { Node } from "../core/Node";
+import { createCanvasNode, Scene } from "../core/Scene";
+import { bootHarness, type Harness } from "../testing/harness";
+import { Label } from "../ui/Label";
+import { Mask } from "../ui/Mask";
+import { Sprite } from "../ui/Sprite";
+import { buildRenderList } from "./renderList";
+
+let h: Harness;
+let scene: Scene;
+let canvas: Node;
+const frame = new SpriteFrame("box", 100, 100);
+
+function sprite(name: string, parent: Node, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  n.addComponent(Sprite).spriteFrame = frame;
+  return n;
+}
+const names = () => buildRenderList().map((i) => i.node.name);
+
+beforeEach(() => {
+  h = bootHarness();
+  scene = new Scene();
+  canvas = createCanvasNode(scene);
+  h.run(scene);
+});
+afterEach(() => h.dispose());
+
+describe("render list", () => {
+  it("draws parents before children, by zIndex then sibling order, and persistent nodes last", () => {
+    const a = sprite("a", canvas);
+    sprite("a1", a);
+    const b = sprite("b", canvas);
+    sprite("c", canvas);
+    expect(names()).toEqual(["a", "a1", "b", "c"]);
+    a.zIndex = 2;
+    b.zIndex = 1;
+    expect(names()).toEqual(["c", "b", "a", "a1"]);
+    const top = sprite("overlay", scene, 360, 640);
+    director.addPersistRootNode(top);
+    top.zIndex = -99;
+    expect(names().at(-1)).toBe("overlay");
+  });
+
+  it("multiplies opacity down the tree and leaves out what cannot be seen", () => {
+    const a = sprite("a", canvas);
+    a.opacity = 128;
+    const child = sprite("child", a);
+    child.opacity = 128;
+    const hidden = sprite("hidden", canvas);
+    hidden.active = false;
+    const clear = sprite("clear", canvas);
+    clear.opacity = 0;
+    sprite("underClear", clear);
+    new Node("empty").parent = canvas;
+    const lbl = new Node("label");
+    lbl.parent = canvas;
+    lbl.addComponent(Label).string = "人在玩";
+    const list = buildRenderList();
+    expect(list.map((i) => [i.node.name, i.kind])).toEqual([
+      ["a", "sprite"],
+      ["child", "sprite"],
+      ["label", "label"],
+    ]);
+    expect(list[1]!.opacity).toBeCloseTo((128 / 255) ** 2);
+  });
+
+  it("gives world and screen rectangles and culls what lies off screen", () => {
+    const n = sprite("n", canvas, 100, 0);
+    n.scale = 2;
+    sprite("far", canvas, 2000, 0);
+    const [item] = buildRenderList();
+    expect(buildRenderList()).toHaveLength(1);
+    expect(item!.worldRect).toMatchObject({ x: 360, y: 540, width: 200, height: 200 });
+    expect(item!.screenRect).toMatchObject({ x: 360, y: 540, width: 200, height: 200 });
+  });
+
+  it("draws each camera's groups in depth order, only where its viewport falls on the screen", () => {
+    const world = new Node("world");
+    scene.addChild(world);
+    const p1 = sprite("p1", world, 0, 300);
+    sprite("p2", world, 0, -300).group = "game";
+    const ui = sprite("ui", canvas);
+    p1.group = "game";
+    const gameBit = 1 << p1.groupIndex;
+    const uiCam = new Node("uiCam");
+    uiCam.setPosition(360, 640);
+    scene.addChild(uiCam);
+    const cUi = uiCam.addComponent(Camera);
+    cUi.cullingMask = 1;
+    cUi.depth = 10;
+    const camNode = new Node("cam");
+    scene.addChild(camNode);
+    const cGame = camNode.addComponent(Camera);
+    cGame.cullingMask = gameBit;
+    // The view's centre on the bottom edge: only its upper half (world y > 0) is on screen.
+    cGame.rect.y = -0.5;
+    const list = buildRenderList();
+    expect(list.map((i) => `${i.node.name}@${i.camera === cGame ? "game" : "ui"}`)).toEqual(["p1@game", "ui@ui"]);
+    expect(list[0]!.screenRect).toMatchObject({ x: 310, y: 250, width: 100, height: 100 });
+    expect(buildRenderList(cGame).map((i) => i.node.name)).toEqual(["p1"]);
+  });
+
+  it("records the masks above each item, outermost first", () => {
+    const outer = new Node("outer");
+    outer.setContentSize(400, 400);
+    outer.addComponent(Mask);
+    canvas.addChild(outer);
+    const inner = sprite("inner", outer);
+    inner.addComponent(Mask);
+    sprite("leaf", inner);
+    const list = buildRenderList();
+    expect(list.map((i) => [i.node.name, i.masks.map((m) => m.name)])).toEqual([
+      ["inner", ["outer"]],
+      ["leaf", ["outer", "inner"]],
+    ]);
+  });
+});

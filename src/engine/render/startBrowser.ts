@@ -1,0 +1,161 @@
+import { clock } from "../core/clock";
+import { director } from "../core/Director";
+import { useRealRandom } from "../core/random";
+import { view, winSize } from "../core/view";
+import { attachBrowserInput } from "../input/browserInput";
+import { useBrowserStorage } from "../storage/storage";
+import { DEFAULT_FONT, setTextMeasure } from "../ui/Label";
+import { CanvasRenderer } from "./CanvasRenderer";
+import { installTestHook } from "./testHook";
+
+export interface BrowserStartOptions {
+  /** The canvas to draw into; made and added to the page when absent. */
+  canvas?: HTMLCanvasElement;
+  /** Runs once the engine is ready (build and run the first scene here). */
+  onReady?: () => void;
+  /** Largest number of whole steps run per display frame (default 4). */
+  maxStepsPerFrame?: number;
+}
+
+/** What `startBrowser` sets up, for pages that want to look inside. */
+export interface BrowserApp {
+  canvas: HTMLCanvasElement;
+  renderer: CanvasRenderer;
+  /** CSS pixels of the canvas on the page, and CSS pixels per design unit. */
+  layout(): { left: number; top: number; width: number; height: number; scale: number };
+  /** Screen design units (origin bottom left) of a client point in CSS pixels. */
+  toDesign(clientX: number, clientY: number): { x: number; y: number };
+  stop(): void;
+}
+
+function installCanvasTextMeasure(): void {
+  const c = document.createElement("canvas").getContext("2d")!;
+  const cache = new Map<string, number>();
+  setTextMeasure((text, fontSize, family, bold) => {
+    const key = `${bold ? 1 : 0}|${fontSize}|${family}|${text}`;
+    let w = cache.get(key);
+    if (w === undefined) {
+      c.font = `${bold ? "bold " : ""}${fontSize}px ${family || DEFAULT_FONT}`;
+      w = c.measureText(text).width;
+      if (cache.size > 5000) cache.clear();
+      cache.set(key, w);
+    }
+    return w;
+  });
+}
+
+/**
+ * Starts the engine in the page: a canvas sized to the window (portrait 720 wide, the height following the
+ * screen's shape, letterboxed on a landscape screen), drawn at the device pixel ratio; pointer and keyboard
+ * input; browser storage; the real random source and clock; app show/hide from the page's visibility; and the
+ * fixed-step loop, which runs whole frames of 1 / frame rate from real time (at most `maxStepsPerFrame` per
+ * display frame), so a game plays at the same speed at 60, 90 or 120 Hz. With `?test` in the address, the page
+ * also publishes `window.__vexmora` for browser tests.
+ */
+export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
+  const doc = document;
+  let canvas = opts.canvas ?? (doc.querySelector("canvas#game") as HTMLCanvasElement | null);
+  if (!canvas) {
+    canvas = doc.createElement("canvas");
+    canvas.id = "game";
+    doc.body.appendChild(canvas);
+  }
+  const cv = canvas;
+  doc.documentElement.style.cssText += ";height:100%;background:#0b0b14;";
+  doc.body.style.cssText +=
+    ";margin:0;height:100%;overflow:hidden;background:#0b0b14;touch-action:none;user-select:none;";
+  cv.style.position = "absolute";
+  cv.style.display = "block";
+
+  useBrowserStorage();
+  useRealRandom();
+  clock.useReal();
+  director.catchErrors = true;
+  installCanvasTextMeasure();
+
+  const renderer = new CanvasRenderer(cv);
+  let box = { left: 0, top: 0, width: 720, height: 1280, scale: 1 };
+
+  const resize = () => {
+    const ww = window.innerWidth || 720;
+    const wh = window.innerHeight || 1280;
+    view.setFrameSize(ww, wh);
+    const s = winSize();
+    const scale = Math.min(ww / s.width, wh / s.height);
+    const cssW = s.width * scale;
+    const cssH = s.height * scale;
+    box = { left: (ww - cssW) / 2, top: (wh - cssH) / 2, width: cssW, height: cssH, scale };
+    const dpr = Math.min(3, window.devicePixelRatio || 1);
+    cv.style.left = `${box.left}px`;
+    cv.style.top = `${box.top}px`;
+    cv.style.width = `${cssW}px`;
+    cv.style.height = `${cssH}px`;
+    cv.width = Math.max(1, Math.round(cssW * dpr));
+    cv.height = Math.max(1, Math.round(cssH * dpr));
+    renderer.scale = cv.width / s.width;
+  };
+  resize();
+  window.addEventListener("resize", resize);
+
+  const toDesign = (clientX: number, clientY: number) => {
+    const r = cv.getBoundingClientRect();
+    const s = winSize();
+    const x = ((clientX - r.left) / Math.max(1, r.width)) * s.width;
+    const y = s.height - ((clientY - r.top) / Math.max(1, r.height)) * s.height;
+    return { x, y };
+  };
+  const detachInput = attachBrowserInput(cv, toDesign);
+
+  const onVisibility = () => {
+    if (doc.visibilityState === "hidden") director.emitHide();
+    else director.emitShow();
+  };
+  doc.addEventListener("visibilitychange", onVisibility);
+
+  const app: BrowserApp = {
+    canvas: cv,
+    renderer,
+    layout: () => ({ ...box }),
+    toDesign,
+    stop: () => {
+      running = false;
+      window.removeEventListener("resize", resize);
+      doc.removeEventListener("visibilitychange", onVisibility);
+      detachInput();
+    },
+  };
+
+  if (new URLSearchParams(location.search).has("test")) installTestHook(app);
+
+  opts.onReady?.();
+
+  // The fixed-step loop: whole steps from real time, then one drawing per display frame that ran a step.
+  const maxSteps = opts.maxStepsPerFrame ?? 4;
+  let running = true;
+  let last = performance.now();
+  let acc = 0;
+  const tick = (now: number) => {
+    if (!running) return;
+    const dt = 1000 / director.frameRate;
+    acc += Math.min(now - last, 250);
+    last = now;
+    let steps = 0;
+    while (acc >= dt - 0.5 && steps < maxSteps) {
+      director.step();
+      acc -= dt;
+      steps++;
+    }
+    if (steps === maxSteps && acc > dt) acc = 0;
+    if (acc < 0) acc = 0;
+    if (steps > 0) {
+      try {
+        renderer.render();
+      } catch (e) {
+        console.error("[render] frame failed:", e);
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  return app;
+}

@@ -1,0 +1,92 @@
+import { director } from "../core/Director";
+import type { Node } from "../core/Node";
+import { winSize } from "../core/view";
+import { camerasFor } from "../input/hitTest";
+import { Label } from "../ui/Label";
+import { buildRenderList } from "./renderList";
+
+/** A node as browser tests see it: its screen rectangle in CSS pixels of the page. */
+export interface NodeInfo {
+  name: string;
+  path: string;
+  active: boolean;
+  /** Page rectangle (CSS pixels) of the node's content box on screen. */
+  rect: { x: number; y: number; width: number; height: number };
+  /** Label text, when the node has a label. */
+  text: string | null;
+  opacity: number;
+  scale: number;
+}
+
+interface Layout {
+  layout(): { left: number; top: number; width: number; height: number; scale: number };
+}
+
+function pathOf(n: Node): string {
+  const parts: string[] = [];
+  for (let p: Node | null = n; p?.parent; p = p.parent) parts.unshift(p.name);
+  return parts.join("/");
+}
+
+/**
+ * Publishes `window.__vexmora` for browser tests: node lookup by path from the scene root, page rectangles of
+ * nodes (CSS pixels, through the camera that draws them) so a test can tap them with the mouse, and a summary of
+ * what is drawn.
+ */
+export function installTestHook(app: Layout): void {
+  const info = (n: Node): NodeInfo => {
+    const box = app.layout();
+    const cam = camerasFor(n)[0];
+    const world = n.getBoundingBoxToWorld();
+    const pts = [
+      { x: world.xMin, y: world.yMin },
+      { x: world.xMax, y: world.yMax },
+    ].map((p) => (cam ? cam.getWorldToScreenPoint(p) : p));
+    const H = winSize().height;
+    const x0 = Math.min(pts[0]!.x, pts[1]!.x);
+    const x1 = Math.max(pts[0]!.x, pts[1]!.x);
+    const y0 = Math.min(pts[0]!.y, pts[1]!.y);
+    const y1 = Math.max(pts[0]!.y, pts[1]!.y);
+    return {
+      name: n.name,
+      path: pathOf(n),
+      active: n.activeInHierarchy,
+      rect: {
+        x: box.left + x0 * box.scale,
+        y: box.top + (H - y1) * box.scale,
+        width: (x1 - x0) * box.scale,
+        height: (y1 - y0) * box.scale,
+      },
+      text: n.getComponent(Label)?.string ?? null,
+      opacity: n.opacity,
+      scale: n.scale,
+    };
+  };
+  const find = (path: string): Node | null => director.scene?.getChildByPath(path) ?? null;
+  (window as unknown as { __vexmora: unknown }).__vexmora = {
+    ready: true,
+    get frame() {
+      return director.frameCount;
+    },
+    get scene() {
+      return director.scene?.name ?? null;
+    },
+    find: (path: string) => {
+      const n = find(path);
+      return n ? info(n) : null;
+    },
+    /** Every node whose name matches, anywhere in the scene. */
+    findAll: (name: string) => {
+      const out: NodeInfo[] = [];
+      const walk = (n: Node) => {
+        for (const c of n.children) {
+          if (c.name === name) out.push(info(c));
+          walk(c);
+        }
+      };
+      if (director.scene) walk(director.scene);
+      return out;
+    },
+    drawn: () => buildRenderList().map((it) => ({ path: pathOf(it.node), kind: it.kind })),
+  };
+}
