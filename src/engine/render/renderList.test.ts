@@ -86,7 +86,7 @@ describe("render list", () => {
     scene.addChild(world);
     const p1 = sprite("p1", world, 0, 300);
     sprite("p2", world, 0, -300).group = "game";
-    const ui = sprite("ui", canvas);
+    sprite("ui", canvas);
     p1.group = "game";
     const gameBit = 1 << p1.groupIndex;
     const uiCam = new Node("uiCam");
