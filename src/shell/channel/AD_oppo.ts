@@ -1,5 +1,5 @@
 import { globalBus, scheduler } from "../../engine/core";
-import { harnessResetHooks } from "../../engine/testing/harness";
+import { harnessResetHooks } from "../../engine/testing/hooks";
 import { registerAdapter } from "./channelAdapters";
 import { facade } from "./facadeLink";
 import { getQuickGame, type QgBannerAd, type QgRewardedVideoAd } from "./quickGame";

@@ -1,5 +1,5 @@
 import { scheduler } from "../../engine/core";
-import { harnessResetHooks } from "../../engine/testing/harness";
+import { harnessResetHooks } from "../../engine/testing/hooks";
 import { registerAdapter } from "./channelAdapters";
 import { facade } from "./facadeLink";
 import {

@@ -1,5 +1,5 @@
 import { scheduler } from "../../engine/core";
-import { harnessResetHooks } from "../../engine/testing/harness";
+import { harnessResetHooks } from "../../engine/testing/hooks";
 
 /** A switch value as the service publishes it: plain data, only ever compared. */
 export type SwitchValue = string | number | boolean | null;

@@ -1,5 +1,5 @@
 import { scheduler, view } from "../../engine/core";
-import { harnessResetHooks } from "../../engine/testing/harness";
+import { harnessResetHooks } from "../../engine/testing/hooks";
 import { PlatformQuickGame } from "./platformQuickGame";
 
 /**
