@@ -7,6 +7,7 @@ export * from "./input";
 export * from "./physics";
 export * from "./platform";
 export * from "./render";
+export * from "./skeleton";
 export * from "./storage";
 export * from "./tween";
 export * from "./ui";

@@ -1,0 +1,17 @@
+export { isHiddenAnimation, type MotionPose, motionAt, motionOf, NEUTRAL_POSE } from "./motion";
+export {
+  Skeleton,
+  type SkeletonCompleteListener,
+  type SkeletonDrawState,
+  type SkeletonEvent,
+  type SkeletonEventListener,
+} from "./Skeleton";
+export type {
+  MotionKind,
+  MotionSpec,
+  SkeletonAnimationData,
+  SkeletonData,
+  SkeletonEventData,
+  SkeletonSkinData,
+} from "./SkeletonData";
+export { TrackEntry } from "./TrackEntry";
