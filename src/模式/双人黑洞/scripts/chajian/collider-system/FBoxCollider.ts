@@ -11,6 +11,11 @@ export class FBoxCollider extends FCollider {
   worldEdge: Vec2[] = [new Vec2(), new Vec2(), new Vec2(), new Vec2()];
   /** Whether the world matrix of the last pass keeps the box axis-aligned, so its bounding box is the box. */
   _axisAligned = true;
+  private _shapeVersion = -1;
+  private _shapeW = 0;
+  private _shapeH = 0;
+  private _shapeX = 0;
+  private _shapeY = 0;
 
   override get type(): ColliderType {
     return ColliderType.Box;
@@ -25,12 +30,30 @@ export class FBoxCollider extends FCollider {
   }
 
   override _updateWorldShape(m: Mat23): void {
-    const { a, b, c, d, tx, ty } = m;
-    this._axisAligned = (b === 0 && c === 0) || (a === 0 && d === 0);
     const w = this._size.width;
     const h = this._size.height;
-    const left = this._offset.x - w / 2;
-    const bottom = this._offset.y - h / 2;
+    const ox = this._offset.x;
+    const oy = this._offset.y;
+    // Nothing moved and nothing was resized since the last pass: the world shape stands.
+    const version = this.node._transformVersion;
+    if (
+      version === this._shapeVersion &&
+      w === this._shapeW &&
+      h === this._shapeH &&
+      ox === this._shapeX &&
+      oy === this._shapeY
+    ) {
+      return;
+    }
+    this._shapeVersion = version;
+    this._shapeW = w;
+    this._shapeH = h;
+    this._shapeX = ox;
+    this._shapeY = oy;
+    const { a, b, c, d, tx, ty } = m;
+    this._axisAligned = (b === 0 && c === 0) || (a === 0 && d === 0);
+    const left = ox - w / 2;
+    const bottom = oy - h / 2;
     const right = left + w;
     const top = bottom + h;
     const p = this.worldPoints;
@@ -45,10 +68,11 @@ export class FBoxCollider extends FCollider {
     outlineEdges(p, this.worldEdge);
     const minX = Math.min(p[0].x, p[1].x, p[2].x, p[3].x);
     const minY = Math.min(p[0].y, p[1].y, p[2].y, p[3].y);
-    const box = this.aabb;
-    box.x = minX;
-    box.y = minY;
-    box.width = Math.max(p[0].x, p[1].x, p[2].x, p[3].x) - minX;
-    box.height = Math.max(p[0].y, p[1].y, p[2].y, p[3].y) - minY;
+    this._setBounds(
+      minX,
+      minY,
+      Math.max(p[0].x, p[1].x, p[2].x, p[3].x) - minX,
+      Math.max(p[0].y, p[1].y, p[2].y, p[3].y) - minY,
+    );
   }
 }

@@ -9,6 +9,10 @@ export class FCircleCollider extends FCollider {
   worldPosition = new Vec2();
   /** 0 until the first pass. */
   worldRadius = 0;
+  private _shapeVersion = -1;
+  private _shapeR = 0;
+  private _shapeX = 0;
+  private _shapeY = 0;
 
   override get type(): ColliderType {
     return ColliderType.Circle;
@@ -23,20 +27,24 @@ export class FCircleCollider extends FCollider {
 
   /** The centre is M(offset); the radius is the length of M's linear part applied to (radius, 0). */
   override _updateWorldShape(m: Mat23): void {
-    const o = this._offset;
-    const cx = m.a * o.x + m.c * o.y + m.tx;
-    const cy = m.b * o.x + m.d * o.y + m.ty;
+    const ox = this._offset.x;
+    const oy = this._offset.y;
     const r = this._radius;
+    // Nothing moved and nothing was resized since the last pass: the world shape stands.
+    const version = this.node._transformVersion;
+    if (version === this._shapeVersion && r === this._shapeR && ox === this._shapeX && oy === this._shapeY) return;
+    this._shapeVersion = version;
+    this._shapeR = r;
+    this._shapeX = ox;
+    this._shapeY = oy;
+    const cx = m.a * ox + m.c * oy + m.tx;
+    const cy = m.b * ox + m.d * oy + m.ty;
     const rx = m.a * r;
     const ry = m.b * r;
     const wr = Math.sqrt(rx * rx + ry * ry);
     this.worldPosition.x = cx;
     this.worldPosition.y = cy;
     this.worldRadius = wr;
-    const box = this.aabb;
-    box.x = cx - wr;
-    box.y = cy - wr;
-    box.width = wr * 2;
-    box.height = wr * 2;
+    this._setBounds(cx - wr, cy - wr, wr * 2, wr * 2);
   }
 }

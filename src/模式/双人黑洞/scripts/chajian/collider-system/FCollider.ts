@@ -45,6 +45,15 @@ export class FCollider extends Component {
   _registered = false;
   /** The id this collider was put into the current pass's tree with; 0 once it leaves the registry. */
   _insertedId = 0;
+  /** Its node's group as the current pass began. */
+  _group = 0;
+  /** False only while it surely holds no contact record. */
+  _hasRecords = false;
+  /** The edges of `aabb`, kept beside it for the pair tests. */
+  _minX = 0;
+  _minY = 0;
+  _maxX = 0;
+  _maxY = 0;
 
   get offset(): Vec2 {
     return this._offset;
@@ -92,11 +101,20 @@ export class FCollider extends Component {
   /** Computes the world shape and bounding box from the node's world matrix. */
   _updateWorldShape(m: Mat23): void {
     const o = this._offset;
-    const p = this.aabb;
-    p.x = m.a * o.x + m.c * o.y + m.tx;
-    p.y = m.b * o.x + m.d * o.y + m.ty;
-    p.width = 0;
-    p.height = 0;
+    this._setBounds(m.a * o.x + m.c * o.y + m.tx, m.b * o.x + m.d * o.y + m.ty, 0, 0);
+  }
+
+  /** Sets the world bounding box. */
+  _setBounds(x: number, y: number, width: number, height: number): void {
+    const box = this.aabb;
+    box.x = x;
+    box.y = y;
+    box.width = width;
+    box.height = height;
+    this._minX = x;
+    this._minY = y;
+    this._maxX = x + width;
+    this._maxY = y + height;
   }
 }
 
@@ -106,14 +124,11 @@ export function sizeVectors(list: Vec2[], n: number): void {
   while (list.length < n) list.push(new Vec2());
 }
 
-/** Sets `aabb` to the bounding box of the points; a list without points leaves it a point at (x, y). */
-export function boundPoints(points: readonly Vec2[], aabb: Rect, x: number, y: number): void {
+/** Sets the collider's bounding box to that of the points; a list without points leaves it a point at (x, y). */
+export function boundPoints(points: readonly Vec2[], collider: FCollider, x: number, y: number): void {
   const n = points.length;
   if (n === 0) {
-    aabb.x = x;
-    aabb.y = y;
-    aabb.width = 0;
-    aabb.height = 0;
+    collider._setBounds(x, y, 0, 0);
     return;
   }
   let minX = Number.MAX_SAFE_INTEGER;
@@ -127,10 +142,7 @@ export function boundPoints(points: readonly Vec2[], aabb: Rect, x: number, y: n
     if (p.y < minY) minY = p.y;
     if (p.y > maxY) maxY = p.y;
   }
-  aabb.x = minX;
-  aabb.y = minY;
-  aabb.width = maxX - minX;
-  aabb.height = maxY - minY;
+  collider._setBounds(minX, minY, maxX - minX, maxY - minY);
 }
 
 /** Edge i = point (i + 1) mod n − point i, reusing the vectors of `out`. */

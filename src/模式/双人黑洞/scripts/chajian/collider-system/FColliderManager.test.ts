@@ -227,6 +227,19 @@ describe("changes inside a pass's callbacks", () => {
     expect([...c.contactMap.values()].map((r) => r.other.node.name)).toEqual(["a"]);
   });
 
+  it("skips a collider switched off in one leaf in the other leaves it shares", () => {
+    for (let i = 0; i < 9; i++) boxAt(`f${i}`, 400 + i * 35, 1000, 10, 10);
+    const x = circleAt("x", 360, 200, 20);
+    const p = circleAt("p", 340, 200, 10);
+    circleAt("q", 380, 200, 10);
+    p.getComponent(Recorder)!.onEnter = (other) => {
+      if (other === x) x.enabled = false;
+    };
+    // Leaves: [q, x] below right comes after [p, x] below left.
+    expect(step()).toEqual(["enter p<-x", "exit p<-x"]);
+    expect(mgr()._tree.nodes[2].children.map((c) => c.node.name)).toEqual(["q", "x"]);
+  });
+
   it("gives no enter to the other side when the first side's callback destroys its node, and never calls it again", () => {
     const victim = circleAt("victim", 100, 100, 10);
     const hunter = circleAt("hunter", 105, 100, 10);
@@ -318,6 +331,20 @@ describe("group matrix", () => {
     expect(step()).toEqual([]);
     setGroupsCollide("hole", "item", true);
     expect(step()).toHaveLength(4);
+  });
+
+  it("reads a group changed by a callback for the later pairs of the same pass", () => {
+    setGroups(["default", "hole", "item"]);
+    setGroupsCollide("hole", "item", false);
+    const c = circleAt("c", 100, 100, 10);
+    const b = circleAt("b", 104, 100, 10);
+    const a = circleAt("a", 102, 104, 10);
+    for (const x of [a, b, c]) x.node.group = "hole";
+    a.getComponent(Recorder)!.onEnter = (other) => {
+      if (other === b) c.node.group = "item";
+    };
+    // Leaf order a, b, c: once a meets b, c is an item and meets no hole.
+    expect(step()).toEqual(["enter a<-b", "enter b<-a"]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { director } from "../../../../../engine/core/Director";
-import { canGroupsCollide } from "../../../../../engine/core/groups";
+import { canGroupsCollide, groupList } from "../../../../../engine/core/groups";
 import { Rect } from "../../../../../engine/core/math";
 import { Node } from "../../../../../engine/core/Node";
 import { runtime } from "../../../../../engine/core/runtime";
@@ -59,6 +59,14 @@ export class FColliderManager {
   private _leafLists: FCollider[][] = [];
   private _sweepList: FCollider[] = [];
   private _endedList: FCollider[] = [];
+  private _insertList: FCollider[] = [];
+  private _leafScratch = new LeafScratch();
+  /** Callbacks run so far; a leaf's cached groups hold only while it stands still. */
+  private _callbackCount = 0;
+  /** `_callbackCount` when the pair tests of this pass began. */
+  private _passCallStart = 0;
+  /** Registrations and removals since the pair tests of this pass began. */
+  private _registryChanges = 0;
   private _updateFn = (dt: number) => this.update(dt);
 
   static get instance(): FColliderManager {
@@ -118,6 +126,7 @@ export class FColliderManager {
     this.initCollider(collider);
     this._colliders.push(collider);
     collider._registered = true;
+    this._registryChanges++;
   }
 
   /** Unregisters the collider and ends each of its contacts with exits at once. */
@@ -129,6 +138,7 @@ export class FColliderManager {
       list.splice(i, 1);
       collider._registered = false;
       collider._insertedId = 0;
+      this._registryChanges++;
       const records = [...collider.contactMap.values()];
       for (const r of records) this.updateCollideExit(collider, r.other);
       return;
@@ -162,7 +172,13 @@ export class FColliderManager {
     const tree = this._tree;
     tree.clear();
 
+    // The registry from its last entry to its first, in the order the tree receives it.
     const list = this._colliders;
+    const inserted = this._insertList;
+    inserted.length = 0;
+    // Only a collider holding records now can hold one that this pass does not find.
+    const sweep = this._sweepList;
+    sweep.length = 0;
     for (let i = list.length - 1; i >= 0; i--) {
       const c = list[i];
       if (!c?.isValid || !c.node?.isValid) {
@@ -173,42 +189,133 @@ export class FColliderManager {
         }
         continue;
       }
-      if (c.contactMap.size > 0) for (const r of c.contactMap.values()) r.state = StateType.NoTest;
+      if (c.contactMap.size > 0) {
+        for (const r of c.contactMap.values()) r.state = StateType.NoTest;
+        sweep.push(c);
+        c._hasRecords = true;
+      } else c._hasRecords = false;
+      c._group = c.node.groupIndex;
       this.updateCollider(c);
       c._insertedId = c.colliderId;
-      if (c._canTest()) tree.insert(c);
+      if (c._canTest()) inserted.push(c);
     }
+    tree.fill(inserted);
+    inserted.length = 0;
 
     const leaves = this._leafLists;
     leaves.length = 0;
     tree.getAllNeedTestColliders(leaves);
-    for (let l = 0; l < leaves.length; l++) {
-      const leaf = leaves[l];
-      const n = leaf.length;
-      for (let i = 0; i < n - 1; i++) {
-        const a = leaf[i];
-        for (let j = i + 1; j < n; j++) {
-          const b = leaf[j];
-          // A side switched off, destroyed or registered anew by a callback of this pass sits the pass out.
-          if (a._insertedId !== a.colliderId || b._insertedId !== b.colliderId) continue;
-          if (!this.shouldCollide(a, b)) continue;
-          if (this._test(a, b)) this.updateCollideContact(a, b);
-          else this.updateCollideExit(a, b);
-        }
-      }
-    }
+    this._registryChanges = 0;
+    this._passCallStart = this._callbackCount;
+    for (let l = 0; l < leaves.length; l++) this._testLeaf(leaves[l]);
 
     this._sweep();
     this.drawColliders();
     this.drawQuadTree();
   }
 
-  /** Ends every contact that this pass did not find. */
+  /**
+   * Tests every pair of one leaf list in order. The world bounding boxes and the contact flags are read into flat
+   * arrays at the start of the list (the boxes stand for the whole pass). Until a callback runs, the groups and
+   * the group matrix read at the start of the list are the current ones, and until the registry changes, every
+   * entry holds the id it was inserted with; from then on each pair reads them afresh.
+   */
+  private _testLeaf(leaf: FCollider[]): void {
+    const n = leaf.length;
+    if (n < 2) return;
+    const s = this._leafScratch;
+    s.ensure(n);
+    const { groups, masks, minX, minY, maxX, maxY, touched } = s;
+    // Groups as read when the pass began hold until a callback runs.
+    const fresh = this._callbackCount !== this._passCallStart;
+    for (let k = 0; k < n; k++) {
+      const c = leaf[k];
+      groups[k] = fresh ? c.node.groupIndex : c._group;
+      minX[k] = c._minX;
+      minY[k] = c._minY;
+      maxX[k] = c._maxX;
+      maxY[k] = c._maxY;
+      touched[k] = c._hasRecords ? 1 : 0;
+    }
+    const calls = this._callbackCount;
+    const useMasks = s.readMasks(groups, n);
+    const { byGroup, groupEnd, cursor } = s;
+    for (let i = 0; i < n - 1; i++) {
+      const a = leaf[i];
+      let j = i + 1;
+      if (this._callbackCount === calls && this._registryChanges === 0) {
+        if (useMasks) {
+          const allowed = masks[i] & s.present;
+          if (allowed === 0) continue;
+          if ((allowed & (allowed - 1)) === 0) {
+            // One group can meet a's: walk that group's entries after i only.
+            const g = 31 - Math.clz32(allowed);
+            const end = groupEnd[g];
+            let p = cursor[g];
+            while (p < end && byGroup[p] <= i) p++;
+            cursor[g] = p;
+            let stopped = false;
+            for (; p < end; p++) {
+              const k = byGroup[p];
+              if (leaf[k].node !== a.node) this._testPair(leaf, i, k);
+              if (this._callbackCount !== calls || this._registryChanges !== 0) {
+                j = k + 1;
+                stopped = true;
+                break;
+              }
+            }
+            if (!stopped) continue;
+          } else {
+            const mi = masks[i];
+            for (; j < n; j++) {
+              if (this._callbackCount !== calls || this._registryChanges !== 0) break;
+              if (((mi >>> groups[j]) & 1) === 0 || leaf[j].node === a.node) continue;
+              this._testPair(leaf, i, j);
+            }
+          }
+        } else {
+          const gi = groups[i];
+          for (; j < n; j++) {
+            if (this._callbackCount !== calls || this._registryChanges !== 0) break;
+            if (!canGroupsCollide(gi, groups[j]) || leaf[j].node === a.node) continue;
+            this._testPair(leaf, i, j);
+          }
+        }
+      }
+      // A callback has run: groups, the matrix and the registry are read afresh for every pair.
+      for (; j < n; j++) {
+        const b = leaf[j];
+        // A side switched off, destroyed or registered anew by a callback of this pass sits the pass out.
+        if (this._registryChanges !== 0 && (a._insertedId !== a.colliderId || b._insertedId !== b.colliderId)) {
+          continue;
+        }
+        if (this.shouldCollide(a, b)) this._testPair(leaf, i, j);
+      }
+    }
+  }
+
+  /** Tests the entries at i and j of the current leaf list, which the pair rule allows. */
+  private _testPair(leaf: FCollider[], i: number, j: number): void {
+    const { minX, minY, maxX, maxY, touched } = this._leafScratch;
+    // Shapes whose bounding boxes are strictly apart cannot touch under any of the tests.
+    if (maxX[i] < minX[j] || maxX[j] < minX[i] || maxY[i] < minY[j] || maxY[j] < minY[i]) {
+      if (touched[i] | touched[j]) this.updateCollideExit(leaf[i], leaf[j]);
+      return;
+    }
+    const a = leaf[i];
+    const b = leaf[j];
+    if (this._narrow(a, b)) {
+      this.updateCollideContact(a, b);
+      touched[i] = 1;
+      touched[j] = 1;
+    } else if (touched[i] | touched[j]) {
+      this.updateCollideExit(a, b);
+    }
+  }
+
+  /** Ends every contact that this pass did not find, walking the colliders that held records at its start. */
   private _sweep(): void {
     const snap = this._sweepList;
-    snap.length = 0;
-    const list = this._colliders;
-    for (let i = list.length - 1; i >= 0; i--) if (list[i].contactMap.size > 0) snap.push(list[i]);
     const ended = this._endedList;
     for (const c of snap) {
       ended.length = 0;
@@ -227,6 +334,11 @@ export class FColliderManager {
     if (ba.x + ba.width < bb.x || bb.x + bb.width < ba.x || ba.y + ba.height < bb.y || bb.y + bb.height < ba.y) {
       return false;
     }
+    return this._narrow(a, b);
+  }
+
+  /** The test of the shape kinds' table. */
+  private _narrow(a: FCollider, b: FCollider): boolean {
     const ta = a.type;
     const tb = b.type;
     if (ta === ColliderType.Circle) {
@@ -238,7 +350,8 @@ export class FColliderManager {
     const pa = a as Outlined;
     const pb = b as Outlined;
     if (ta === ColliderType.Box && tb === ColliderType.Box) {
-      if ((pa as FBoxCollider)._axisAligned && (pb as FBoxCollider)._axisAligned) return Intersection.rectRect(ba, bb);
+      if ((pa as FBoxCollider)._axisAligned && (pb as FBoxCollider)._axisAligned)
+        return Intersection.rectRect(a.aabb, b.aabb);
       return Intersection.satPolygonPolygon(pa.worldPoints, pb.worldPoints, pa.worldEdge, pb.worldEdge);
     }
     if (pa.isConvex && pb.isConvex) {
@@ -285,15 +398,15 @@ export class FColliderManager {
     } else {
       const made: ContactRecord = { other, state: StateType.IsTest };
       self.contactMap.set(other.colliderId, made);
+      self._hasRecords = true;
       this._doCollide(self, other, ENTER);
     }
   }
 
   /** Deletes each side's record of the other, if any, with an exit for that side. */
   updateCollideExit(a: FCollider, b: FCollider): void {
-    const bId = b.colliderId;
-    if (a.contactMap.delete(bId)) this._doCollide(a, b, EXIT);
-    if (b.contactMap.delete(a.colliderId)) this._doCollide(b, a, EXIT);
+    if (a.contactMap.size !== 0 && a.contactMap.delete(b.colliderId)) this._doCollide(a, b, EXIT);
+    if (b.contactMap.size !== 0 && b.contactMap.delete(a.colliderId)) this._doCollide(b, a, EXIT);
   }
 
   /** Calls the named method of every live component of the collider's node, enabled or not. */
@@ -306,6 +419,7 @@ export class FColliderManager {
       if (!comp.isValid) continue;
       const fn = comp[name];
       if (typeof fn !== "function") continue;
+      this._callbackCount++;
       if (!director.catchErrors) fn.call(comp, other, collider);
       else {
         try {
@@ -390,5 +504,73 @@ export class FColliderManager {
     const g = this._debugDrawer!;
     if (!this._enableDebugDraw) g.clear();
     this._tree.render(g);
+  }
+}
+
+/** Flat arrays of one leaf list's groups, group masks, bounding boxes and contact flags, reused. */
+class LeafScratch {
+  groups = new Int32Array(64);
+  masks = new Int32Array(64);
+  minX = new Float64Array(64);
+  minY = new Float64Array(64);
+  maxX = new Float64Array(64);
+  maxY = new Float64Array(64);
+  touched = new Uint8Array(64);
+  /** Positions of the entries grouped by group, each group in order; group g ends before groupEnd[g]. */
+  byGroup = new Int32Array(64);
+  groupEnd = new Int32Array(32);
+  /** Per group, the first place in `byGroup` not yet passed. */
+  cursor = new Int32Array(32);
+  /** Bits of the groups present in the list. */
+  present = 0;
+  private _rows = new Int32Array(32);
+
+  ensure(n: number): void {
+    if (this.groups.length >= n) return;
+    const size = Math.max(n, this.groups.length * 2);
+    this.groups = new Int32Array(size);
+    this.masks = new Int32Array(size);
+    this.minX = new Float64Array(size);
+    this.minY = new Float64Array(size);
+    this.maxX = new Float64Array(size);
+    this.maxY = new Float64Array(size);
+    this.touched = new Uint8Array(size);
+    this.byGroup = new Int32Array(size);
+  }
+
+  /**
+   * Fills `masks` with each entry's row of the group matrix as bits, read now. False when a group index does not
+   * fit in the bits, so that the caller asks the matrix instead.
+   */
+  readMasks(groups: Int32Array, n: number): boolean {
+    const count = groupList().length;
+    if (count > 31) return false;
+    for (let k = 0; k < n; k++) if (groups[k] < 0 || groups[k] >= count) return false;
+    const rows = this._rows;
+    for (let g = 0; g < count; g++) {
+      let bits = 0;
+      for (let h = 0; h < count; h++) if (canGroupsCollide(g, h)) bits |= 1 << h;
+      rows[g] = bits;
+    }
+    let present = 0;
+    const counts = this.groupEnd;
+    counts.fill(0, 0, count);
+    for (let k = 0; k < n; k++) {
+      const g = groups[k];
+      this.masks[k] = rows[g];
+      present |= 1 << g;
+      counts[g]++;
+    }
+    this.present = present;
+    // The entries of each group, in order, one group after another.
+    let at = 0;
+    for (let g = 0; g < count; g++) {
+      const c = counts[g];
+      this.cursor[g] = at;
+      at += c;
+      counts[g] = this.cursor[g];
+    }
+    for (let k = 0; k < n; k++) this.byGroup[counts[groups[k]]++] = k;
+    return true;
   }
 }

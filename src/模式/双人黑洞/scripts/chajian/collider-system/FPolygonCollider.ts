@@ -49,6 +49,6 @@ export class FPolygonCollider extends FCollider {
       out[i].y = b * x + d * y + ty;
     }
     if (this.isConvex) outlineEdges(out, this.worldEdge);
-    boundPoints(out, this.aabb, a * ox + c * oy + tx, b * ox + d * oy + ty);
+    boundPoints(out, this, a * ox + c * oy + tx, b * ox + d * oy + ty);
   }
 }

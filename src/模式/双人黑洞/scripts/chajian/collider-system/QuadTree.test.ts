@@ -148,6 +148,50 @@ describe("QuadTree", () => {
     expect(fill()).toEqual(first);
   });
 
+  it.each([
+    [1, 4, 10],
+    [2, 3, 1],
+    [3, 5, 2],
+    [4, 2, 30],
+  ])(
+    "fill gives the same cells and lists as inserting one by one (seed %i, depth %i, %i per leaf)",
+    (seed, depth, per) => {
+      let s = seed;
+      const rnd = () => (s = (s * 16807) % 2147483647) / 2147483647;
+      const entries: Box[] = [];
+      for (let i = 0; i < 400; i++) {
+        const kind = rnd();
+        if (kind < 0.1)
+          entries.push(box(`m${i}`, 400, rnd() * 800, 0, 10)); // zero width on the midline
+        else if (kind < 0.2)
+          entries.push(box(`o${i}`, -300 + rnd() * 1400, -300 + rnd() * 1400, 20, 20)); // outside
+        else if (kind < 0.25)
+          entries.push(box(`w${i}`, rnd() * 400, rnd() * 400, 300 + rnd() * 300, 200)); // spanning
+        else entries.push(box(`e${i}`, rnd() * 790, rnd() * 790, rnd() * 30, rnd() * 30));
+      }
+      const one = new QuadTree<Box>({ x: 0, y: 0, width: 800, height: 800 }, 0, depth, per);
+      const all = new QuadTree<Box>({ x: 0, y: 0, width: 800, height: 800 }, 0, depth, per);
+      const shape = (t: QuadTree<Box>): unknown => ({
+        b: t._bounds,
+        d: t._depth,
+        c: ids(t.children),
+        n: t.nodes.map(shape),
+      });
+      for (let round = 0; round < 2; round++) {
+        one.clear();
+        all.clear();
+        for (const e of entries) one.insert(e);
+        all.fill(entries);
+        expect(shape(all)).toEqual(shape(one));
+        entries.reverse();
+      }
+      // On a tree that already holds entries, fill goes on inserting one by one.
+      all.fill(entries.slice(0, 5));
+      for (const e of entries.slice(0, 5)) one.insert(e);
+      expect(shape(all)).toEqual(shape(one));
+    },
+  );
+
   it("renders quadrants before the cell, width and colour by depth", () => {
     const calls: string[] = [];
     const g: QuadTreeGraphics = {

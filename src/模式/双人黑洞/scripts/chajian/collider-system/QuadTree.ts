@@ -44,6 +44,8 @@ export class QuadTree<T extends QuadEntry = QuadEntry> {
   nodes: QuadTree<T>[] = [];
   /** Cells dropped by `clear`, kept for the next split; shared by every cell of one tree. */
   private _spare: QuadTree<T>[];
+  /** Working arrays of `fill`, shared by every cell of one tree. */
+  private _scratch: FillScratch;
 
   constructor(bounds: QuadBounds, depth?: number, maxDepth?: number, maxChildren?: number) {
     this._bounds = { x: bounds.x, y: bounds.y, width: bounds.width, height: bounds.height };
@@ -53,6 +55,7 @@ export class QuadTree<T extends QuadEntry = QuadEntry> {
     this._maxDepth = maxDepth || 4;
     this._maxChildren = maxChildren || 10;
     this._spare = [];
+    this._scratch = new FillScratch();
   }
 
   /**
@@ -93,6 +96,96 @@ export class QuadTree<T extends QuadEntry = QuadEntry> {
       for (let i = 0; i < list.length; i++) this._insertIntoQuadrants(list[i]);
       list.length = 0;
     }
+  }
+
+  /**
+   * Fills an empty cell with the entries in their order. The cells and lists come out the same as inserting the
+   * entries one by one: a cell below the depth limit splits exactly when more than `_maxChildren` entries reach
+   * it, and every list keeps the order of insertion. Faster: each entry's rectangle is read once, and entries are
+   * routed down by position in flat arrays.
+   */
+  fill(entries: readonly T[]): void {
+    const n = entries.length;
+    if (this.nodes.length > 0 || this.children.length > 0) {
+      for (let i = 0; i < n; i++) this.insert(entries[i]);
+      return;
+    }
+    if (this._depth >= this._maxDepth || n <= this._maxChildren) {
+      for (let i = 0; i < n; i++) this.children.push(entries[i]);
+      return;
+    }
+    const s = this._scratch;
+    s.ensureEntries(n);
+    const { left, bottom, right, top, order } = s;
+    for (let i = 0; i < n; i++) {
+      const e = entries[i];
+      const x = e.x;
+      const y = e.y;
+      left[i] = x;
+      bottom[i] = y;
+      right[i] = x + e.width;
+      top[i] = y + e.height;
+      order[i] = i;
+    }
+    s.used = n;
+    this._fillSplit(entries, 0, n);
+  }
+
+  /** Takes the entries listed at order[from, from + count) into this empty leaf, splitting it if they are too many. */
+  private _fillRange(entries: readonly T[], from: number, count: number): void {
+    if (this._depth < this._maxDepth && count > this._maxChildren) {
+      this._fillSplit(entries, from, count);
+      return;
+    }
+    const list = this.children;
+    const order = this._scratch.order;
+    for (let t = from; t < from + count; t++) list.push(entries[order[t]]);
+  }
+
+  /** Splits this empty leaf and routes the entries listed at order[start, start + count) into its quadrants. */
+  private _fillSplit(entries: readonly T[], start: number, count: number): void {
+    this.subdivide();
+    const s = this._scratch;
+    const mx = this._bounds.x + this.halfWidth;
+    const my = this._bounds.y + this.halfHeight;
+    const end = start + count;
+    // Four lists above the ones in use, each with room for every entry and one spare place for the writes that
+    // are not kept.
+    const room = count + 1;
+    const s0 = s.used;
+    const s1 = s0 + room;
+    const s2 = s1 + room;
+    const s3 = s2 + room;
+    s.used = s3 + room;
+    s.ensureOrder(s.used);
+    const order = s.order;
+    const { left, bottom, right, top } = s;
+    let p0 = s0;
+    let p1 = s1;
+    let p2 = s2;
+    let p3 = s3;
+    for (let t = start; t < end; t++) {
+      const i = order[t];
+      const l = +(left[i] < mx);
+      const r = +(right[i] > mx);
+      const b = +(bottom[i] < my);
+      const a = +(top[i] > my);
+      // Flags as 0 or 1 rather than branches, which scattered entries would make mostly mispredicted: each
+      // list's next place is written every time and kept only when its flag says so.
+      order[p0] = i;
+      p0 += a & l;
+      order[p1] = i;
+      p1 += b & l;
+      order[p2] = i;
+      p2 += b & r;
+      order[p3] = i;
+      p3 += a & r;
+    }
+    this.nodes[0]._fillRange(entries, s0, p0 - s0);
+    this.nodes[1]._fillRange(entries, s1, p1 - s1);
+    this.nodes[2]._fillRange(entries, s2, p2 - s2);
+    this.nodes[3]._fillRange(entries, s3, p3 - s3);
+    s.used = s0;
   }
 
   /** Entries of every leaf that the rectangle reaches, each once, in the order of first finding. */
@@ -181,6 +274,7 @@ export class QuadTree<T extends QuadEntry = QuadEntry> {
     if (cell === undefined) {
       const made = new QuadTree<T>({ x, y, width: w, height: h }, depth, this._maxDepth, this._maxChildren);
       made._spare = this._spare;
+      made._scratch = this._scratch;
       return made;
     }
     const b = cell._bounds;
@@ -192,5 +286,36 @@ export class QuadTree<T extends QuadEntry = QuadEntry> {
     cell.halfHeight = h / 2;
     cell._depth = depth;
     return cell;
+  }
+}
+
+/** Flat arrays for `fill`: each entry's edges by position, and a stack of position lists. */
+class FillScratch {
+  left = new Float64Array(0);
+  bottom = new Float64Array(0);
+  right = new Float64Array(0);
+  top = new Float64Array(0);
+  order = new Int32Array(0);
+  /** First free place in `order`. */
+  used = 0;
+
+  ensureEntries(n: number): void {
+    if (this.left.length >= n) {
+      this.ensureOrder(n);
+      return;
+    }
+    const size = Math.max(n, this.left.length * 2, 64);
+    this.left = new Float64Array(size);
+    this.bottom = new Float64Array(size);
+    this.right = new Float64Array(size);
+    this.top = new Float64Array(size);
+    this.ensureOrder(size);
+  }
+
+  ensureOrder(n: number): void {
+    if (this.order.length >= n) return;
+    const grown = new Int32Array(Math.max(n, this.order.length * 2));
+    grown.set(this.order);
+    this.order = grown;
   }
 }
