@@ -2,6 +2,7 @@ export * from "./art";
 export * from "./assets";
 export * from "./audio";
 export * from "./camera";
+export * from "./collision";
 export * from "./core";
 export * from "./input";
 export * from "./physics";

@@ -5,6 +5,7 @@ import { signedArea } from "./polygonParts";
 
 /** An axis-aligned box of `size` around `offset`, in the node's local units. */
 export class PhysicsBoxCollider extends PhysicsCollider {
+  static override readonly componentName: string = "PhysicsBoxCollider";
   size: Size = new Size(100, 100);
 
   _buildShapes(sx: number, sy: number): Shape[] {

@@ -4,6 +4,7 @@ import { PhysicsCollider, toBody } from "./PhysicsCollider";
 
 /** A line through `points` (node units, moved by `offset`); closed when `loop` is set. It has no inside. */
 export class PhysicsChainCollider extends PhysicsCollider {
+  static override readonly componentName: string = "PhysicsChainCollider";
   points: Vec2[] = [new Vec2(-50, 0), new Vec2(50, 0)];
   loop = false;
 

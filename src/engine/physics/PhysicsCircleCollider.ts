@@ -5,6 +5,7 @@ import { PTM_RATIO } from "./units";
 
 /** A circle of `radius` around `offset` (node units; the larger axis of the node's world scale scales it). */
 export class PhysicsCircleCollider extends PhysicsCollider {
+  static override readonly componentName: string = "PhysicsCircleCollider";
   radius = 50;
 
   _buildShapes(sx: number, sy: number): Shape[] {

@@ -15,6 +15,7 @@ import { PTM_RATIO } from "./units";
  * end and begin its contact again.
  */
 export abstract class PhysicsCollider extends Component {
+  static readonly componentName: string = "PhysicsCollider";
   /** Whole number that contact rules read to tell colliders apart. */
   tag = 0;
   offset: Vec2 = new Vec2(0, 0);

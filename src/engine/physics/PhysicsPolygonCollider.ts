@@ -8,6 +8,7 @@ import { convexParts } from "./polygonParts";
  * convex pieces; the pieces act as one collider (one contact per touching pair of colliders).
  */
 export class PhysicsPolygonCollider extends PhysicsCollider {
+  static override readonly componentName: string = "PhysicsPolygonCollider";
   points: Vec2[] = [new Vec2(-50, -50), new Vec2(50, -50), new Vec2(50, 50), new Vec2(-50, 50)];
 
   _buildShapes(sx: number, sy: number): Shape[] {

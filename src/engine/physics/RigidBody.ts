@@ -29,6 +29,7 @@ type XY = { x: number; y: number };
  * At least one body of a touching pair must be dynamic for a contact to exist.
  */
 export class RigidBody extends Component {
+  static readonly componentName = "RigidBody";
   readonly _isRigidBody = true;
   private _type: RigidBodyType = RigidBodyType.Dynamic;
   /** Report this body's contacts to its node's components. */
