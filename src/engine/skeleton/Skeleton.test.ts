@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SpriteFrame } from "../art/SpriteFrame";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
+import { buildRenderList } from "../render/renderList";
 import { bootHarness, type Harness } from "../testing/harness";
 import { motionAt, motionOf } from "./motion";
 import { Skeleton } from "./Skeleton";
@@ -262,6 +263,18 @@ describe("drawing", () => {
     sk.clearTracks();
     expect(sk.animation).toBe("");
     expect(sk.getDrawState()).toMatchObject({ frame: red, rotation: 0, visible: true });
+  });
+
+  it("is in the render list while it has a visible picture", async () => {
+    const drawn = () =>
+      buildRenderList()
+        .filter((i) => i.comp === sk)
+        .map((i) => i.kind);
+    sk.node.setPosition(360, 640);
+    expect(drawn()).toEqual(["skeleton"]);
+    sk.setAnimation(0, "空", true);
+    await h.stepFrames(1);
+    expect(drawn()).toEqual([]);
   });
 
   it("defaults set in the editor play on load", async () => {

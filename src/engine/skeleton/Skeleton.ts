@@ -1,3 +1,4 @@
+import { getArtCanvas } from "../art/drawArt";
 import type { SpriteFrame } from "../art/SpriteFrame";
 import { Component } from "../core/Component";
 import { isHiddenAnimation, type MotionPose, motionAt, motionOf, NEUTRAL_POSE } from "./motion";
@@ -347,5 +348,33 @@ export class Skeleton extends Component {
     }
     if (playing > 0 && hidden === playing) state.visible = false;
     return state;
+  }
+
+  /** Tells the render list that this component draws ("skeleton") while it has a visible picture. */
+  get renderKind(): string | null {
+    const s = this.getDrawState();
+    return s.visible && s.frame ? "skeleton" : null;
+  }
+
+  /** Browser drawing, called by the canvas renderer in the node's local space (y up, origin at the anchor). */
+  drawCanvas(ctx: CanvasRenderingContext2D): void {
+    const s = this.getDrawState();
+    const f = s.frame;
+    if (!s.visible || !f || s.alpha <= 0) return;
+    const r = this.node.getLocalRect();
+    const w = r.width || f.width;
+    const h = r.height || f.height;
+    ctx.save();
+    ctx.globalAlpha *= s.alpha;
+    ctx.translate(r.x + r.width / 2 + s.offsetX, r.y + r.height / 2 + s.offsetY);
+    ctx.rotate((s.rotation * Math.PI) / 180);
+    ctx.scale(s.scaleX, s.scaleY);
+    const m = ctx.getTransform();
+    const res = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+    const img = getArtCanvas(f, res * Math.max(w / Math.max(1, f.width), h / Math.max(1, f.height)));
+    // Picture rows run downwards: flip y about the centre.
+    ctx.scale(1, -1);
+    ctx.drawImage(img, -w / 2, -h / 2, w, h);
+    ctx.restore();
   }
 }
