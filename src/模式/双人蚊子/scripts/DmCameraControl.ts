@@ -1,21 +1,9 @@
-import { Component, globalBus, type Node, systemBus } from "../../../engine";
+import { Camera, Component, type EventKeyboard, globalBus, KEY, type Node, Rect, systemBus } from "../../../engine";
 import { DmEvent } from "../DmPlayerData";
-import { componentOf, type DmCamera, isSingleMode } from "./DmLink";
+import { isSingleMode } from "./DmLink";
 
-const KEY_W = 87;
-const KEY_S = 83;
 /** The debug keys never take the zoom below this. */
 export const MIN_DEBUG_ZOOM = 0.1;
-
-function keyCodeOf(e: unknown): number {
-  if (typeof e === "number") return e;
-  const k = e as { keyCode?: number; key?: string; code?: string } | null;
-  if (typeof k?.keyCode === "number") return k.keyCode;
-  const name = (k?.key ?? k?.code ?? "").toLowerCase();
-  if (name === "w" || name === "keyw") return KEY_W;
-  if (name === "s" || name === "keys") return KEY_S;
-  return -1;
-}
 
 /**
  * Follows a player mosquito: full screen alone; on a split screen player 1's view fills the lower half and every
@@ -39,8 +27,8 @@ export class DmCameraControl extends Component {
     systemBus.off("keyup", this.onKeyUp, this);
   }
 
-  get camera(): DmCamera | null {
-    return componentOf<DmCamera>(this.node, "Camera");
+  get camera(): Camera | null {
+    return this.node.getComponent(Camera);
   }
 
   private onOffset(index: number, amount: number): void {
@@ -68,25 +56,25 @@ export class DmCameraControl extends Component {
     }
   }
 
-  onKeyDown(e: unknown): void {
-    const code = keyCodeOf(e);
-    if (code === KEY_W && !this.keyState.wExecuted) {
+  onKeyDown(e: EventKeyboard): void {
+    const code = e.keyCode;
+    if (code === KEY.w && !this.keyState.wExecuted) {
       this.keyState.w = true;
       this.setCanmera();
       this.keyState.wExecuted = true;
-    } else if (code === KEY_S && !this.keyState.sExecuted) {
+    } else if (code === KEY.s && !this.keyState.sExecuted) {
       this.keyState.s = true;
       this.setCanmera();
       this.keyState.sExecuted = true;
     }
   }
 
-  onKeyUp(e: unknown): void {
-    const code = keyCodeOf(e);
-    if (code === KEY_W) {
+  onKeyUp(e: EventKeyboard): void {
+    const code = e.keyCode;
+    if (code === KEY.w) {
       this.keyState.w = false;
       this.keyState.wExecuted = false;
-    } else if (code === KEY_S) {
+    } else if (code === KEY.s) {
       this.keyState.s = false;
       this.keyState.sExecuted = false;
     }
@@ -103,12 +91,8 @@ export class DmCameraControl extends Component {
   }
 }
 
-function setRect(cam: DmCamera, x: number, y: number): void {
+function setRect(cam: Camera, x: number, y: number): void {
   const r = cam.rect;
   if (r.x === x && r.y === y && r.width === 1 && r.height === 1) return;
-  r.x = x;
-  r.y = y;
-  r.width = 1;
-  r.height = 1;
-  cam.rect = r;
+  cam.rect = new Rect(x, y, 1, 1);
 }

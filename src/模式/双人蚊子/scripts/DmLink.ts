@@ -2,7 +2,9 @@
  * Where the arena meets the services around it: the shell's flags and advert facade, the audio engine, the
  * physics switch and the skeleton and trail components. Every call of the arena into them goes through here.
  */
-import type { Component, Node } from "../../../engine";
+import { audioEngine, type Camera, type Component, type Node } from "../../../engine";
+import { AD } from "../../../shell/AD";
+import { globals } from "../../../shell/globals";
 
 /** What the arena needs of a skeleton (skins "child_N", named animations, a completion listener). */
 export interface DmSkeleton {
@@ -19,12 +21,8 @@ export interface DmTrail {
   stroke: number;
 }
 
-/** What the arena needs of a camera. */
-export interface DmCamera {
-  zoomRatio: number;
-  rect: { x: number; y: number; width: number; height: number };
-  node: Node;
-}
+/** A player's camera. */
+export type DmCamera = Camera;
 
 /** What the arena needs of a physics collider. */
 export interface DmCollider {
@@ -45,67 +43,35 @@ export function playAnim(sk: DmSkeleton | null | undefined, name: string, loop: 
 
 // ---- shell ----
 
-type Reward = (this: any, args: unknown[]) => void;
-
-interface ShellServices {
-  isSingle(): boolean;
-  fanXiang(): boolean;
-  showAD(cb: Reward, target: unknown, ...extra: unknown[]): void;
-  chaPing(): void;
-  videoChaPing(): void;
-}
-
-let shell: ShellServices = {
-  isSingle: () => true,
-  fanXiang: () => false,
-  showAD: () => console.warn("广告服务未就绪"),
-  chaPing: () => {},
-  videoChaPing: () => {},
-};
-
-/** Points the arena at the shell's services. */
-export function setShellServices(s: Partial<ShellServices>): void {
-  shell = { ...shell, ...s };
-}
-
+/** One player when the shell's flag `isSingle` is not false. */
 export function isSingleMode(): boolean {
-  return shell.isSingle();
+  return globals.isSingle !== false;
 }
 
 /** The shell's flag `fanXiang` (reversed steering), which nothing sets. */
 export function isReversedSteering(): boolean {
-  return shell.fanXiang();
+  return (globals as unknown as { fanXiang?: unknown }).fanXiang === true;
 }
 
 /** A rewarded video; the callback runs on the target only when the video paid. */
 export function showRewardedVideo<T extends Component>(cb: (this: T, args: unknown[]) => void, target: T): void {
-  shell.showAD(cb, target);
+  AD.showAD(cb, target);
 }
 export function showInterstitial(): void {
-  shell.chaPing();
+  AD.chaPing();
 }
 export function showVideoInterstitial(): void {
-  shell.videoChaPing();
+  AD.videoChaPing();
 }
 
 // ---- audio ----
 
-interface AudioServices {
-  play(clip: string, loop: boolean, volume: number): number;
-  stopAll(): void;
-}
-
-let audio: AudioServices = { play: () => -1, stopAll: () => {} };
-
-export function setAudioServices(a: Partial<AudioServices>): void {
-  audio = { ...audio, ...a };
-}
 export function playClip(clip: string | null | undefined, loop = false, volume = 1): number {
   if (!clip) return -1;
-  return audio.play(clip, loop, volume);
+  return audioEngine.play(clip, loop, volume);
 }
 export function stopAllSounds(): void {
-  audio.stopAll();
+  audioEngine.stopAll();
 }
 
 // ---- physics ----

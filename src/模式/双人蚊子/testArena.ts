@@ -1,0 +1,47 @@
+/** Test helpers: the arena built under a stand-in game host, stepped by the headless harness. */
+import { createCanvasNode, director, Node, Scene } from "../../engine";
+import type { Harness } from "../../engine/testing";
+import { globals } from "../../shell/globals";
+import { build } from "./prefab";
+import type { DmControl } from "./scripts/DmControl";
+import type { DmPlayer1Ctl } from "./scripts/DmPlayer1Ctl";
+
+export interface Arena {
+  root: Node;
+  /** A node of the arena by path from its root ("Brisvale/玩家1"). */
+  at(path: string): Node;
+  control(): DmControl;
+  player(i: 1 | 2): DmPlayer1Ctl;
+}
+
+/** Opens "双人蚊子" for one or two players under "Canvas/gameContent" of a scene "gameScene". */
+export function openArena(h: Harness, single: boolean): Arena {
+  globals.isSingle = single;
+  const scene = new Scene("gameScene");
+  const canvas = createCanvasNode(scene);
+  const content = new Node("gameContent");
+  canvas.addChild(content);
+  const root = build();
+  content.addChild(root);
+  h.run(scene);
+  const at = (path: string) => {
+    const n = root.getChildByPath(path);
+    if (!n) throw new Error(`no arena node "${path}"`);
+    return n;
+  };
+  return {
+    root,
+    at,
+    control: () => at("Brisvale").getComponent("DmControl") as unknown as DmControl,
+    player: (i) => at(`Brisvale/玩家${i}`).getComponent("DmPlayer1Ctl") as unknown as DmPlayer1Ctl,
+  };
+}
+
+/** Presses ready for the players and lets the battle node start. */
+export async function startMatch(h: Harness, a: Arena, single: boolean): Promise<void> {
+  await h.stepFrames(1);
+  await h.tap(a.at("Korvath选择皮肤/玩家1面板/x_btn1"));
+  if (!single) await h.tap(a.at("Korvath选择皮肤/玩家2面板/x_btn2"), 1);
+  await h.stepFrames(1);
+  void director;
+}
