@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Button, createCanvasNode, Label, Node, Scene, Sprite, SpriteFrame } from "../../../engine";
 import { bootHarness, type Harness } from "../../../engine/testing";
-import { setShellServices } from "./DmLink";
+import { globals } from "../../../shell/globals";
 import { DmPropControl } from "./DmPropControl";
 import { DmRankIng, sortPlayersByScore } from "./DmRankIng";
 import { wzgameData } from "./WZGameData";
@@ -139,7 +139,7 @@ describe("the prop panels", () => {
     [true, -50, 550],
     [false, -620, -7],
   ])("lay out for one player %s: panel 1 at y %i, rank panel 1 at y %i", async (single, propY, rankY) => {
-    setShellServices({ isSingle: () => single });
+    globals.isSingle = single;
     const { ctl, line } = props();
     await h.stepFrames(1);
     expect(ctl.onePlayerMode!.position).toMatchObject({ x: 0, y: propY });
@@ -150,7 +150,7 @@ describe("the prop panels", () => {
   });
 
   it("keep the four prop buttons shut for the 3 s countdown", async () => {
-    setShellServices({ isSingle: () => false });
+    globals.isSingle = false;
     const { buttons } = props();
     await h.stepFrames(1);
     expect(buttons.map((b) => b.interactable)).toEqual([false, false, false, false]);
