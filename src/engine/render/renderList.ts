@@ -59,14 +59,26 @@ function drawKind(c: Component): string | null {
   return typeof rk === "string" ? rk : null;
 }
 
-function aabb(m: Mat23, r: Rect): Rect {
-  const pts = [
-    m.transformPoint(r.xMin, r.yMin),
-    m.transformPoint(r.xMax, r.yMin),
-    m.transformPoint(r.xMax, r.yMax),
-    m.transformPoint(r.xMin, r.yMax),
-  ];
-  return Rect.fromPoints(pts);
+/** The axis-aligned box of a node's content rectangle under a matrix, without temporaries. */
+function aabb(m: Mat23, n: Node): Rect {
+  const x0 = -n.anchorX * n.width;
+  const y0 = -n.anchorY * n.height;
+  const x1 = x0 + n.width;
+  const y1 = y0 + n.height;
+  // Each output coordinate is extreme at the corner picking the matching sign per axis.
+  const ax0 = m.a * x0;
+  const ax1 = m.a * x1;
+  const cy0 = m.c * y0;
+  const cy1 = m.c * y1;
+  const bx0 = m.b * x0;
+  const bx1 = m.b * x1;
+  const dy0 = m.d * y0;
+  const dy1 = m.d * y1;
+  const minX = Math.min(ax0, ax1) + Math.min(cy0, cy1) + m.tx;
+  const maxX = Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.tx;
+  const minY = Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.ty;
+  const maxY = Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.ty;
+  return new Rect(minX, minY, maxX - minX, maxY - minY);
 }
 
 function overlaps(a: Rect, b: Rect): boolean {
@@ -88,9 +100,9 @@ export function collectPass(camera: Camera, roots: readonly Node[], out: RenderI
           if (!c.enabled || !c.isValid) continue;
           const kind = drawKind(c);
           if (!kind) continue;
-          const world = n.getBoundingBoxToWorld();
-          toScreen.multiply(n.getWorldMatrix(), m);
-          const screen = aabb(m, n.getLocalRect());
+          const wm = n.getWorldMatrix();
+          toScreen.multiply(wm, m);
+          const screen = aabb(m, n);
           const sized = n.width > 0 && n.height > 0;
           if (sized && kind !== "graphics" && !overlaps(screen, view)) continue;
           out.push({
@@ -98,7 +110,7 @@ export function collectPass(camera: Camera, roots: readonly Node[], out: RenderI
             comp: c,
             kind,
             camera,
-            worldRect: world,
+            worldRect: aabb(wm, n),
             screenRect: screen,
             opacity: op,
             color: n.color,
