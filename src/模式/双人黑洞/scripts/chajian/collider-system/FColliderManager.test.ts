@@ -5,11 +5,11 @@ import { setGroups, setGroupsCollide } from "../../../../../engine/core/groups";
 import { Vec2 } from "../../../../../engine/core/math";
 import { Node } from "../../../../../engine/core/Node";
 import { Scene } from "../../../../../engine/core/Scene";
+import { Graphics } from "../../../../../engine/ui/Graphics";
 import { FBoxCollider } from "./FBoxCollider";
 import { FCircleCollider } from "./FCircleCollider";
 import type { FCollider } from "./FCollider";
 import { FColliderManager } from "./FColliderManager";
-import { FDebugGraphics } from "./FDebugGraphics";
 import { FPolygonCollider } from "./FPolygonCollider";
 
 let scene: Scene;
@@ -494,17 +494,25 @@ describe("debug drawing", () => {
     expect(node).not.toBeNull();
     expect(director.isPersistRootNode(node)).toBe(true);
     expect(node.zIndex).toBe(32767);
-    const g = node.getComponent(FDebugGraphics)!;
+    const g = node.getComponent(Graphics)!;
     step();
     expect(g.commands.filter((c) => c.op === "circle")).toEqual([{ op: "circle", x: 100, y: 100, r: 10 }]);
-    expect(g.commands.filter((c) => c.op === "stroke")).toEqual([
+    expect(g.commands.filter((c) => c.op === "stroke")).toMatchObject([
       { op: "stroke", lineWidth: 5, strokeColor: "#ff0000" },
       { op: "stroke", lineWidth: 5, strokeColor: "#ff0000" },
+    ]);
+    expect(g.commands.filter((c) => c.op !== "stroke").map((c) => c.op)).toEqual([
+      "circle",
+      "moveTo",
+      "lineTo",
+      "lineTo",
+      "lineTo",
+      "close",
     ]);
     m.enableQuadTreeDraw = true;
     step();
     const strokes = g.commands.filter((c) => c.op === "stroke");
-    expect(strokes.at(-1)).toEqual({ op: "stroke", lineWidth: 8, strokeColor: "#000000" });
+    expect(strokes.at(-1)).toMatchObject({ op: "stroke", lineWidth: 8, strokeColor: "#000000" });
     expect(strokes).toHaveLength(3);
     m.enableDebugDraw = false;
     expect(node.active).toBe(false);

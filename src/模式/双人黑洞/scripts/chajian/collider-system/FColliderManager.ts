@@ -4,10 +4,10 @@ import { Rect } from "../../../../../engine/core/math";
 import { Node } from "../../../../../engine/core/Node";
 import { runtime } from "../../../../../engine/core/runtime";
 import { winSize } from "../../../../../engine/core/view";
+import { Graphics } from "../../../../../engine/ui/Graphics";
 import type { FBoxCollider } from "./FBoxCollider";
 import type { FCircleCollider } from "./FCircleCollider";
 import { ColliderType, type ContactRecord, type FCollider, StateType } from "./FCollider";
-import { type CollisionDebugGraphics, FDebugGraphics } from "./FDebugGraphics";
 import type { FPolygonCollider } from "./FPolygonCollider";
 import { Intersection } from "./Intersection";
 import { QuadTree } from "./QuadTree";
@@ -27,14 +27,6 @@ type CallbackName = typeof ENTER | typeof STAY | typeof EXIT;
 
 type Outlined = FBoxCollider | FPolygonCollider;
 
-/** How the debug drawer is made; swapped for the engine's drawing component where one exists. */
-export let makeDebugGraphics = (node: Node): CollisionDebugGraphics & { node: Node; isValid: boolean } =>
-  node.addComponent(FDebugGraphics);
-
-export function setDebugGraphicsFactory(f: typeof makeDebugGraphics): void {
-  makeDebugGraphics = f;
-}
-
 /**
  * The one collision manager. Once switched on it runs a pass every frame: it refills the quadtree with every
  * registered collider's world shape, tests the pairs that share a leaf, keeps a contact record per side of every
@@ -53,7 +45,7 @@ export class FColliderManager {
   _colliders: FCollider[] = [];
   _enableDebugDraw = false;
   _enableQuadTreeDraw = false;
-  _debugDrawer: (CollisionDebugGraphics & { node: Node; isValid: boolean }) | null = null;
+  _debugDrawer: Graphics | null = null;
 
   /** The leaf lists of the current pass, reused. */
   private _leafLists: FCollider[][] = [];
@@ -470,7 +462,7 @@ export class FColliderManager {
       scene.addChild(node);
       director.addPersistRootNode(node);
     }
-    const g = makeDebugGraphics(node);
+    const g = node.addComponent(Graphics);
     g.lineWidth = DEBUG_LINE_WIDTH;
     this._debugDrawer = g;
   }

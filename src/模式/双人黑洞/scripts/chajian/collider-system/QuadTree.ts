@@ -21,7 +21,8 @@ export interface QuadBounds {
 /** The vector drawing the tree needs for its debug outline. */
 export interface QuadTreeGraphics {
   lineWidth: number;
-  strokeColor: string;
+  /** A CSS colour; drawing components may also hold their own colour values here. */
+  strokeColor: string | object;
   moveTo(x: number, y: number): void;
   lineTo(x: number, y: number): void;
   close(): void;
