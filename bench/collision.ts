@@ -1,7 +1,7 @@
 /**
  * Benchmark of the collision pass of the black-hole game's collision system.
  *
- *   npx tsx bench/collision.ts            (all sizes)
+ *   npm run bench -- collision            (through the benchmark runner, all sizes)
  *   npx tsx bench/collision.ts 1000 3000  (chosen sizes)
  *
  * Scenes: 90 % static boxes and 10 % moving circles, about 2 % of each large. Boxes sit in a group that does
