@@ -4,6 +4,7 @@ export * from "./audio";
 export * from "./camera";
 export * from "./collision";
 export * from "./core";
+export * from "./effects";
 export * from "./input";
 export * from "./physics";
 export * from "./platform";

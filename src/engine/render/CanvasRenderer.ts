@@ -199,6 +199,14 @@ export class CanvasRenderer {
     if (sp.type === "filled") this.clipFill(ctx, sp, x0, y0, w, h);
     if (sp.type === "sliced" && !f.texture) this.drawSliced(ctx, img, f, x0, y0, w, h);
     else ctx.drawImage(img, x0, y0, w, h);
+    // The flash material brightens the picture by its "u_rate".
+    const mat = sp.getMaterial(0);
+    const rate = mat?.name === "flash" ? Math.min(1, mat.u_rate) : 0;
+    if (rate > 0) {
+      ctx.globalCompositeOperation = "lighter";
+      ctx.globalAlpha *= rate;
+      ctx.drawImage(img, x0, y0, w, h);
+    }
     ctx.restore();
   }
 
