@@ -3,6 +3,7 @@
  * panels, as drawings (sprite frames made of shapes, gradients and glyphs).
  */
 import { type ArtLayer, type Paint, SpriteFrame } from "../../engine";
+import type { SkeletonData, SkeletonSkinData } from "../../engine/skeleton";
 
 type Layer = ArtLayer;
 
@@ -424,4 +425,94 @@ export function titleArt(title: string): SpriteFrame {
       stroke: { color: "rgba(0,0,0,0.3)", width: 6 },
     },
   ]);
+}
+
+// ---- skeletons ----
+
+/** A mosquito skeleton: the twelve skins "child_1".."child_12"; idle, dash start and dash loop. */
+export function mosquitoSkeleton(): SkeletonData {
+  const skins: SkeletonSkinData[] = [];
+  for (let k = 1; k <= 12; k++) skins.push({ name: "child_" + k, frame: mosquitoArt(k) });
+  return {
+    name: "蚊子",
+    skins,
+    defaultSkin: "child_1",
+    animations: {
+      待机: { duration: 0.6, motion: { kind: "bob", amount: 18 } },
+      冲刺开始: { duration: 0.25, motion: { kind: "pop", amount: 0.15 } },
+      冲刺循环: { duration: 0.3, motion: { kind: "shake", amount: 10 } },
+    },
+    width: MOSQUITO_W,
+    height: MOSQUITO_H,
+  };
+}
+
+/** The burst of a sting at the stinger's tip. */
+export function stingSkeleton(): SkeletonData {
+  const burst = frame("刺中", 360, 360, [
+    {
+      shape: "star",
+      x: 20,
+      y: 20,
+      w: 320,
+      h: 320,
+      spikes: 9,
+      inner: 0.45,
+      fill: { radial: ["#ffffff", "#fff36b", "#ff7a00"] },
+      stroke: { color: "#ffffff", width: 8 },
+    },
+    { glyph: "💥", x: 90, y: 90, w: 180, h: 180, size: 170 },
+  ]);
+  return {
+    name: "刺中特效",
+    animations: {
+      刺中: { duration: 0.45, frame: burst, motion: { kind: "pop", amount: 0.4 } },
+      空: { duration: 0, hidden: true },
+    },
+    width: 360,
+    height: 360,
+  };
+}
+
+/** The status around a mosquito: invincible, magnet, stunned, or nothing. */
+export function statusSkeleton(): SkeletonData {
+  const shield = frame("无敌", 900, 900, [
+    {
+      shape: "circle",
+      x: 20,
+      y: 20,
+      w: 860,
+      h: 860,
+      fill: { radial: ["rgba(120,220,255,0.05)", "rgba(120,220,255,0.35)"] },
+      stroke: { color: "rgba(255,255,255,0.9)", width: 24 },
+    },
+  ]);
+  const magnet = frame("磁铁", 900, 900, [
+    { shape: "ring", x: 30, y: 30, w: 840, h: 840, thickness: 26, fill: "rgba(255,80,120,0.7)" },
+    { glyph: "🧲", x: 330, y: -40, w: 240, h: 240, size: 220 },
+  ]);
+  const dizzy = frame("眩晕", 600, 300, [{ glyph: "💫", x: 150, y: 0, w: 300, h: 300, size: 280 }]);
+  return {
+    name: "状态",
+    animations: {
+      无敌: { duration: 2, frame: shield, motion: { kind: "flash", amount: 0.35, cycles: 6 } },
+      磁铁: { duration: 1, frame: magnet, motion: { kind: "pulse", amount: 0.06 } },
+      眩晕: { duration: 2, frame: dizzy, motion: { kind: "spin", amount: -720 } },
+      空: { duration: 0, hidden: true },
+    },
+    width: 900,
+    height: 900,
+  };
+}
+
+/** The end panel's title: one skin per title, played once by "animation". */
+export function titleSkeleton(): SkeletonData {
+  return {
+    name: "结算标题",
+    skins: ["游戏结束", "玩家1胜利", "玩家2胜利"].map((t) => ({ name: t, frame: titleArt(t) })),
+    defaultSkin: "游戏结束",
+    animations: { animation: { duration: 0.8, motion: { kind: "pop", amount: 0.25 } } },
+    width: 520,
+    height: 150,
+  };
 }

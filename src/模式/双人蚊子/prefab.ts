@@ -13,11 +13,15 @@ import {
   Label,
   Node,
   Prefab,
+  Size,
   Sprite,
   type SpriteFrame,
   tween,
+  Vec2,
   winSize,
 } from "../../engine";
+import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
+import { Skeleton, type SkeletonData } from "../../engine/skeleton";
 import {
   backdropArt,
   badgeArt,
@@ -29,16 +33,18 @@ import {
   gridArt,
   joystickBaseArt,
   joystickKnobArt,
-  mosquitoArt,
+  mosquitoSkeleton,
   OUTSIDE_COLOR,
   panelArt,
   roundButtonArt,
+  statusSkeleton,
+  stingSkeleton,
   TILE_SIZE,
   tileArt,
   tintArt,
-  titleArt,
+  titleSkeleton,
 } from "./art";
-import { DmPlayerData } from "./DmPlayerData";
+import { DmPlayerData, DmTag } from "./DmPlayerData";
 import { buildArenaParts } from "./prefabParts";
 import { DmCameraControl } from "./scripts/DmCameraControl";
 import { DmCameraShake } from "./scripts/DmCameraShake";
@@ -173,16 +179,36 @@ function camera(name: string, parent: Node, group: string, depth: number, clear?
   return c;
 }
 
-/**
- * Shows a skeleton's picture: the skin frames of a mosquito, a title, an effect. Until the skeleton stand-in is
- * on the node, the first frame stands still.
- */
-function skeletonPic(n: Node, frames: SpriteFrame[], scale = 1): void {
-  const f = frames[0];
-  if (!f) return;
-  n.setContentSize(f.width, f.height);
+/** A skeleton from its data, at a scale, with an animation looping from the start. */
+function skeleton(n: Node, data: SkeletonData, scale = 1, anim = "", loop = true): Skeleton {
+  n.setContentSize(data.width ?? 0, data.height ?? 0);
   n.scale = scale;
-  sprite(n, f);
+  const sk = n.addComponent(Skeleton);
+  sk.skeletonData = data;
+  sk.defaultAnimation = anim;
+  sk.loop = loop;
+  return sk;
+}
+
+/** A dynamic body that code moves (no gravity, no spin) and that reports its contacts. */
+function mosquitoBody(n: Node): RigidBody {
+  const rb = n.addComponent(RigidBody);
+  rb.type = RigidBodyType.Dynamic;
+  rb.gravityScale = 0;
+  rb.fixedRotation = true;
+  rb.allowSleep = false;
+  rb.linearDamping = 30;
+  rb.enabledContactListener = true;
+  return rb;
+}
+
+function circle(n: Node, tag: number, radius: number, sensor: boolean, x = 0, y = 0): PhysicsCircleCollider {
+  const c = n.addComponent(PhysicsCircleCollider);
+  c.tag = tag;
+  c.radius = radius;
+  c.sensor = sensor;
+  c.offset = new Vec2(x, y);
+  return c;
 }
 
 // ---- the skin screen ----
@@ -196,7 +222,7 @@ function skinPanel(root: Node, player: 1 | 2, ctl: DoubleMosquitoSelectSkinCtl, 
   pic("底板", panel, panelArt(`皮肤${player}`, 300, 620, top, bottom), 0, 0, 300, 620);
   text("名字", panel, player === 1 ? "玩家1" : "玩家2", 40, 0, 250, player === 1 ? "#ff8a00" : "#2f7dff", "#ffffff");
   const preview = make("蚊子", panel, 0, 60);
-  skeletonPic(preview, [mosquitoArt(1)], 0.36);
+  skeleton(preview, mosquitoSkeleton(), 0.36, "待机");
   if (player === 1) ctl.player1 = preview;
   else ctl.player2 = preview;
   const side = player === 1 ? "1" : "2";
@@ -249,15 +275,27 @@ function buildMap(black: Node): Node {
         TILE_SIZE,
         TILE_SIZE,
       );
-      pic("网格", tile, gridArt(), 0, 0, TILE_SIZE, TILE_SIZE);
+      pic("网格", tile, gridArt(), 0, 0, TILE_SIZE, TILE_SIZE).active = false;
     }
   }
   const fence = make("围栏", black);
   const len = ARENA_HALF * 2 + 80;
-  pic("上", fence, fenceArt(len, 40, false), 0, ARENA_HALF + 20, len, 40);
-  pic("下", fence, fenceArt(len, 40, false), 0, -ARENA_HALF - 20, len, 40);
-  pic("左", fence, fenceArt(len, 40, true), -ARENA_HALF - 20, 0, 40, len);
-  pic("右", fence, fenceArt(len, 40, true), ARENA_HALF + 20, 0, 40, len);
+  const rb = fence.addComponent(RigidBody);
+  rb.type = RigidBodyType.Static;
+  const sides: Array<[string, number, number, boolean]> = [
+    ["上", 0, ARENA_HALF + 20, false],
+    ["下", 0, -ARENA_HALF - 20, false],
+    ["左", -ARENA_HALF - 20, 0, true],
+    ["右", ARENA_HALF + 20, 0, true],
+  ];
+  for (const [name, x, y, vertical] of sides) {
+    const [w, h] = vertical ? [40, len] : [len, 40];
+    pic(name, fence, fenceArt(len, 40, vertical), x, y, w, h);
+    // The edge: a collider left at the default tag.
+    const wall = fence.addComponent(PhysicsBoxCollider);
+    wall.size = new Size(w, h);
+    wall.offset = new Vec2(x, y);
+  }
   return map;
 }
 
@@ -281,14 +319,23 @@ function buildPlayer(battle: Node, index: 1 | 2, corpseLayer: Node): DmPlayer1Ct
   const ctl = p.addComponent(DmPlayer1Ctl);
   ctl.playerIndex = index;
   ctl.moveSpeed = 150;
+  mosquitoBody(p);
+  circle(p, DmTag.PLAYER_BODY, 150, false);
+  const stinger = p.addComponent(PhysicsBoxCollider);
+  stinger.tag = DmTag.PLAYER_STINGER;
+  stinger.size = new Size(70, 180);
+  stinger.offset = new Vec2(0, 290);
+  stinger.sensor = true;
+  circle(p, DmTag.PLAYER_MAGNET, 2200, true);
+  circle(p, DmTag.PLAYER_FOOD_SENSOR, 280, true);
   make("尾迹", p);
   const body = make("蚊子", p);
-  skeletonPic(body, [mosquitoArt(index)]);
+  skeleton(body, mosquitoSkeleton());
   ctl.player1 = body;
-  const effect = make("特效", p, 0, 260);
+  const effect = make("特效", p, 0, 300);
   ctl.effectNode = effect;
-  make("刺中", effect);
-  make("人物特效", p);
+  ctl.effectSp = skeleton(make("刺中", effect, 0, 120), stingSkeleton(), 1, "空", false);
+  ctl.peopleSp = skeleton(make("人物特效", p), statusSkeleton(), 1, "空", false);
   const info = make("信息", p);
   ctl.playerMsg = info;
   const tag = index === 1 ? "1P" : "2P";
@@ -407,7 +454,7 @@ function buildCountDown(battle: Node): Node {
 
 function mosquitoPreview(parent: Node, y: number, scale: number): Node {
   const n = make("蚊子", parent, 0, y);
-  skeletonPic(n, [mosquitoArt(1)], scale);
+  skeleton(n, mosquitoSkeleton(), scale, "待机");
   return n;
 }
 
@@ -486,8 +533,7 @@ function resultBlock(parent: Node, name: string, x: number, title: string, color
 function buildGameOver(battle: Node, H: number, click: Clicker): Node {
   const panel = make("游戏结束", battle, 0, 0, 720, H);
   pic("遮罩", panel, tintArt(720, H, "rgba(10,20,40,0.72)"), 0, 0, 720, H).addComponent(BlockInputEvents);
-  const title = make("x_title", panel, 0, 360);
-  skeletonPic(title, [titleArt("游戏结束"), titleArt("玩家1胜利"), titleArt("玩家2胜利")]);
+  skeleton(make("x_title", panel, 0, 360), titleSkeleton());
   pic("wangguan", panel, crownArt(), 0, 260, 120, 120);
   resultBlock(panel, "msg", -160, "玩家1", "#ff9f1c");
   resultBlock(panel, "msg2", 160, "玩家2", "#3a86ff");

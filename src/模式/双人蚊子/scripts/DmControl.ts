@@ -9,6 +9,7 @@ import {
   random,
   tween,
 } from "../../../engine";
+import { Skeleton } from "../../../engine/skeleton";
 import { DmEvent } from "../DmPlayerData";
 import {
   componentOf,
@@ -180,7 +181,7 @@ export class DmControl extends Component {
     const msg = panel.getChildByName("msg");
     if (!msg) return;
     msg.scale = 0;
-    const sk = componentOf<DmSkeleton>(msg.getChildByName("蚊子"), "Skeleton");
+    const sk = msg.getChildByName("蚊子")?.getComponent(Skeleton) ?? null;
     sk?.setSkin("child_" + record.skinNum);
     playAnim(sk, "待机", true);
     const score = componentOf<Label>(msg.getChildByPath("底板/x_score"), "Label");
@@ -377,7 +378,7 @@ export class DmControl extends Component {
       crownX = p1 > p2 ? -160 : 160;
     }
     if (crown) crown.x = crownX;
-    const sk = componentOf<DmSkeleton>(panel.getChildByName("x_title"), "Skeleton");
+    const sk = panel.getChildByName("x_title")?.getComponent(Skeleton) ?? null;
     if (!sk) {
       this.setGameOverData();
       this.growEndBlocks(msg, msg2, btn, crown);

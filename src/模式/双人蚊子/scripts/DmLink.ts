@@ -3,6 +3,7 @@
  * physics switch and the skeleton and trail components. Every call of the arena into them goes through here.
  */
 import { audioEngine, type Camera, type Component, type Node } from "../../../engine";
+import { physicsManager } from "../../../engine/physics";
 import { AD } from "../../../shell/AD";
 import { globals } from "../../../shell/globals";
 
@@ -76,10 +77,7 @@ export function stopAllSounds(): void {
 
 // ---- physics ----
 
-let physicsSwitch: () => void = () => {};
-export function setPhysicsSwitch(fn: () => void): void {
-  physicsSwitch = fn;
-}
+/** Switches the engine's physics on (it stays on after the match). */
 export function enablePhysics(): void {
-  physicsSwitch();
+  physicsManager.enabled = true;
 }

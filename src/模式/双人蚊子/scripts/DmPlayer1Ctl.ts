@@ -11,6 +11,8 @@ import {
   Tween,
   tween,
 } from "../../../engine";
+import { PhysicsCircleCollider } from "../../../engine/physics";
+import { Skeleton } from "../../../engine/skeleton";
 import { DmEvent, type DmLevelConfig, DmTag, dmPlayerData } from "../DmPlayerData";
 import { getDmControl } from "./DmControl";
 import { type DmCamera, type DmCollider, type DmSkeleton, type DmTrail, isSingleMode, playAnim } from "./DmLink";
@@ -89,7 +91,7 @@ export class DmPlayer1Ctl extends Component {
   }
 
   start(): void {
-    this.playerSp = (this.player1?.getComponent("Skeleton") as unknown as DmSkeleton) ?? null;
+    this.playerSp = this.player1?.getComponent(Skeleton) ?? null;
     this.playerSp?.setSkin("child_" + this.skinNum);
     this.init();
     this.playerSp?.setCompleteListener((name) => {
@@ -359,7 +361,7 @@ export class DmPlayer1Ctl extends Component {
 
   /** The first circle collider of the node whose tag is `tag`, or null. */
   findColliderWithTag(node: Node, tag: number): DmCollider | null {
-    const list = node.getComponents("PhysicsCircleCollider") as unknown as DmCollider[];
+    const list = node.getComponents(PhysicsCircleCollider);
     return list.find((c) => c.tag === tag) ?? null;
   }
 

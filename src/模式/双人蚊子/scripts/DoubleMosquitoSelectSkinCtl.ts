@@ -1,4 +1,5 @@
 import { Button, Component, type EventTouch, type Node, Sprite, type SpriteFrame } from "../../../engine";
+import { Skeleton } from "../../../engine/skeleton";
 import { componentOf, type DmSkeleton, isSingleMode, playAnim, playClip, showRewardedVideo } from "./DmLink";
 import { SKIN_COUNT, wzgameData } from "./WZGameData";
 
@@ -49,7 +50,7 @@ export class DoubleMosquitoSelectSkinCtl extends Component {
   }
 
   private skeletonOf(n: Node | null): DmSkeleton | null {
-    return componentOf<DmSkeleton>(n, "Skeleton");
+    return n?.getComponent(Skeleton) ?? null;
   }
 
   private applyLayout(): void {
