@@ -25,3 +25,27 @@ export const tests = {
     await h.shot("scrolled");
   },
 };
+
+tests["split-screen cameras, a render texture and taps through a turned camera"] = async (h) => {
+  await h.open("test-pages/cameras.html");
+  await h.frames(10);
+  // The lower half shows the world through player 1's camera, the upper half through player 2's turned one.
+  const lower = await h.find("world/t2_2");
+  assert.ok(lower.rect.width > 100, "a world tile is on screen");
+  await h.tap("world/t2_2");
+  await h.waitFor(() => window.__vexmora.find("Canvas/status").text.includes("t2_2"));
+  // t3_4 shows in both halves; the upper, turned camera is on top, so the tap goes through it.
+  const upper = await h.find("world/t3_4");
+  assert.ok(
+    upper.rect.y + upper.rect.height / 2 < 480,
+    `t3_4 is tapped in the upper half (${JSON.stringify(upper.rect)})`,
+  );
+  await h.tap("world/t3_4");
+  await h.waitFor(() => window.__vexmora.find("Canvas/status").text.includes("t3_4"));
+  const drawn = await h.page.evaluate(
+    () => window.__vexmora.drawn().filter((d) => d.path === "Canvas/minimapFrame/minimap").length,
+  );
+  assert.equal(drawn, 1, "the minimap sprite is drawn");
+  await h.frames(20);
+  await h.shot("cameras");
+};

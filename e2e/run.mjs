@@ -98,6 +98,8 @@ try {
             .slice(0, 6)
             .join("\n    ")}`,
         );
+        const noisy = h.console.filter((l) => /^(error|warning)/.test(l)).slice(-10);
+        if (noisy.length) console.log(`    page console:\n      ${noisy.join("\n      ")}`);
         await h.shot("failure").catch(() => {});
       } finally {
         await context.close();

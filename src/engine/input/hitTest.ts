@@ -130,10 +130,23 @@ export function camerasFor(node: Node): Camera[] {
     .reverse();
 }
 
-/** The screen point (design units) at the centre of the node's content rectangle, through its camera. */
-export function nodeScreenCenter(node: Node): { x: number; y: number } {
-  const cam = camerasFor(node)[0] ?? defaultCamera();
+/**
+ * The camera a player sees the node through: the top-most screen camera that draws it with its centre inside
+ * the camera's visible viewport (else the top-most that draws it).
+ */
+export function cameraShowing(node: Node): Camera {
+  const cams = camerasFor(node);
+  const c = worldCenter(node);
+  for (const cam of cams) if (cam.getVisibleViewport().contains(cam.getWorldToScreenPoint(c))) return cam;
+  return cams[0] ?? defaultCamera();
+}
+
+function worldCenter(node: Node): { x: number; y: number } {
   const r = node.getLocalRect();
-  const w = node.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
-  return cam.getWorldToScreenPoint(w);
+  return node.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+}
+
+/** The screen point (design units) at the centre of the node's content rectangle, as a player sees it. */
+export function nodeScreenCenter(node: Node): { x: number; y: number } {
+  return cameraShowing(node).getWorldToScreenPoint(worldCenter(node));
 }

@@ -3,6 +3,7 @@ export { attachBrowserInput, type ToDesign } from "./browserInput";
 export { EventTouch, TouchEvent, type TouchPhase } from "./EventTouch";
 export {
   CAPTURE_PREFIX,
+  cameraShowing,
   camerasFor,
   containsWorldPoint,
   type Hit,

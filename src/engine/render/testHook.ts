@@ -1,7 +1,7 @@
 import { director } from "../core/Director";
 import type { Node } from "../core/Node";
 import { winSize } from "../core/view";
-import { camerasFor } from "../input/hitTest";
+import { cameraShowing } from "../input/hitTest";
 import { Label } from "../ui/Label";
 import { buildRenderList } from "./renderList";
 
@@ -36,17 +36,19 @@ function pathOf(n: Node): string {
 export function installTestHook(app: Layout): void {
   const info = (n: Node): NodeInfo => {
     const box = app.layout();
-    const cam = camerasFor(n)[0];
+    const cam = cameraShowing(n);
     const world = n.getBoundingBoxToWorld();
     const pts = [
       { x: world.xMin, y: world.yMin },
+      { x: world.xMax, y: world.yMin },
       { x: world.xMax, y: world.yMax },
-    ].map((p) => (cam ? cam.getWorldToScreenPoint(p) : p));
+      { x: world.xMin, y: world.yMax },
+    ].map((p) => cam.getWorldToScreenPoint(p));
     const H = winSize().height;
-    const x0 = Math.min(pts[0]!.x, pts[1]!.x);
-    const x1 = Math.max(pts[0]!.x, pts[1]!.x);
-    const y0 = Math.min(pts[0]!.y, pts[1]!.y);
-    const y1 = Math.max(pts[0]!.y, pts[1]!.y);
+    const x0 = Math.min(...pts.map((p) => p.x));
+    const x1 = Math.max(...pts.map((p) => p.x));
+    const y0 = Math.min(...pts.map((p) => p.y));
+    const y1 = Math.max(...pts.map((p) => p.y));
     return {
       name: n.name,
       path: pathOf(n),
