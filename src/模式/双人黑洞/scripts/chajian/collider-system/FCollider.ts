@@ -45,10 +45,6 @@ export class FCollider extends Component {
   _registered = false;
   /** The id this collider was put into the current pass's tree with; 0 once it leaves the registry. */
   _insertedId = 0;
-  /** Its node's group as the current pass began. */
-  _group = 0;
-  /** False only while it surely holds no contact record. */
-  _hasRecords = false;
   /** The edges of `aabb`, kept beside it for the pair tests. */
   _minX = 0;
   _minY = 0;

@@ -53,6 +53,7 @@ export class FColliderManager {
   private _endedList: FCollider[] = [];
   private _insertList: FCollider[] = [];
   private _leafScratch = new LeafScratch();
+  private _passArrays = new PassArrays();
   /** Callbacks run so far; a leaf's cached groups hold only while it stands still. */
   private _callbackCount = 0;
   /** `_callbackCount` when the pair tests of this pass began. */
@@ -171,6 +172,10 @@ export class FColliderManager {
     // Only a collider holding records now can hold one that this pass does not find.
     const sweep = this._sweepList;
     sweep.length = 0;
+    // Each inserted collider's bounding box, group and contact flag by its place in `inserted`.
+    const pass = this._passArrays;
+    pass.ensure(list.length);
+    const { minX, minY, maxX, maxY, group, touched } = pass;
     for (let i = list.length - 1; i >= 0; i--) {
       const c = list[i];
       if (!c?.isValid || !c.node?.isValid) {
@@ -181,25 +186,39 @@ export class FColliderManager {
         }
         continue;
       }
-      if (c.contactMap.size > 0) {
+      const holds = c.contactMap.size > 0;
+      if (holds) {
         for (const r of c.contactMap.values()) r.state = StateType.NoTest;
         sweep.push(c);
-        c._hasRecords = true;
-      } else c._hasRecords = false;
-      c._group = c.node.groupIndex;
+      }
       this.updateCollider(c);
       c._insertedId = c.colliderId;
-      if (c._canTest()) inserted.push(c);
+      if (c._canTest()) {
+        const p = inserted.length;
+        inserted.push(c);
+        minX[p] = c._minX;
+        minY[p] = c._minY;
+        maxX[p] = c._maxX;
+        maxY[p] = c._maxY;
+        group[p] = c.node.groupIndex;
+        touched[p] = holds ? 1 : 0;
+      }
     }
     tree.fill(inserted);
-    inserted.length = 0;
 
     const leaves = this._leafLists;
     leaves.length = 0;
     tree.getAllNeedTestColliders(leaves);
+    const placed = tree.fillPositions();
     this._registryChanges = 0;
     this._passCallStart = this._callbackCount;
-    for (let l = 0; l < leaves.length; l++) this._testLeaf(leaves[l]);
+    if (placed && placed.count === leaves.length) {
+      for (let l = 0; l < leaves.length; l++) this._testLeaf(leaves[l], placed.positions, placed.starts[l]);
+    } else {
+      // Cannot happen with a tree just filled; the lists are then read from the colliders themselves.
+      for (let l = 0; l < leaves.length; l++) this._testLeaf(leaves[l], null, 0);
+    }
+    inserted.length = 0;
 
     this._sweep();
     this.drawColliders();
@@ -212,22 +231,35 @@ export class FColliderManager {
    * the group matrix read at the start of the list are the current ones, and until the registry changes, every
    * entry holds the id it was inserted with; from then on each pair reads them afresh.
    */
-  private _testLeaf(leaf: FCollider[]): void {
+  private _testLeaf(leaf: FCollider[], positions: Int32Array | null, base: number): void {
     const n = leaf.length;
     if (n < 2) return;
     const s = this._leafScratch;
     s.ensure(n);
-    const { groups, masks, minX, minY, maxX, maxY, touched } = s;
+    const { groups, masks, minX, minY, maxX, maxY, touched, place } = s;
+    const pass = this._passArrays;
     // Groups as read when the pass began hold until a callback runs.
     const fresh = this._callbackCount !== this._passCallStart;
     for (let k = 0; k < n; k++) {
-      const c = leaf[k];
-      groups[k] = fresh ? c.node.groupIndex : c._group;
-      minX[k] = c._minX;
-      minY[k] = c._minY;
-      maxX[k] = c._maxX;
-      maxY[k] = c._maxY;
-      touched[k] = c._hasRecords ? 1 : 0;
+      if (positions) {
+        const p = positions[base + k];
+        place[k] = p;
+        groups[k] = fresh ? leaf[k].node.groupIndex : pass.group[p];
+        minX[k] = pass.minX[p];
+        minY[k] = pass.minY[p];
+        maxX[k] = pass.maxX[p];
+        maxY[k] = pass.maxY[p];
+        touched[k] = pass.touched[p];
+      } else {
+        const c = leaf[k];
+        place[k] = -1;
+        groups[k] = c.node.groupIndex;
+        minX[k] = c._minX;
+        minY[k] = c._minY;
+        maxX[k] = c._maxX;
+        maxY[k] = c._maxY;
+        touched[k] = c.contactMap.size > 0 ? 1 : 0;
+      }
     }
     const calls = this._callbackCount;
     const useMasks = s.readMasks(groups, n);
@@ -249,7 +281,7 @@ export class FColliderManager {
             let stopped = false;
             for (; p < end; p++) {
               const k = byGroup[p];
-              if (leaf[k].node !== a.node) this._testPair(leaf, i, k);
+              this._testPair(leaf, i, k);
               if (this._callbackCount !== calls || this._registryChanges !== 0) {
                 j = k + 1;
                 stopped = true;
@@ -261,7 +293,7 @@ export class FColliderManager {
             const mi = masks[i];
             for (; j < n; j++) {
               if (this._callbackCount !== calls || this._registryChanges !== 0) break;
-              if (((mi >>> groups[j]) & 1) === 0 || leaf[j].node === a.node) continue;
+              if (((mi >>> groups[j]) & 1) === 0) continue;
               this._testPair(leaf, i, j);
             }
           }
@@ -269,7 +301,7 @@ export class FColliderManager {
           const gi = groups[i];
           for (; j < n; j++) {
             if (this._callbackCount !== calls || this._registryChanges !== 0) break;
-            if (!canGroupsCollide(gi, groups[j]) || leaf[j].node === a.node) continue;
+            if (!canGroupsCollide(gi, groups[j])) continue;
             this._testPair(leaf, i, j);
           }
         }
@@ -286,21 +318,30 @@ export class FColliderManager {
     }
   }
 
-  /** Tests the entries at i and j of the current leaf list, which the pair rule allows. */
+  /**
+   * Tests the entries at i and j of the current leaf list, whose groups may meet. Two colliders on one node never
+   * hold records of each other, so the exit for a pair whose boxes are apart needs no look at the nodes; and as
+   * both sides of a contact hold a record, only a pair of two colliders that hold records can have one to end.
+   */
   private _testPair(leaf: FCollider[], i: number, j: number): void {
-    const { minX, minY, maxX, maxY, touched } = this._leafScratch;
+    const { minX, minY, maxX, maxY, touched, place } = this._leafScratch;
     // Shapes whose bounding boxes are strictly apart cannot touch under any of the tests.
     if (maxX[i] < minX[j] || maxX[j] < minX[i] || maxY[i] < minY[j] || maxY[j] < minY[i]) {
-      if (touched[i] | touched[j]) this.updateCollideExit(leaf[i], leaf[j]);
+      if (touched[i] & touched[j]) this.updateCollideExit(leaf[i], leaf[j]);
       return;
     }
     const a = leaf[i];
     const b = leaf[j];
+    if (a.node === b.node) return;
     if (this._narrow(a, b)) {
       this.updateCollideContact(a, b);
       touched[i] = 1;
       touched[j] = 1;
-    } else if (touched[i] | touched[j]) {
+      // The pair's records now exist for its other shared leaves too.
+      const flags = this._passArrays.touched;
+      if (place[i] >= 0) flags[place[i]] = 1;
+      if (place[j] >= 0) flags[place[j]] = 1;
+    } else if (touched[i] & touched[j]) {
       this.updateCollideExit(a, b);
     }
   }
@@ -390,7 +431,6 @@ export class FColliderManager {
     } else {
       const made: ContactRecord = { other, state: StateType.IsTest };
       self.contactMap.set(other.colliderId, made);
-      self._hasRecords = true;
       this._doCollide(self, other, ENTER);
     }
   }
@@ -508,6 +548,8 @@ class LeafScratch {
   maxX = new Float64Array(64);
   maxY = new Float64Array(64);
   touched = new Uint8Array(64);
+  /** Each entry's place in the pass's inserted list, or −1. */
+  place = new Int32Array(64);
   /** Positions of the entries grouped by group, each group in order; group g ends before groupEnd[g]. */
   byGroup = new Int32Array(64);
   groupEnd = new Int32Array(32);
@@ -527,6 +569,7 @@ class LeafScratch {
     this.maxX = new Float64Array(size);
     this.maxY = new Float64Array(size);
     this.touched = new Uint8Array(size);
+    this.place = new Int32Array(size);
     this.byGroup = new Int32Array(size);
   }
 
@@ -564,5 +607,26 @@ class LeafScratch {
     }
     for (let k = 0; k < n; k++) this.byGroup[counts[groups[k]]++] = k;
     return true;
+  }
+}
+
+/** The pass's inserted colliders' bounding boxes, groups and contact flags, by place in the inserted list. */
+class PassArrays {
+  minX = new Float64Array(64);
+  minY = new Float64Array(64);
+  maxX = new Float64Array(64);
+  maxY = new Float64Array(64);
+  group = new Int32Array(64);
+  touched = new Uint8Array(64);
+
+  ensure(n: number): void {
+    if (this.minX.length >= n) return;
+    const size = Math.max(n, this.minX.length * 2);
+    this.minX = new Float64Array(size);
+    this.minY = new Float64Array(size);
+    this.maxX = new Float64Array(size);
+    this.maxY = new Float64Array(size);
+    this.group = new Int32Array(size);
+    this.touched = new Uint8Array(size);
   }
 }

@@ -86,6 +86,7 @@ export class QuadTree<T extends QuadEntry = QuadEntry> {
   }
 
   insert(entry: T): void {
+    this._scratch.positionsValid = false;
     if (this.nodes.length > 0) {
       this._insertIntoQuadrants(entry);
       return;
@@ -111,12 +112,16 @@ export class QuadTree<T extends QuadEntry = QuadEntry> {
       for (let i = 0; i < n; i++) this.insert(entries[i]);
       return;
     }
-    if (this._depth >= this._maxDepth || n <= this._maxChildren) {
-      for (let i = 0; i < n; i++) this.children.push(entries[i]);
-      return;
-    }
     const s = this._scratch;
     s.ensureEntries(n);
+    s.leafCount = 0;
+    s.leafPosUsed = 0;
+    s.positionsValid = true;
+    if (this._depth >= this._maxDepth || n <= this._maxChildren) {
+      for (let i = 0; i < n; i++) s.order[i] = i;
+      this._fillRange(entries, 0, n);
+      return;
+    }
     const { left, bottom, right, top, order } = s;
     for (let i = 0; i < n; i++) {
       const e = entries[i];
@@ -138,9 +143,31 @@ export class QuadTree<T extends QuadEntry = QuadEntry> {
       this._fillSplit(entries, from, count);
       return;
     }
+    if (count === 0) return;
     const list = this.children;
-    const order = this._scratch.order;
-    for (let t = from; t < from + count; t++) list.push(entries[order[t]]);
+    const s = this._scratch;
+    const order = s.order;
+    s.ensureLeaves(count);
+    s.leafStarts[s.leafCount++] = s.leafPosUsed;
+    const pos = s.leafPos;
+    let at = s.leafPosUsed;
+    for (let t = from; t < from + count; t++) {
+      const i = order[t];
+      list.push(entries[i]);
+      pos[at++] = i;
+    }
+    s.leafPosUsed = at;
+  }
+
+  /**
+   * After `fill` on an empty tree, and until the next `clear` or `insert`: for each entry list that
+   * `getAllNeedTestColliders` hands out, in the same order, the entries' positions in the filled list (list l
+   * holds the positions at `positions[starts[l]]` onwards). Null otherwise.
+   */
+  fillPositions(): { positions: Int32Array; starts: Int32Array; count: number } | null {
+    const s = this._scratch;
+    if (!s.positionsValid) return null;
+    return { positions: s.leafPos, starts: s.leafStarts, count: s.leafCount };
   }
 
   /** Splits this empty leaf and routes the entries listed at order[start, start + count) into its quadrants. */
@@ -261,6 +288,7 @@ export class QuadTree<T extends QuadEntry = QuadEntry> {
 
   /** Empties the cell and drops its quadrants: the tree is one empty leaf again. */
   clear(): void {
+    this._scratch.positionsValid = false;
     this.children.length = 0;
     const nodes = this.nodes;
     for (let i = 0; i < nodes.length; i++) {
@@ -299,6 +327,25 @@ class FillScratch {
   order = new Int32Array(0);
   /** First free place in `order`. */
   used = 0;
+  /** Positions of the filled leaves' entries, leaf after leaf; where each leaf's begin; how many leaves. */
+  leafPos = new Int32Array(64);
+  leafPosUsed = 0;
+  leafStarts = new Int32Array(16);
+  leafCount = 0;
+  positionsValid = false;
+
+  ensureLeaves(more: number): void {
+    if (this.leafPosUsed + more > this.leafPos.length) {
+      const grown = new Int32Array(Math.max(this.leafPosUsed + more, this.leafPos.length * 2));
+      grown.set(this.leafPos.subarray(0, this.leafPosUsed));
+      this.leafPos = grown;
+    }
+    if (this.leafCount + 1 > this.leafStarts.length) {
+      const grown = new Int32Array(this.leafStarts.length * 2);
+      grown.set(this.leafStarts);
+      this.leafStarts = grown;
+    }
+  }
 
   ensureEntries(n: number): void {
     if (this.left.length >= n) {
