@@ -49,3 +49,19 @@ tests["split-screen cameras, a render texture and taps through a turned camera"]
   await h.frames(20);
   await h.shot("cameras");
 };
+
+tests["letterboxed on a landscape screen"] = async (h) => {
+  await h.page.setViewportSize({ width: 1280, height: 720 });
+  await h.open("test-pages/engine.html");
+  const box = await h.page.evaluate(() => {
+    const c = document.querySelector("canvas");
+    const r = c.getBoundingClientRect();
+    return { x: r.x, w: r.width, h: r.height, pw: c.width };
+  });
+  assert.equal(Math.round(box.h), 720);
+  assert.equal(Math.round(box.w), 405);
+  assert.equal(Math.round(box.x), Math.round((1280 - 405) / 2));
+  await h.tap("Canvas/list/view/content/tile0");
+  await h.waitFor(() => window.__vexmora.find("Canvas/header/status").text.includes("双人蚊子"));
+  await h.shot("landscape");
+};

@@ -93,6 +93,12 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
     cv.width = Math.max(1, Math.round(cssW * dpr));
     cv.height = Math.max(1, Math.round(cssH * dpr));
     renderer.scale = cv.width / s.width;
+    // The scene's "Canvas" follows the window (its widgets align again on their next frame).
+    const c = director.scene?.getChildByName("Canvas");
+    if (c && (c.width !== s.width || c.height !== s.height)) {
+      c.setContentSize(s.width, s.height);
+      c.setPosition(s.width / 2, s.height / 2);
+    }
   };
   resize();
   window.addEventListener("resize", resize);
