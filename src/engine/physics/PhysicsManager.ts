@@ -66,6 +66,31 @@ interface ContactEvent {
 
 type VxContact = Contact & { _vx?: PhysicsContact | null };
 
+const LISTEN_BEGIN = 1;
+const LISTEN_END = 2;
+const LISTEN_PRE = 4;
+const LISTEN_POST = 8;
+const LISTEN_ANY = 15;
+const LISTEN_METHODS: Array<[ContactCallbackName, number]> = [
+  ["onBeginContact", LISTEN_BEGIN],
+  ["onEndContact", LISTEN_END],
+  ["onPreSolve", LISTEN_PRE],
+  ["onPostSolve", LISTEN_POST],
+];
+
+/** Which contact callbacks the components of a body's node define (cached while its components stay the same). */
+function listenMask(rb: RigidBody): number {
+  const comps = rb.node.components;
+  const cache = rb._listenCache;
+  if (cache && cache.count === comps.length && cache.first === comps[0]) return cache.mask;
+  let mask = 0;
+  for (const c of comps)
+    for (const [name, bit] of LISTEN_METHODS)
+      if (typeof (c as unknown as Record<string, unknown>)[name] === "function") mask |= bit;
+  rb._listenCache = { count: comps.length, first: comps[0], mask };
+  return mask;
+}
+
 function isRigidBody(c: Component): c is RigidBody {
   return (c as { _isRigidBody?: boolean })._isRigidBody === true;
 }
@@ -516,9 +541,9 @@ export class PhysicsManager {
   }
 
   // ---- contacts ----
-  private listens(c: PhysicsCollider): boolean {
+  private listens(c: PhysicsCollider, bit: number = LISTEN_ANY): boolean {
     const rb = c._rb;
-    return !!rb && rb.enabledContactListener;
+    return !!rb && rb.enabledContactListener && (listenMask(rb) & bit) !== 0;
   }
 
   private onBegin(pc: VxContact): void {
@@ -535,7 +560,7 @@ export class PhysicsManager {
     w._count++;
     if (w._count !== 1) return;
     if (this.held.delete(w)) return; // the same spell goes on across a rebuild or a type change
-    if (this.listens(ca) || this.listens(cb))
+    if (this.listens(ca, LISTEN_BEGIN) || this.listens(cb, LISTEN_BEGIN))
       this.events.push({ kind: Ev.Begin, contact: w, snap: { manifold: readManifold(pc, w), impulse: null } });
   }
 
@@ -556,7 +581,7 @@ export class PhysicsManager {
   private endPair(w: PhysicsContact, manifold: ContactSnapshot["manifold"], front?: ContactEvent[]): void {
     this.pairs.delete(w._key);
     w._disabledSpell = false;
-    if (this.listens(w.colliderA) || this.listens(w.colliderB)) {
+    if (this.listens(w.colliderA, LISTEN_END) || this.listens(w.colliderB, LISTEN_END)) {
       const ev = { kind: Ev.End, contact: w, snap: { manifold, impulse: null } };
       if (front) front.push(ev);
       else this.events.push(ev);
@@ -576,7 +601,7 @@ export class PhysicsManager {
     const w = pc._vx;
     if (!w) return;
     if (w._disabledSpell) pc.setEnabled(false);
-    if (!this.listens(w.colliderA) && !this.listens(w.colliderB)) return;
+    if (!this.listens(w.colliderA, LISTEN_PRE) && !this.listens(w.colliderB, LISTEN_PRE)) return;
     w._live = pc;
     w._inPreSolve = true;
     w._disabledStep = false;
@@ -594,7 +619,7 @@ export class PhysicsManager {
   private onPostSolve(pc: VxContact, imp: PlanckImpulse): void {
     const w = pc._vx;
     if (!w || w._postStamp === this.stepCount) return;
-    if (!this.listens(w.colliderA) && !this.listens(w.colliderB)) return;
+    if (!this.listens(w.colliderA, LISTEN_POST) && !this.listens(w.colliderB, LISTEN_POST)) return;
     w._postStamp = this.stepCount;
     const count = pc.getManifold().pointCount;
     const normalImpulses: number[] = [];
