@@ -183,12 +183,21 @@ describe("QuadTree", () => {
         for (const e of entries) one.insert(e);
         all.fill(entries);
         expect(shape(all)).toEqual(shape(one));
+        // Each handed-out list comes with its entries' places in the filled list.
+        const lists = all.getAllNeedTestColliders([]);
+        const placed = all.fillPositions()!;
+        expect(placed.count).toBe(lists.length);
+        lists.forEach((list, l) => {
+          expect(list.map((_, k) => entries[placed.positions[placed.starts[l] + k]])).toEqual(list);
+        });
+        expect(one.fillPositions()).toBeNull();
         entries.reverse();
       }
       // On a tree that already holds entries, fill goes on inserting one by one.
       all.fill(entries.slice(0, 5));
       for (const e of entries.slice(0, 5)) one.insert(e);
       expect(shape(all)).toEqual(shape(one));
+      expect(all.fillPositions()).toBeNull();
     },
   );
 
