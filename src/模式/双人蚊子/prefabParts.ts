@@ -1,4 +1,20 @@
+import type { Node } from "../../engine";
+import { rankSlotArt } from "./artArena";
 import type { DmArenaNodes } from "./prefab";
+import { arenaPrefabs } from "./prefabArena";
+import { DmAllPlayersControl } from "./scripts/DmAllPlayersControl";
+import { DmMapsControl } from "./scripts/DmMapsControl";
+import { DmPropControl } from "./scripts/DmPropControl";
+import { DmRankIng } from "./scripts/DmRankIng";
+
+function rankPanel(panel: Node, playerIndex: number): void {
+  const rank = panel.addComponent(DmRankIng);
+  rank.playerIndex = playerIndex;
+  rank.rankingSps = [0, 1, 2].map(rankSlotArt);
+  [rank.ranking1, rank.ranking2, rank.ranking3, rank.ranking4] = [1, 2, 3, 4].map((i) =>
+    panel.getChildByName("排名" + i),
+  );
+}
 
 /**
  * Attaches the arena's other parts to the prefab's nodes: the computer mosquitoes and their spawner on
@@ -6,5 +22,30 @@ import type { DmArenaNodes } from "./prefab";
  * prefabs of the players, the prop control and the rank panels.
  */
 export function buildArenaParts(nodes: DmArenaNodes): void {
-  void nodes;
+  const p = arenaPrefabs();
+
+  const spawner = nodes.allPlayers.addComponent(DmAllPlayersControl);
+  spawner.npcNode = p.npc;
+  spawner.playerNode = nodes.players[0].node;
+
+  const map = nodes.map.addComponent(DmMapsControl);
+  map.foodPrefabs = p.foods;
+  map.bloodPrefab = p.blood;
+  map.expression = p.soul;
+  map.hunCeng = nodes.soulLayer;
+  map.yun = p.cloud;
+  map.yunSps = p.cloudFrames;
+
+  for (const player of nodes.players) {
+    player.corpsePrefab = p.corpse;
+    player.boomPrefab = p.bomb;
+  }
+
+  const props = nodes.propControl.addComponent(DmPropControl);
+  props.onePlayerMode = nodes.onePlayerMode;
+  props.twoPlayerMode = nodes.twoPlayerMode;
+  props.ranking1 = nodes.ranking1;
+  props.ranking2 = nodes.ranking2;
+  rankPanel(nodes.ranking1, 1);
+  rankPanel(nodes.ranking2, 2);
 }

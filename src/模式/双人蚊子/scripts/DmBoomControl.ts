@@ -3,7 +3,8 @@ import { componentOf, type DmCollider, type DmSkeleton } from "./DmLink";
 
 /** A skeleton that also reports the named events of its animations. */
 interface DmEventSkeleton extends DmSkeleton {
-  setEventListener(fn: ((animation: string, event: string) => void) | null): void;
+  /** `fn` gets the name of each event that playback passes. */
+  setEventListener(fn: ((event: string) => void) | null): void;
 }
 
 /** The bomb's animation, and the event in it at which the blast goes off. */
@@ -17,6 +18,7 @@ export const BLAST_EVENT = "爆炸";
 export class DmBoomControl extends Component {
   spine: DmEventSkeleton | null = null;
   private blast: DmCollider | null = null;
+  private blasting = false;
 
   onLoad(): void {
     this.spine ??= componentOf<DmEventSkeleton>(this.node, "Skeleton");
@@ -33,7 +35,7 @@ export class DmBoomControl extends Component {
       this.scheduleOnce(() => this.node.destroy(), 0.1);
       return;
     }
-    spine.setEventListener((_anim, event) => {
+    spine.setEventListener((event) => {
       if (event === BLAST_EVENT) this.explode();
     });
     spine.setCompleteListener((name) => {
@@ -42,13 +44,16 @@ export class DmBoomControl extends Component {
     spine.setAnimation(0, BOMB_ANIMATION, false);
   }
 
-  /** Switches the blast on for one frame. */
+  /** Switches the blast on for one physics step: it goes off again once this frame's step is done. */
   private explode(): void {
-    const blast = this.blast;
-    if (!blast) return;
-    blast.enabled = true;
-    this.scheduleOnce(() => {
-      blast.enabled = false;
-    }, 0);
+    if (!this.blast) return;
+    this.blast.enabled = true;
+    this.blasting = true;
+  }
+
+  lateUpdate(): void {
+    if (!this.blasting || !this.blast) return;
+    this.blasting = false;
+    this.blast.enabled = false;
   }
 }

@@ -16,8 +16,15 @@ import { DmEvent } from "../DmPlayerData";
 import { releaseItem } from "./DmItems";
 import { componentOf, type DmCollider, type DmSkeleton, playAnim } from "./DmLink";
 
-/** Half the side of the square arena: the inner faces of its walls lie at ±2000 in the map's frame. */
+/** Half the side of the square arena when no map says otherwise. */
 export const ARENA_HALF = 2000;
+
+let liveArenaHalf = ARENA_HALF;
+
+/** Half the side of the live arena: its walls' inner faces lie at ± this in the map's frame. */
+export function arenaHalf(): number {
+  return liveArenaHalf;
+}
 /** Eaten food waits at this x of its tile until the map's return pass brings it back. */
 export const FOOD_PARK_X = 6000;
 /** The return pass takes every tile child at this x or beyond for eaten food. */
@@ -73,6 +80,11 @@ export class DmMapsControl extends Component {
   yunSps: SpriteFrame[] = [];
 
   colorArr: Color[] = BLOOD_COLORS.map(([r, g, b]) => new Color(r, g, b));
+
+  onLoad(): void {
+    // The map node is as large as the fenced square.
+    if (this.node.width > 0) liveArenaHalf = this.node.width / 2;
+  }
 
   start(): void {
     for (const tile of this.node.children.slice()) {

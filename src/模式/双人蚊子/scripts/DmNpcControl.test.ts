@@ -3,7 +3,7 @@ import { clock, createCanvasNode, Label, Node, Prefab, Scene, seededSource, setR
 import { bootHarness, type Harness } from "../../../engine/testing";
 import { dmPlayerData } from "../DmPlayerData";
 import type { DmTrail } from "./DmLink";
-import { ARENA_HALF } from "./DmMapsControl";
+import { arenaHalf } from "./DmMapsControl";
 import { behaviourOf, DmNpcControl } from "./DmNpcControl";
 import { wzgameData } from "./WZGameData";
 
@@ -216,8 +216,8 @@ describe("the arena's edge", () => {
     m.node.setPosition(x, y);
     m.angleMove = heading;
     await h.stepFrames(30);
-    expect(Math.abs(m.node.x)).toBeLessThanOrEqual(ARENA_HALF);
-    expect(Math.abs(m.node.y)).toBeLessThanOrEqual(ARENA_HALF);
+    expect(Math.abs(m.node.x)).toBeLessThanOrEqual(arenaHalf());
+    expect(Math.abs(m.node.y)).toBeLessThanOrEqual(arenaHalf());
     expect(m.angleMove).toBe(after);
   });
 });

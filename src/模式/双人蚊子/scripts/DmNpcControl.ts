@@ -6,6 +6,7 @@ import {
   type Label,
   type Node,
   type Prefab,
+  type Rect,
   random,
   randomInt,
   tween,
@@ -15,7 +16,7 @@ import { DmEvent, type DmLevelConfig, DmTag, dmPlayerData } from "../DmPlayerDat
 import { type DmClashable, pushBack } from "./DmClash";
 import { claimItem } from "./DmItems";
 import { componentOf, type DmCollider, type DmSkeleton, type DmTrail, playAnim } from "./DmLink";
-import { ARENA_HALF, parkFoodNextFrame } from "./DmMapsControl";
+import { arenaHalf, parkFoodNextFrame } from "./DmMapsControl";
 import { DmNpcCorpseCtl, findCorpseLayer, returnCorpsePiece, scatterCorpses } from "./DmNpcCorpseCtl";
 import { wzgameData } from "./WZGameData";
 
@@ -121,12 +122,13 @@ export class DmNpcControl extends Component implements DmClashable {
     let x = this.node.x + d.x * step;
     let y = this.node.y + d.y * step;
     // The walls turn the mosquito back when it touches them; this keeps it inside whatever its motion.
-    if (Math.abs(x) > ARENA_HALF) {
-      x = Math.sign(x) * ARENA_HALF;
+    const half = arenaHalf();
+    if (Math.abs(x) > half) {
+      x = Math.sign(x) * half;
       if (d.x * x > 0) this.angleMove = 180 - this.angleMove;
     }
-    if (Math.abs(y) > ARENA_HALF) {
-      y = Math.sign(y) * ARENA_HALF;
+    if (Math.abs(y) > half) {
+      y = Math.sign(y) * half;
       if (d.y * y > 0) this.angleMove = -this.angleMove;
     }
     this.node.setPosition(x, y);
@@ -170,7 +172,7 @@ export class DmNpcControl extends Component implements DmClashable {
       if (other.node !== this.node) this.sightCheck(other.node);
     } else if (mine === DmTag.NPC_SIGHT && theirs === DmTag.PLAYER_BODY) this.sightCheck(other.node);
     else if (mine === DmTag.NPC_BODY && theirs === DmTag.BLAST) this.blastDeath(other.node);
-    else if ((mine === DmTag.NPC_BODY || mine === DmTag.NPC_STINGER) && theirs === DmTag.WALL) this.hitWall(other.node);
+    else if ((mine === DmTag.NPC_BODY || mine === DmTag.NPC_STINGER) && theirs === DmTag.WALL) this.hitWall(other);
   }
 
   private eatFood(food: Node): void {
@@ -187,8 +189,8 @@ export class DmNpcControl extends Component implements DmClashable {
   }
 
   /** Turns the heading away from a wall it flies into: side walls reflect x (180 − h), top and bottom y (−h). */
-  private hitWall(wall: Node): void {
-    const box = wall.getBoundingBoxToWorld();
+  private hitWall(wall: DmCollider): void {
+    const box = (wall as DmCollider & { getAABB?: () => Rect }).getAABB?.() ?? wall.node.getBoundingBoxToWorld();
     const me = this.node.convertToWorldSpaceAR();
     const d = this.getDirectionFromAngle(this.angleMove);
     if (box.height >= box.width) {

@@ -1,0 +1,144 @@
+/**
+ * Test helpers: a bare arena world (controller, corpse layer, map of a given size with its fence, the spawner's
+ * node without its spawner) in which tests place computer mosquitoes, food, pieces and bombs by hand.
+ */
+import {
+  createCanvasNode,
+  globalBus,
+  instantiate,
+  Node,
+  PhysicsBoxCollider,
+  physicsManager,
+  RigidBody,
+  RigidBodyType,
+  Scene,
+  Size,
+  Vec2,
+} from "../../engine";
+import type { Harness } from "../../engine/testing";
+import { globals } from "../../shell/globals";
+import { DmEvent, dmPlayerData } from "./DmPlayerData";
+import { type ArenaPrefabs, arenaPrefabs } from "./prefabArena";
+import { DmControl } from "./scripts/DmControl";
+import { DmMapsControl } from "./scripts/DmMapsControl";
+import { DmNpcControl } from "./scripts/DmNpcControl";
+import { DmNpcCorpseCtl } from "./scripts/DmNpcCorpseCtl";
+import { wzgameData } from "./scripts/WZGameData";
+
+export const WORLD_HALF = 2100;
+
+export interface World {
+  battle: Node;
+  control: DmControl;
+  map: DmMapsControl;
+  corpseLayer: Node;
+  soulLayer: Node;
+  all: Node;
+  prefabs: ArenaPrefabs;
+  /** Counts of the arena's events since the world opened. */
+  events: { blood: unknown[][]; needNpc: number };
+  /** A computer mosquito of a level at a point, standing still on a heading once it has started. */
+  npc(level: number, x: number, y: number, heading?: number, still?: boolean): Promise<DmNpcControl>;
+  food(x: number, y: number): Node;
+  corpse(x: number, y: number, worth: number): Node;
+  bomb(x: number, y: number, scale: number): Node;
+  /** Corpse pieces lying in the corpse layer. */
+  pieces(): DmNpcCorpseCtl[];
+}
+
+let npcCount = 0;
+
+/** Opens the bare world under a scene "gameScene"; physics on, level table filled, rank list fresh. */
+export function openWorld(h: Harness, single = true): World {
+  globals.isSingle = single;
+  dmPlayerData.loadLevelConfig();
+  wzgameData.resetPlayersData();
+  const scene = new Scene("gameScene");
+  const canvas = createCanvasNode(scene);
+  const battle = new Node("Brisvale");
+  canvas.addChild(battle);
+  const control = battle.addComponent(DmControl);
+  const black = new Node("black");
+  battle.addChild(black);
+  const mapNode = new Node("地图");
+  mapNode.setContentSize(WORLD_HALF * 2, WORLD_HALF * 2);
+  black.addChild(mapNode);
+  const fence = new Node("围栏");
+  fence.addComponent(RigidBody).type = RigidBodyType.Static;
+  for (const [x, y, w, h] of [
+    [0, WORLD_HALF + 20, WORLD_HALF * 2 + 80, 40],
+    [0, -WORLD_HALF - 20, WORLD_HALF * 2 + 80, 40],
+    [-WORLD_HALF - 20, 0, 40, WORLD_HALF * 2 + 80],
+    [WORLD_HALF + 20, 0, 40, WORLD_HALF * 2 + 80],
+  ] as const) {
+    const wall = fence.addComponent(PhysicsBoxCollider);
+    wall.size = new Size(w, h);
+    wall.offset = new Vec2(x, y);
+  }
+  black.addChild(fence);
+  const corpseLayer = new Node("尸体层");
+  black.addChild(corpseLayer);
+  const soulLayer = new Node("魂层");
+  black.addChild(soulLayer);
+  const all = new Node("所有玩家");
+  battle.addChild(all);
+  const prefabs = arenaPrefabs();
+  const map = mapNode.addComponent(DmMapsControl);
+  map.bloodPrefab = prefabs.blood;
+  map.expression = prefabs.soul;
+  map.hunCeng = soulLayer;
+  physicsManager.enabled = true;
+  const events = { blood: [] as unknown[][], needNpc: 0 };
+  globalBus.on(DmEvent.BLOOD, (...args: unknown[]) => events.blood.push(args));
+  globalBus.on(DmEvent.NEED_NPC, () => events.needNpc++);
+  h.run(scene);
+
+  return {
+    battle,
+    control,
+    map,
+    corpseLayer,
+    soulLayer,
+    all,
+    prefabs,
+    events,
+    async npc(level, x, y, heading = 0, still = true) {
+      const n = instantiate(prefabs.npc);
+      const c = n.getComponent(DmNpcControl)!;
+      c.init(level);
+      n.name = "npc" + npcCount++;
+      wzgameData.playersData.push({ name: n.name, score: 0, trueName: n.name });
+      n.setPosition(x, y);
+      all.addChild(n);
+      await h.stepFrames(1);
+      c.angleMove = heading;
+      n.angle = heading - 90;
+      if (still) c.moveSpeed = 0;
+      return c;
+    },
+    food(x, y) {
+      const n = instantiate(prefabs.foods[0]!);
+      n.setPosition(x, y);
+      mapNode.addChild(n);
+      return n;
+    },
+    corpse(x, y, worth) {
+      const n = instantiate(prefabs.corpse);
+      n.getComponent(DmNpcCorpseCtl)!.init(1, worth);
+      n.setPosition(x, y);
+      n.scale = 0.3;
+      corpseLayer.addChild(n);
+      return n;
+    },
+    bomb(x, y, scale) {
+      const n = instantiate(prefabs.bomb);
+      n.scale = scale;
+      n.setPosition(x, y);
+      all.addChild(n);
+      return n;
+    },
+    pieces() {
+      return corpseLayer.children.map((c) => c.getComponent(DmNpcCorpseCtl)!).filter(Boolean);
+    },
+  };
+}
