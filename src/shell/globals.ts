@@ -1,7 +1,9 @@
 import type { SpriteFrame } from "../engine/art";
-import type { Component } from "../engine/core";
-import { harnessResetHooks } from "../engine/testing/hooks";
+import type { dialogMng } from "./dialogMng";
+import type { gameScene } from "./gameScene";
 import type { resMng } from "./resMng";
+import { harnessResetHooks } from "../engine/testing/hooks";
+import type { Component } from "../engine/core";
 
 /**
  * The values that the shell and the games share by name, and the shell services published when the start scene
@@ -35,11 +37,11 @@ export interface ShellGlobals {
   /** The live menu component. */
   menuScene: Component | null;
   /** The live game host component. */
-  gameScene: Component | null;
+  gameScene: gameScene | null;
   /** The resource loader (persistent). */
   RES: resMng | null;
   /** The audio and dialog manager (persistent). */
-  audioMng: Component | null;
+  audioMng: dialogMng | null;
 }
 
 function fresh(): ShellGlobals {

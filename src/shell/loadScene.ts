@@ -52,6 +52,7 @@ function installCorners(scene: Scene): void {
  * when the scene bundle or a scene cannot be loaded.
  */
 export class loadScene extends Component {
+  static componentName = "loadScene";
   bar: Sprite | null = null;
   progressNum: Label | null = null;
   barNode: Node | null = null;

@@ -18,6 +18,7 @@ type Callback<T> = ((this: any, value: T) => void) | null | undefined;
  * Its node is persistent, so its cache and its polling timers live for the run.
  */
 export class resMng extends Component {
+  static componentName = "resMng";
   /** Bundles loaded after each preloaded scene; only the first entry is loaded. */
   bundleNameArr: string[] = [];
   /** The scenes come from a bundle; when false, nothing is preloaded. */
