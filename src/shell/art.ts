@@ -104,7 +104,9 @@ export const shellArt = {
   },
 
   button(w: number, h: number, color: string, label: string): SpriteFrame {
-    return once(`btn ${w}x${h} ${color} ${label}`, () => art.button(w, h, color, label, { glyphSize: Math.round(h * 0.42) }));
+    return once(`btn ${w}x${h} ${color} ${label}`, () =>
+      art.button(w, h, color, label, { glyphSize: Math.round(h * 0.42) }),
+    );
   },
 
   /** A round icon button (back, pause, close). */

@@ -1,5 +1,5 @@
-import { instantiate, type Prefab } from "../engine/assets";
 import type { SpriteFrame } from "../engine/art";
+import { instantiate, type Prefab } from "../engine/assets";
 import { audioEngine } from "../engine/audio";
 import { Component, globalBus, type Node } from "../engine/core";
 import { showToast } from "../engine/platform";

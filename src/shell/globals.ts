@@ -1,9 +1,9 @@
 import type { SpriteFrame } from "../engine/art";
+import { harnessResetHooks } from "../engine/testing/hooks";
 import type { dialogMng } from "./dialogMng";
 import type { gameScene } from "./gameScene";
+import type { menuScene } from "./menuScene";
 import type { resMng } from "./resMng";
-import { harnessResetHooks } from "../engine/testing/hooks";
-import type { Component } from "../engine/core";
 
 /**
  * The values that the shell and the games share by name, and the shell services published when the start scene
@@ -35,7 +35,7 @@ export interface ShellGlobals {
   xuanZhongSpr: SpriteFrame | null;
   normalSpr: SpriteFrame | null;
   /** The live menu component. */
-  menuScene: Component | null;
+  menuScene: menuScene | null;
   /** The live game host component. */
   gameScene: gameScene | null;
   /** The resource loader (persistent). */

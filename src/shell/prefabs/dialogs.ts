@@ -43,11 +43,17 @@ export function buildResultDialog(name: string): Node {
   comp(root, dialogOver, { isWin: look.isWin });
   sprite("glyph", panel, shellArt.glyph(look.glyph, 150), { y: 110 });
   text("line", panel, look.line, { size: 36, color: COLORS.ink, bold: true }, { y: -20 });
-  const home = button("返回主页", panel, shellArt.button(230, 92, COLORS.orange, "返回主页"), null, { x: -130, y: -190 });
+  const home = button("返回主页", panel, shellArt.button(230, 92, COLORS.orange, "返回主页"), null, {
+    x: -130,
+    y: -190,
+  });
   home.addClickEvent(root, "dialogOver", "btnCallBack", "返回主页");
   comp(home.node, vivoCtrlShiPin);
   home.addClickEvent(home.node, "vivoCtrlShiPin", "chaPingCtrlShiPin");
-  const again = button("继续游戏", panel, shellArt.button(230, 92, COLORS.green, "继续游戏"), null, { x: 130, y: -190 });
+  const again = button("继续游戏", panel, shellArt.button(230, 92, COLORS.green, "继续游戏"), null, {
+    x: 130,
+    y: -190,
+  });
   again.addClickEvent(root, "dialogOver", "btnCallBack", "继续游戏");
   return root;
 }
@@ -58,9 +64,15 @@ export function buildPauseDialog(): Node {
   comp(root, dialogPause);
   sprite("glyph", panel, shellArt.glyph("⏸️", 130), { y: 110 });
   text("line", panel, "游戏仍在进行中", { size: 36, color: COLORS.ink, bold: true }, { y: -20 });
-  const again = button("继续游戏", panel, shellArt.button(230, 92, COLORS.green, "继续游戏"), null, { x: -130, y: -190 });
+  const again = button("继续游戏", panel, shellArt.button(230, 92, COLORS.green, "继续游戏"), null, {
+    x: -130,
+    y: -190,
+  });
   again.addClickEvent(root, "dialogPause", "btnCallBack", "继续游戏");
-  const home = button("返回主页", panel, shellArt.button(230, 92, COLORS.orange, "返回主页"), null, { x: 130, y: -190 });
+  const home = button("返回主页", panel, shellArt.button(230, 92, COLORS.orange, "返回主页"), null, {
+    x: 130,
+    y: -190,
+  });
   home.addClickEvent(root, "dialogPause", "btnCallBack", "返回主页");
   return root;
 }

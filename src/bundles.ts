@@ -1,0 +1,41 @@
+import { assetManager, type Entry, lazy, type PrefabBuilder } from "./engine/assets";
+import { build as buildLoadScene } from "./shell/scenes/loadScene";
+
+/** The dialog prefabs of the modes bundle. */
+const DIALOGS = ["dialogOver", "dialogLose", "dialogWin1", "dialogWin2", "dialogWinAll"] as const;
+
+/** The modes' prefabs in the modes bundle, by mode name. A mode that is not built yet has no entry. */
+export const MODE_PREFABS: Record<string, Entry<PrefabBuilder>> = {};
+
+/**
+ * Registers the asset bundles: "main" (the start scene), "bundleScene" (the shell's four scenes), "bundleMode"
+ * (one prefab per mode and the shell's dialogs) and "resources" (JSON tables). `modes` adds or replaces mode
+ * prefabs (tests register small stand-ins this way).
+ */
+export function registerBundles(modes: Record<string, Entry<PrefabBuilder>> = {}): void {
+  assetManager.registerBundle("main", { scenes: { loadScene: buildLoadScene } });
+  assetManager.registerBundle("bundleScene", {
+    scenes: {
+      firstScene: lazy(() => import("./shell/scenes/firstScene").then((m) => m.build)),
+      menuScene: lazy(() => import("./shell/scenes/menuScene").then((m) => m.build)),
+      chooseMode: lazy(() => import("./shell/scenes/chooseMode").then((m) => m.build)),
+      gameScene: lazy(() => import("./shell/scenes/gameScene").then((m) => m.build)),
+    },
+  });
+  const dialogs: Record<string, Entry<PrefabBuilder>> = {};
+  for (const name of DIALOGS)
+    dialogs[name] = lazy(() => import("./shell/prefabs/dialogs").then((m) => () => m.buildResultDialog(name)));
+  dialogs.dialogPause = lazy(() => import("./shell/prefabs/dialogs").then((m) => m.buildPauseDialog));
+  assetManager.registerBundle("bundleMode", { prefabs: { ...dialogs, ...MODE_PREFABS, ...modes } });
+  assetManager.registerBundle("resources", {
+    json: {
+      wenzi_level: lazy(() =>
+        import("./模式/双人蚊子/DmPlayerData").then((m) => {
+          m.dmPlayerData.loadLevelConfig();
+          return m.dmPlayerData.levelConfigs;
+        }),
+      ),
+      LevelTable: [],
+    },
+  });
+}
