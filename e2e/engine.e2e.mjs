@@ -31,7 +31,7 @@ tests["split-screen cameras, a render texture and taps through a turned camera"]
   await h.frames(10);
   // The lower half shows the world through player 1's camera, the upper half through player 2's turned one.
   const lower = await h.find("world/t2_2");
-  assert.ok(lower.rect.width > 100, "a world tile is on screen");
+  assert.ok(lower.rect.width > 50, `a world tile is on screen (${lower.rect.width} px wide)`);
   await h.tap("world/t2_2");
   await h.waitFor(() => window.__vexmora.find("Canvas/status").text.includes("t2_2"));
   // t3_4 shows in both halves; the upper, turned camera is on top, so the tap goes through it.

@@ -115,7 +115,7 @@ function buildScene(): Scene {
     shadow: true,
   });
   MODES.forEach(([emoji, name, color], i) => {
-    const tile = node(`tile${i}`, content, 310, 210);
+    const tile = node(`tile${i}`, content, 300, 200);
     const face = art.roundRect(300, 200, {
       radius: 34,
       fill: art.linear(art.lighten(color, 0.3), color, art.darken(color, 0.15)),
@@ -132,7 +132,7 @@ function buildScene(): Scene {
     nameLabel.outlineWidth = 3;
     nameLabel.outlineColor = art.darken(color, 0.45);
     nameLabel.node.y = -52;
-    const badge = node("badge", tile, 64, 64, 118, 70);
+    const badge = node("badge", tile, 64, 64, 122, 72);
     badge.addComponent(Sprite).spriteFrame = badgeFrame;
     badge.active = false;
     const b = tile.addComponent(Button);

@@ -31,7 +31,7 @@ function outline(o: ShapeOpts): Outline | undefined {
   return { color: o.stroke as Paint, width: o.strokeWidth ?? 4 };
 }
 
-/** Room around the shape for its shadow and outline. */
+/** Room around the shape for its shadow and outline (the frame's bleed). */
 function margin(o: ShapeOpts): number {
   const s = o.shadow === true ? DEFAULT_SHADOW : o.shadow || null;
   const sw = outline(o)?.width ?? 0;
@@ -46,8 +46,8 @@ function build(kind: ShapeKind, w: number, h: number, o: ShapeOpts, extra: Parti
   const shadow = o.shadow === true ? DEFAULT_SHADOW : o.shadow || undefined;
   layers.push({
     shape: kind,
-    x: m,
-    y: m,
+    x: 0,
+    y: 0,
     w,
     h,
     fill: o.fill ?? "#ffffff",
@@ -59,19 +59,21 @@ function build(kind: ShapeKind, w: number, h: number, o: ShapeOpts, extra: Parti
   if (o.gloss) {
     layers.push({
       shape: kind === "circle" || kind === "ellipse" ? "ellipse" : kind === "capsule" ? "capsule" : "roundRect",
-      x: m + w * 0.08,
-      y: m + h * 0.06,
+      x: w * 0.08,
+      y: h * 0.06,
       w: w * 0.84,
       h: h * 0.42,
       radius: Math.min((o.radius ?? 0) * 0.8, h * 0.21),
       fill: { linear: ["rgba(255,255,255,0.55)", "rgba(255,255,255,0.05)"] },
     });
   }
-  if (o.glyph) layers.push(glyphLayer(o.glyph, m, m, w, h, o));
-  if (o.extra) layers.push(...o.extra.map((l) => ({ ...l, x: (l.x ?? 0) + m, y: (l.y ?? 0) + m })));
-  return new SpriteFrame(o.name ?? `${kind} ${w}x${h}`, W, H, {
+  if (o.glyph) layers.push(glyphLayer(o.glyph, 0, 0, w, h, o));
+  if (o.extra) layers.push(...o.extra);
+  return new SpriteFrame(o.name ?? `${kind} ${w}x${h}`, w, h, {
     layers,
-    insets: kind === "roundRect" ? m + (o.radius ?? 0) : undefined,
+    bleed: m,
+    insets:
+      kind === "roundRect" || kind === "capsule" ? Math.min(o.radius ?? Math.min(w, h) / 2, w / 2, h / 2) : undefined,
   });
 }
 
@@ -91,8 +93,8 @@ function glyphLayer(text: string, x: number, y: number, w: number, h: number, o:
 }
 
 /**
- * The drawing kit: builders of sprite frames that look finished without image files. Sizes are the shape's
- * own; a shadow or outline adds a margin around it (the frame is that much larger).
+ * The drawing kit: builders of sprite frames that look finished without image files. A frame has the size
+ * asked for; its shadow and outline spill outside it (`bleed`), so a node sized to the frame is the shape.
  */
 export const art = {
   rect(w: number, h: number, o: ShapeOpts = {}): SpriteFrame {

@@ -187,9 +187,15 @@ export function makeCanvas(w: number, h: number): HTMLCanvasElement {
 const cache = new WeakMap<SpriteFrame, Map<number, HTMLCanvasElement>>();
 let cachedPixels = 0;
 
+/** The room the frame's drawing spills into on each side, in frame pixels. */
+export function artBleed(frame: SpriteFrame): number {
+  const b = frame.spec.bleed;
+  return typeof b === "number" && b > 0 ? b : 0;
+}
+
 /**
- * The frame drawn into an offscreen canvas at a resolution (pixels per frame unit, in steps of 0.5), made once
- * and kept for later draws.
+ * The frame drawn into an offscreen canvas, with its bleed around it, at a resolution (pixels per frame unit, in
+ * steps of 0.5), made once and kept for later draws.
  */
 export function getArtCanvas(frame: SpriteFrame, resolution: number): HTMLCanvasElement {
   const step = Math.max(0.5, Math.min(4, Math.ceil(resolution * 2) / 2));
@@ -200,9 +206,11 @@ export function getArtCanvas(frame: SpriteFrame, resolution: number): HTMLCanvas
   }
   let c = byRes.get(step);
   if (!c) {
-    c = makeCanvas(frame.width * step, frame.height * step);
+    const b = artBleed(frame);
+    c = makeCanvas((frame.width + 2 * b) * step, (frame.height + 2 * b) * step);
     const ctx = c.getContext("2d")!;
     ctx.scale(step, step);
+    ctx.translate(b, b);
     drawArtSpec(ctx, frame.spec, frame.width, frame.height);
     byRes.set(step, c);
     cachedPixels += c.width * c.height;

@@ -73,6 +73,11 @@ export type ArtLayer = ShapeLayer | GlyphLayer;
 
 export interface ArtSpec {
   layers?: ArtLayer[];
+  /**
+   * Room around the frame, in frame pixels, that the drawing may spill into (shadows, outlines): the frame keeps
+   * its size, and the renderer draws the spill outside the node's rectangle.
+   */
+  bleed?: number;
   /** Borders for sliced sprites: one number for all four sides, or each side. */
   insets?: number | { left?: number; right?: number; top?: number; bottom?: number };
   [key: string]: unknown;

@@ -1,4 +1,4 @@
-import { drawArtSpec, getArtCanvas, makeCanvas } from "../art/drawArt";
+import { artBleed, drawArtSpec, getArtCanvas, makeCanvas } from "../art/drawArt";
 import type { SpriteFrame } from "../art/SpriteFrame";
 import { Camera, ClearFlags, defaultCamera } from "../camera/Camera";
 import type { RenderTexture } from "../camera/RenderTexture";
@@ -197,15 +197,19 @@ export class CanvasRenderer {
     const w = r.width;
     const h = r.height;
     if (sp.type === "filled") this.clipFill(ctx, sp, x0, y0, w, h);
-    if (sp.type === "sliced" && !f.texture) this.drawSliced(ctx, img, f, x0, y0, w, h);
-    else ctx.drawImage(img, x0, y0, w, h);
+    const b = f.texture ? 0 : artBleed(f);
+    // The spill around the frame scales with the node (a sliced frame keeps its borders).
+    const bx = sp.type === "sliced" ? b : (b * w) / Math.max(1, f.width);
+    const by = sp.type === "sliced" ? b : (b * h) / Math.max(1, f.height);
+    if (sp.type === "sliced" && !f.texture) this.drawSliced(ctx, img, f, b, x0 - b, y0 - b, w + 2 * b, h + 2 * b);
+    else ctx.drawImage(img, x0 - bx, y0 - by, w + 2 * bx, h + 2 * by);
     // The flash material brightens the picture by its "u_rate".
     const mat = sp.getMaterial(0);
     const rate = mat?.name === "flash" ? Math.min(1, mat.u_rate) : 0;
     if (rate > 0) {
       ctx.globalCompositeOperation = "lighter";
       ctx.globalAlpha *= rate;
-      ctx.drawImage(img, x0, y0, w, h);
+      ctx.drawImage(img, x0 - bx, y0 - by, w + 2 * bx, h + 2 * by);
     }
     ctx.restore();
   }
@@ -237,16 +241,30 @@ export class CanvasRenderer {
     ctx.clip();
   }
 
-  private drawSliced(ctx: Ctx, img: Img, f: SpriteFrame, x: number, y: number, w: number, h: number): void {
+  /** Nine-slice drawing: the borders (insets plus bleed) keep their size, the middle stretches. */
+  private drawSliced(
+    ctx: Ctx,
+    img: Img,
+    f: SpriteFrame,
+    bleed: number,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): void {
     const ins = f.insets;
-    const kx = img.width / Math.max(1, f.width);
-    const ky = img.height / Math.max(1, f.height);
-    const L = Math.min(ins.left, w / 2);
-    const R = Math.min(ins.right, w / 2);
-    const T = Math.min(ins.top, h / 2);
-    const B = Math.min(ins.bottom, h / 2);
-    const sx = [0, ins.left * kx, img.width - ins.right * kx, img.width];
-    const sy = [0, ins.top * ky, img.height - ins.bottom * ky, img.height];
+    const kx = img.width / Math.max(1, f.width + 2 * bleed);
+    const ky = img.height / Math.max(1, f.height + 2 * bleed);
+    const il = ins.left + bleed;
+    const ir = ins.right + bleed;
+    const it = ins.top + bleed;
+    const ib = ins.bottom + bleed;
+    const L = Math.min(il, w / 2);
+    const R = Math.min(ir, w / 2);
+    const T = Math.min(it, h / 2);
+    const B = Math.min(ib, h / 2);
+    const sx = [0, il * kx, img.width - ir * kx, img.width];
+    const sy = [0, it * ky, img.height - ib * ky, img.height];
     const dx = [x, x + L, x + w - R, x + w];
     const dy = [y, y + T, y + h - B, y + h];
     for (let i = 0; i < 3; i++)

@@ -1,6 +1,5 @@
 import { assetManager } from "../assets/AssetManager";
 import { audioEngine, type SoundRecord } from "../audio/audioEngine";
-import { resetCameras } from "../camera/Camera";
 import { clock } from "../core/clock";
 import { director } from "../core/Director";
 import { globalBus, systemBus } from "../core/EventBus";
@@ -37,11 +36,6 @@ export interface LogLine {
 }
 
 export { harnessResetHooks };
-
-harnessResetHooks.push(() => {
-  inputManager.reset();
-  resetCameras();
-});
 
 /** Where a touch goes: a node (the centre of its content rectangle on screen) or a screen point in design units. */
 export type TouchPoint = Node | { x: number; y: number };
