@@ -40,8 +40,6 @@ function margin(o: ShapeOpts): number {
 
 function build(kind: ShapeKind, w: number, h: number, o: ShapeOpts, extra: Partial<ShapeLayer> = {}): SpriteFrame {
   const m = margin(o);
-  const W = w + 2 * m;
-  const H = h + 2 * m;
   const layers: ArtLayer[] = [];
   const shadow = o.shadow === true ? DEFAULT_SHADOW : o.shadow || undefined;
   layers.push({
