@@ -101,6 +101,8 @@ export abstract class PhysicsCollider extends Component {
   }
 
   onEnable(): void {
+    // Switched on again (also in the frame it went off): made afresh from the current geometry.
+    this._rebuild = true;
     physicsManager._markCollider(this);
   }
   onDisable(): void {

@@ -250,8 +250,9 @@ describe("changes made inside callbacks", () => {
     expect(log).toEqual(["floor:begin:1>3", "ball:begin:3>1"]);
     c.radius = 25;
     c.enabled = false;
-    c.enabled = true; // off and on in one frame: a rebuild
+    c.enabled = true; // off and on in one frame: a rebuild with the new radius
     await h.stepFrames(5);
+    expect(c.getAABB().width).toBeCloseTo(50, 3);
     c.radius = 30;
     c.apply();
     await h.stepFrames(5);
@@ -281,6 +282,30 @@ describe("changes made inside callbacks", () => {
       "floor:begin:1>3",
       "ball:begin:3>1",
     ]);
+  });
+
+  it("wakes a sleeping body that a static sensor moved by code, or switched on, now covers", async () => {
+    floor(1);
+    const ball = body("ball", 360, 140, RigidBodyType.Dynamic);
+    circle(ball.node, 20, 3);
+    ball.node.addComponent(Recorder);
+    await h.advance(2);
+    expect(ball.rb.awake).toBe(false);
+    const zone = body("zone", 100, 300, RigidBodyType.Static);
+    rect(zone.node, 40, 40, 8, true);
+    await h.stepFrames(1);
+    zone.node.setPosition(350, 145);
+    await h.stepFrames(2);
+    expect(log).toContain("ball:begin:3>8");
+    await h.advance(2);
+    expect(ball.rb.awake).toBe(false);
+    const blast = body("blast", 370, 140, RigidBodyType.Static);
+    const bc = circle(blast.node, 30, 7777, true);
+    bc.enabled = false;
+    await h.stepFrames(1);
+    bc.enabled = true;
+    await h.stepFrames(1);
+    expect(log).toContain("ball:begin:3>7777");
   });
 
   it("uses a new radius only once the collider is applied", async () => {

@@ -223,7 +223,18 @@ export class PhysicsManager {
   /** One physics step of `dt` seconds with its callbacks (called by the frame loop). */
   step(dt: number): void {
     if (!this._enabled) {
+      // Off: no step, but bodies still join and leave, and partners hear the contacts that this ends.
       this.flush();
+      if (this.events.length) {
+        this._lock++;
+        try {
+          this.dispatch();
+        } finally {
+          this._lock--;
+        }
+        this.flush();
+      }
+      this.throwDeferred();
       return;
     }
     this.syncFromNodes();
@@ -247,6 +258,10 @@ export class PhysicsManager {
     } finally {
       this._lock--;
     }
+    this.throwDeferred();
+  }
+
+  private throwDeferred(): void {
     const err = this.deferredError;
     if (err) {
       this.deferredError = null;
@@ -299,6 +314,7 @@ export class PhysicsManager {
       if (Math.abs(p.x - x) > 1e-9 || Math.abs(p.y - y) > 1e-9 || Math.abs(da) > 1e-9) {
         b.setTransform({ x, y }, cur + da);
         moved = true;
+        if (b.isStatic()) this.wakeAround(b);
       }
       const sx = Math.hypot(m.a, m.b);
       const det = m.a * m.d - m.b * m.c;
@@ -319,6 +335,20 @@ export class PhysicsManager {
     if (moved) this.findPairsAtNextStep();
   }
 
+  /** Wakes the sleeping bodies that a static body moved by hand now overlaps (else they would not notice it). */
+  private wakeAround(b: Body): void {
+    for (let f = b.getFixtureList(); f; f = f.getNext()) {
+      for (let i = 0, n = f.getShape().getChildCount(); i < n; i++) {
+        const box = f.getAABB(i);
+        this.world.queryAABB(box, (other) => {
+          const ob = other.getBody();
+          if (ob !== b && !ob.isStatic() && !ob.isAwake()) ob.setAwake(true);
+          return true;
+        });
+      }
+    }
+  }
+
   /** Nodes follow bodies that the world moved, in their parent's space; parents are written before children. */
   private writeBack(): void {
     const buckets = this.depthBuckets;
@@ -326,7 +356,10 @@ export class PhysicsManager {
     let maxDepth = 0;
     for (const rb of this.live) {
       const b = rb._body!;
-      if (b.isStatic() || !b.isAwake()) continue;
+      const awake = b.isAwake();
+      const moved = awake || rb._wasAwake; // a body that fell asleep in this step still moved in it
+      rb._wasAwake = awake;
+      if (b.isStatic() || !moved) continue;
       if (rb.node._transformVersion !== rb._syncVersion) continue; // code moved it meanwhile: it wins
       let depth = 0;
       for (let n = rb.node.parent; n; n = n.parent) depth++;
@@ -512,6 +545,7 @@ export class PhysicsManager {
     }
     // A new or changed shape must meet its neighbours at the next step, even on a sleeping body.
     if (c._fixtures.length && !b.isStatic()) b.setAwake(true);
+    else if (c._fixtures.length && c.sensor) this.wakeAround(b); // the world wakes sleepers only for solid shapes
   }
 
   /** Changes a body's type; contacts that go on across the change do not end and begin again. */

@@ -53,6 +53,8 @@ export class RigidBody extends Component {
   /** Node transform version the body was last synchronised with. */
   _syncVersion = -1;
   _groupIndex = 0;
+  /** Awake after the last step (the manager writes nodes of bodies that moved in the step). */
+  _wasAwake = true;
   /** Contact callbacks the node's components define, cached by the manager. */
   _listenCache: { count: number; first: Component | undefined; mask: number } | null = null;
 
