@@ -6,6 +6,7 @@ import { attachBrowserInput } from "../input/browserInput";
 import { useBrowserStorage } from "../storage/storage";
 import { DEFAULT_FONT, setTextMeasure } from "../ui/Label";
 import { CanvasRenderer } from "./CanvasRenderer";
+import { FixedStepper } from "./FixedStepper";
 import { installTestHook } from "./testHook";
 
 export interface BrowserStartOptions {
@@ -136,23 +137,14 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
   opts.onReady?.();
 
   // The fixed-step loop: whole steps from real time, then one drawing per display frame that ran a step.
-  const maxSteps = opts.maxStepsPerFrame ?? 4;
+  const stepper = new FixedStepper(opts.maxStepsPerFrame ?? 4);
   let running = true;
   let last = performance.now();
-  let acc = 0;
   const tick = (now: number) => {
     if (!running) return;
-    const dt = 1000 / director.frameRate;
-    acc += Math.min(now - last, 250);
+    const steps = stepper.advance(now - last, director.frameRate);
     last = now;
-    let steps = 0;
-    while (acc >= dt - 0.5 && steps < maxSteps) {
-      director.step();
-      acc -= dt;
-      steps++;
-    }
-    if (steps === maxSteps && acc > dt) acc = 0;
-    if (acc < 0) acc = 0;
+    for (let i = 0; i < steps; i++) director.step();
     if (steps > 0) {
       try {
         renderer.render();
