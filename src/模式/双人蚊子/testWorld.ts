@@ -1,5 +1,5 @@
 /**
- * Test helpers: a bare arena world (controller, corpse layer, map of a given size with its fence, the spawner's
+ * Test helpers: the whole arena cleared for a scene set by hand, or a bare arena world (controller, corpse layer, map of a given size with its fence, the spawner's
  * node without its spawner) in which tests place computer mosquitoes, food, pieces and bombs by hand.
  */
 import {
@@ -19,11 +19,14 @@ import type { Harness } from "../../engine/testing";
 import { globals } from "../../shell/globals";
 import { DmEvent, dmPlayerData } from "./DmPlayerData";
 import { type ArenaPrefabs, arenaPrefabs } from "./prefabArena";
+import { DmAllPlayersControl } from "./scripts/DmAllPlayersControl";
 import { DmControl } from "./scripts/DmControl";
 import { DmMapsControl } from "./scripts/DmMapsControl";
 import { DmNpcControl } from "./scripts/DmNpcControl";
 import { DmNpcCorpseCtl } from "./scripts/DmNpcCorpseCtl";
+import type { DmPlayer1Ctl } from "./scripts/DmPlayer1Ctl";
 import { wzgameData } from "./scripts/WZGameData";
+import { type Arena, openArena, startMatch } from "./testArena";
 
 export const WORLD_HALF = 2100;
 
@@ -106,7 +109,7 @@ export function openWorld(h: Harness, single = true): World {
       const n = instantiate(prefabs.npc);
       const c = n.getComponent(DmNpcControl)!;
       c.init(level);
-      n.name = "npc" + npcCount++;
+      n.name = "测试npc" + npcCount++;
       wzgameData.playersData.push({ name: n.name, score: 0, trueName: n.name });
       n.setPosition(x, y);
       all.addChild(n);
@@ -120,6 +123,97 @@ export function openWorld(h: Harness, single = true): World {
       const n = instantiate(prefabs.foods[0]!);
       n.setPosition(x, y);
       mapNode.addChild(n);
+      return n;
+    },
+    corpse(x, y, worth) {
+      const n = instantiate(prefabs.corpse);
+      n.getComponent(DmNpcCorpseCtl)!.init(1, worth);
+      n.setPosition(x, y);
+      n.scale = 0.3;
+      corpseLayer.addChild(n);
+      return n;
+    },
+    bomb(x, y, scale) {
+      const n = instantiate(prefabs.bomb);
+      n.scale = scale;
+      n.setPosition(x, y);
+      all.addChild(n);
+      return n;
+    },
+    pieces() {
+      return corpseLayer.children.map((c) => c.getComponent(DmNpcCorpseCtl)!).filter(Boolean);
+    },
+  };
+}
+
+/** The whole arena after its countdown, with its computer mosquitoes and food cleared and its spawner off. */
+export interface ClearedArena extends Omit<World, "battle" | "map" | "soulLayer"> {
+  arena: Arena;
+  player(i: 1 | 2): DmPlayer1Ctl;
+  /** Sets a player's level and size at once, as if it had grown there. */
+  setLevel(p: DmPlayer1Ctl, level: number): void;
+}
+
+export async function clearedArena(h: Harness, single = true): Promise<ClearedArena> {
+  const arena = openArena(h, single);
+  await startMatch(h, arena, single);
+  await h.advance(3.2);
+  const all = arena.at("Brisvale/所有玩家");
+  const spawner = all.getComponent(DmAllPlayersControl)!;
+  spawner.enabled = false;
+  for (const n of all.children.slice()) {
+    wzgameData.deletePlayerByName(n.name);
+    n.destroy();
+  }
+  const mapNode = arena.at("Brisvale/black/地图");
+  for (const tile of mapNode.children)
+    for (const item of tile.children.slice(1)) if (item.name.startsWith("食物")) item.destroy();
+  await h.stepFrames(1);
+  const control = arena.control();
+  const corpseLayer = arena.at("Brisvale/black/尸体层");
+  const map = mapNode.getComponent(DmMapsControl)!;
+  const prefabs: ArenaPrefabs = {
+    ...arenaPrefabs(),
+    npc: spawner.npcNode!,
+    foods: map.foodPrefabs,
+    corpse: arena.player(1).corpsePrefab!,
+    bomb: arena.player(1).boomPrefab!,
+  };
+  const events = { blood: [] as unknown[][], needNpc: 0 };
+  globalBus.on(DmEvent.BLOOD, (...args: unknown[]) => events.blood.push(args));
+  globalBus.on(DmEvent.NEED_NPC, () => events.needNpc++);
+  const tile = mapNode.children[0]!;
+  return {
+    arena,
+    control,
+    corpseLayer,
+    all,
+    prefabs,
+    events,
+    player: (i) => arena.player(i),
+    setLevel(p, level) {
+      p.level = level;
+      p.levelConfig = dmPlayerData.getLevelData(level);
+      p.node.scale = p.levelConfig!.bodyScale;
+    },
+    async npc(level, x, y, heading = 0, still = true) {
+      const n = instantiate(prefabs.npc);
+      const c = n.getComponent(DmNpcControl)!;
+      c.init(level);
+      n.name = "测试npc" + npcCount++;
+      wzgameData.playersData.push({ name: n.name, score: 0, trueName: n.name });
+      n.setPosition(x, y);
+      all.addChild(n);
+      await h.stepFrames(1);
+      c.angleMove = heading;
+      n.angle = heading - 90;
+      if (still) c.moveSpeed = 0;
+      return c;
+    },
+    food(x, y) {
+      const n = instantiate(prefabs.foods[0]!);
+      n.setPosition(tile.convertToNodeSpaceAR(mapNode.convertToWorldSpaceAR(new Vec2(x, y))));
+      tile.addChild(n);
       return n;
     },
     corpse(x, y, worth) {

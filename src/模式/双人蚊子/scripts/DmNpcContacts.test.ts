@@ -62,7 +62,7 @@ describe("a computer mosquito's sting", () => {
     expect(w.events.needNpc).toBe(1);
     expect(w.events.blood).toHaveLength(1);
     expect(w.pieces().length + w.control.poolOfBodys.size()).toBe(20);
-    expect(wzgameData.playersData.filter((r) => r.name.startsWith("npc"))).toHaveLength(2);
+    expect(wzgameData.playersData.filter((r) => r.name.includes("npc"))).toHaveLength(2);
     // One of the stingers got the kill and stood 0.7 s; the other was never stopped.
     expect(a.isStop || c.isStop).toBe(false);
   });
