@@ -236,3 +236,14 @@ export async function clearedArena(h: Harness, single = true): Promise<ClearedAr
     },
   };
 }
+
+/** Every node in the tree below `root`, `root` included. */
+export function treeNodes(root: Node): Set<Node> {
+  const out = new Set<Node>();
+  const walk = (n: Node) => {
+    out.add(n);
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
+}

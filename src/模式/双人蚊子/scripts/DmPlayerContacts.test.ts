@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { globalBus, type Node, PhysicsCircleCollider } from "../../../engine";
+import { globalBus, PhysicsCircleCollider } from "../../../engine";
 import { bootHarness, type Harness } from "../../../engine/testing";
 import { DmEvent } from "../DmPlayerData";
 import { BLAST_AT } from "../prefabArena";
@@ -331,14 +331,3 @@ describe("two players", () => {
     expect(p.isStop).toBe(false);
   });
 });
-
-/** Nodes in the scene below `root`. */
-export function sceneNodes(root: Node): Set<Node> {
-  const out = new Set<Node>();
-  const walk = (n: Node) => {
-    out.add(n);
-    for (const c of n.children) walk(c);
-  };
-  walk(root);
-  return out;
-}
