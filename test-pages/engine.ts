@@ -73,9 +73,20 @@ function buildScene(): Scene {
   // Header.
   const header = node("header", canvas, 660, 190, 0, H / 2 - 120);
   header.addComponent(Sprite).spriteFrame = art.panel(660, 190, "#fff7e8");
-  label(header, "title", "Vexmora 引擎 🎮", 50, "#3a2a5c").node.y = 40;
+  label(header, "title", "Vexmora 引擎 🎮", 50, "#3a2a5c").node.setPosition(-50, 40);
   const status = label(header, "status", "点一个方块试试 👆", 32, "#7a5a2c", false);
-  status.node.y = -38;
+  status.node.setPosition(-50, -38);
+  // A round timer drawn by a radial fill, and a pie that fills the other way.
+  const ring = node("timer", header, 110, 110, 250, 0);
+  ring.addComponent(Sprite).spriteFrame = art.circle(110, { fill: "rgba(58,42,92,0.12)" });
+  const pie = node("pie", ring, 96, 96);
+  const ps = pie.addComponent(Sprite);
+  ps.sizeMode = "custom";
+  ps.spriteFrame = art.circle(96, { fill: art.radial("#ffe27a", "#ff8a3a") });
+  ps.type = "filled";
+  ps.fillType = "radial";
+  ps.fillStart = 0.25;
+  ps.fillRange = 0.7;
   const deco = node("deco", canvas, 0, 0, 0, H / 2 - 232).addComponent(Graphics);
   deco.lineWidth = 5;
   deco.strokeColor = "rgba(255,255,255,0.35)";

@@ -1,10 +1,9 @@
-import { Camera, defaultCamera } from "../camera/Camera";
 import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { clamp, Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
 import type { EventTouch } from "../input/EventTouch";
-import { CAPTURE_PREFIX, camerasFor } from "../input/hitTest";
+import { CAPTURE_PREFIX, cameraShowing } from "../input/hitTest";
 import { inputManager } from "../input/InputManager";
 
 /**
@@ -158,7 +157,7 @@ export class ScrollView extends Component {
   /** Converts a screen movement into the visible area's space. */
   private toViewDelta(from: Vec2, to: Vec2): Vec2 {
     const v = this.view ?? this.node;
-    const cam = camerasFor(this.node)[0] ?? Camera.findCamera(this.node) ?? defaultCamera();
+    const cam = cameraShowing(this.node);
     const a = v.convertToNodeSpaceAR(cam.getScreenToWorldPoint(from));
     const b = v.convertToNodeSpaceAR(cam.getScreenToWorldPoint(to));
     return new Vec2(b.x - a.x, b.y - a.y);
