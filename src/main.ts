@@ -1,22 +1,35 @@
-import { registerBundles } from "./bundles";
-import { assetManager } from "./engine/assets";
+import { MODE_PREFABS, registerBundles } from "./bundles";
+import { assetManager, type Entry, type PrefabBuilder } from "./engine/assets";
 import { director } from "./engine/core";
 import { startBrowser } from "./engine/render/startBrowser";
 // The shell's global objects exist before any scene.
 import "./shell/AD";
 import "./shell/globalData";
 import "./shell/Tools";
+import { MODE_ARR } from "./shell/globalData";
+
+/** Browser tests (`?test&standIns`) get a stand-in prefab for every mode that is not built yet. */
+async function testModes(): Promise<Record<string, Entry<PrefabBuilder>>> {
+  const q = new URLSearchParams(location.search);
+  if (!q.has("test") || !q.has("standIns")) return {};
+  const { buildStandInMode } = await import("./shell/testing/standInMode");
+  const out: Record<string, Entry<PrefabBuilder>> = {};
+  for (const mode of MODE_ARR) if (!MODE_PREFABS[mode]) out[mode] = () => buildStandInMode(mode);
+  return out;
+}
 
 /** The browser entry: starts the engine in the page, registers the bundles and opens the start scene. */
 startBrowser({
   onReady: () => {
-    registerBundles();
-    assetManager.loadBundle("main", (err) => {
-      if (err) {
-        console.error("启动包加载失败", err);
-        return;
-      }
-      director.loadScene("loadScene");
+    void testModes().then((modes) => {
+      registerBundles(modes);
+      assetManager.loadBundle("main", (err) => {
+        if (err) {
+          console.error("启动包加载失败", err);
+          return;
+        }
+        director.loadScene("loadScene");
+      });
     });
   },
 });

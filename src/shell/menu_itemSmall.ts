@@ -29,6 +29,7 @@ export class menu_itemSmall extends Component {
   reset(index: number): void {
     this.index = index;
     this.modeName = globalData.modeArr[index] ?? "";
+    this.node.name = this.modeName;
     showOnly(this.nameNode, this.modeName);
     showOnly(this.actNode, this.modeName);
     if (this.ADNode) this.ADNode.active = !globalData.getUnlockState(index);

@@ -24,7 +24,7 @@ export const RESULT_LOOKS: Readonly<Record<string, ResultLook>> = {
 };
 
 const PANEL_W = 580;
-const PANEL_H = 640;
+const PANEL_H = 600;
 
 /** The frame shared by the dialogs: a full-window shade and a panel with a title ribbon. */
 function frame(name: string, title: string, color: string): { root: Node; panel: Node } {
@@ -45,14 +45,14 @@ export function buildResultDialog(name: string): Node {
   text("line", panel, look.line, { size: 36, color: COLORS.ink, bold: true }, { y: -20 });
   const home = button("返回主页", panel, shellArt.button(230, 92, COLORS.orange, "返回主页"), null, {
     x: -130,
-    y: -190,
+    y: -170,
   });
   home.addClickEvent(root, "dialogOver", "btnCallBack", "返回主页");
   comp(home.node, vivoCtrlShiPin);
   home.addClickEvent(home.node, "vivoCtrlShiPin", "chaPingCtrlShiPin");
   const again = button("继续游戏", panel, shellArt.button(230, 92, COLORS.green, "继续游戏"), null, {
     x: 130,
-    y: -190,
+    y: -170,
   });
   again.addClickEvent(root, "dialogOver", "btnCallBack", "继续游戏");
   return root;
@@ -66,12 +66,12 @@ export function buildPauseDialog(): Node {
   text("line", panel, "游戏仍在进行中", { size: 36, color: COLORS.ink, bold: true }, { y: -20 });
   const again = button("继续游戏", panel, shellArt.button(230, 92, COLORS.green, "继续游戏"), null, {
     x: -130,
-    y: -190,
+    y: -170,
   });
   again.addClickEvent(root, "dialogPause", "btnCallBack", "继续游戏");
   const home = button("返回主页", panel, shellArt.button(230, 92, COLORS.orange, "返回主页"), null, {
     x: 130,
-    y: -190,
+    y: -170,
   });
   home.addClickEvent(root, "dialogPause", "btnCallBack", "返回主页");
   return root;

@@ -7,26 +7,27 @@ import { numPlay } from "../numPlay";
 import { comp, node, sprite, text } from "./kit";
 
 export const TILE_W = 320;
-export const TILE_H = 390;
+export const TILE_H = 322;
 const PIC_W = 284;
-const PIC_H = 236;
+const PIC_H = 196;
 
 /** The menu tile: a card with the mode's picture, its name, the players-online line and the lock badge. */
 export function build(): Node {
   const root = sprite("menuItemSmall", null, shellArt.tile(TILE_W, TILE_H), { w: TILE_W, h: TILE_H });
-  const act = node("act", root, { y: 58, w: PIC_W, h: PIC_H });
-  const names = node("name", root, { y: -98 });
+  const act = node("act", root, { y: 50, w: PIC_W, h: PIC_H });
+  const names = node("name", root, { y: -84 });
   for (const mode of MODE_ARR) {
     sprite(mode, act, shellArt.modePicture(mode, PIC_W, PIC_H), { w: PIC_W, h: PIC_H });
     text(mode, names, mode, { size: 32, bold: true, color: COLORS.ink, width: TILE_W - 24, shrink: true, height: 44 });
   }
-  const online = node("online", root, { y: -146 });
-  sprite("icon", online, shellArt.glyph("🔥", 22), { x: -96 });
-  const players = text("numPlay", online, "", { size: 22, color: COLORS.inkSoft }, { x: 14 });
+  const online = node("online", root, { y: -128 });
+  sprite("icon", online, shellArt.glyph("🔥", 22), { x: -84 });
+  const players = text("numPlay", online, "", { size: 22, color: COLORS.inkSoft }, { x: -66 });
+  players.node.anchorX = 0;
   comp(players.node, numPlay);
-  const badge = node("AD", root, { y: 58 });
+  const badge = node("AD", root, { y: 50 });
   sprite("veil", badge, shellArt.lockVeil(PIC_W, PIC_H), { w: PIC_W, h: PIC_H });
-  sprite("badge", badge, shellArt.adBadge(210, 52), { y: -PIC_H / 2 + 8 });
+  sprite("badge", badge, shellArt.adBadge(210, 52), { y: -PIC_H / 2 + 34 });
   comp(root, menu_itemSmall, { ADNode: badge, nameNode: names, actNode: act });
   return root;
 }

@@ -30,9 +30,9 @@ export function build(): Scene {
   const bg = sprite("bg", canvas, shellArt.background(w, h, "night"), { w, h });
   comp(bg, touchAct);
 
-  const nameNode = node("name", canvas, { y: h / 2 - 170 });
-  const animNode = node("anim", canvas, { y: 190 });
-  const tipsBox = node("tips", canvas, { y: -120 });
+  const nameNode = node("name", canvas, { y: h / 2 - 175 });
+  const animNode = node("anim", canvas, { y: 215 });
+  const tipsBox = node("tips", canvas, { y: -95 });
   sprite("bg", tipsBox, shellArt.panel(620, 200, "#fff7e8"), { w: 620, h: 200 });
   const tipsNode = node("list", tipsBox);
   for (const mode of MODE_ARR) {
@@ -41,13 +41,13 @@ export function build(): Scene {
     text(mode, tipsNode, MODE_TIPS[mode] ?? "", { size: 30, color: COLORS.ink, width: 560, lineHeight: 42 });
   }
 
-  const buttons = node("buttons", canvas, { y: -h / 2 + 300 });
+  const buttons = node("buttons", canvas, { y: -h / 2 + 250 });
   const handler = (data: string) => ({ target: canvas, component: "chooseMode", handler: "btnCallBack", data });
   const single = button("btnSingle", buttons, shellArt.button(420, 116, COLORS.blue, "👤 单人模式"), handler("单人"), {
-    y: 80,
+    y: 70,
   });
   const double = button("btnDouble", buttons, shellArt.button(420, 116, COLORS.pink, "👥 双人对战"), handler("双人"), {
-    y: -70,
+    y: -72,
   });
   for (const b of [single, double]) {
     comp(b.node, vivoCtrlShiPin);

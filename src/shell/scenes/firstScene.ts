@@ -42,13 +42,13 @@ export function build(): Scene {
   text(
     "subtitle",
     canvas,
-    "十二款双人小游戏 · 一台手机两人对战",
+    "十一款双人小游戏 · 一台手机两人对战",
     { size: 30, color: "#fff6e0", bold: true },
     { y: h * 0.22 - 170 },
   );
   const heroes = ["🦟", "🦁", "👻", "🍉", "🎱"];
   heroes.forEach((g, i) => {
-    sprite(`hero${i}`, canvas, shellArt.glyph(g, 84), { x: (i - 2) * 130, y: 10 + (i % 2) * 40 });
+    sprite(`hero${i}`, canvas, shellArt.glyph(g, 84), { x: (i - 2) * 130, y: -40 + (i % 2) * 36 });
   });
 
   button(

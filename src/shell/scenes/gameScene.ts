@@ -32,7 +32,7 @@ export function build(): Scene {
   button(
     "btnBack",
     ui,
-    shellArt.iconButton(72, COLORS.purple, "⏸"),
+    shellArt.iconButton(72, COLORS.purple, "❚❚"),
     {
       target: canvas,
       component: "gameScene",

@@ -29,12 +29,12 @@ export function build(): Scene {
     type: "grid",
     resizeMode: "container",
     startAxis: "horizontal",
-    paddingTop: 18,
+    paddingTop: 14,
     paddingBottom: 40,
     paddingLeft: (VIEW_W - 2 * TILE_W - 24) / 2,
     paddingRight: (VIEW_W - 2 * TILE_W - 24) / 2,
     spacingX: 24,
-    spacingY: 26,
+    spacingY: 20,
   });
   comp(view, ScrollView, { content, vertical: true, horizontal: false });
 
