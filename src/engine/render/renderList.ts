@@ -51,10 +51,20 @@ export function registerDrawable<T extends Component>(
   hasContent: (c: T) => boolean = () => true,
 ): void {
   if (!kinds.some((k) => k.cls === cls)) kinds.push({ cls, kind, hasContent });
+  kindByClass.clear();
 }
 
+/** The registered kind of each component class met so far (null: not a registered drawing class). */
+const kindByClass = new Map<unknown, DrawableKind | null>();
+
 function drawKind(c: Component): string | null {
-  for (const k of kinds) if (c instanceof k.cls) return k.hasContent(c) ? k.kind : null;
+  const ctor = c.constructor;
+  let k = kindByClass.get(ctor);
+  if (k === undefined) {
+    k = kinds.find((d) => c instanceof d.cls) ?? null;
+    kindByClass.set(ctor, k);
+  }
+  if (k) return k.hasContent(c) ? k.kind : null;
   const rk = (c as { renderKind?: unknown }).renderKind;
   return typeof rk === "string" ? rk : null;
 }
