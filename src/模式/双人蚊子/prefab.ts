@@ -20,6 +20,7 @@ import {
   Vec2,
   winSize,
 } from "../../engine";
+import { MotionStreak } from "../../engine/effects";
 import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { Skeleton, type SkeletonData } from "../../engine/skeleton";
 import {
@@ -328,7 +329,13 @@ function buildPlayer(battle: Node, index: 1 | 2, corpseLayer: Node): DmPlayer1Ct
   stinger.sensor = true;
   circle(p, DmTag.PLAYER_MAGNET, 2200, true);
   circle(p, DmTag.PLAYER_FOOD_SENSOR, 280, true);
-  make("尾迹", p);
+  const trail = make("尾迹", p, 0, -120).addComponent(MotionStreak);
+  trail.stroke = 35;
+  trail.fadeTime = 0.35;
+  trail.minSeg = 2;
+  trail.color = Color.fromHex(index === 1 ? "#ffe7a0" : "#bfe3ff");
+  trail.enabled = false;
+  ctl.motionStreak = trail;
   const body = make("蚊子", p);
   skeleton(body, mosquitoSkeleton());
   ctl.player1 = body;

@@ -1,5 +1,6 @@
 /** Test helpers: the arena built under a stand-in game host, stepped by the headless harness. */
-import { createCanvasNode, director, Node, Scene } from "../../engine";
+import { createCanvasNode, Node, Prefab, Scene } from "../../engine";
+import { platformFake } from "../../engine/platform";
 import type { Harness } from "../../engine/testing";
 import { globals } from "../../shell/globals";
 import { build } from "./prefab";
@@ -37,11 +38,34 @@ export function openArena(h: Harness, single: boolean): Arena {
   };
 }
 
-/** Presses ready for the players and lets the battle node start. */
+/** Presses ready for the players (touch ids 0 and 1) and steps into the battle's first frame. */
 export async function startMatch(h: Harness, a: Arena, single: boolean): Promise<void> {
   await h.stepFrames(1);
   await h.tap(a.at("Korvath选择皮肤/玩家1面板/x_btn1"));
   if (!single) await h.tap(a.at("Korvath选择皮肤/玩家2面板/x_btn2"), 1);
   await h.stepFrames(1);
-  void director;
+}
+
+/** Opens the arena and starts the match; the mosquitoes fly from 3 s on. */
+export async function playing(h: Harness, single: boolean): Promise<Arena> {
+  const a = openArena(h, single);
+  await startMatch(h, a, single);
+  return a;
+}
+
+/** Kills a player mosquito the way the contact rules do: stop, shrink 0.7 s, then the death event. */
+export function kill(p: DmPlayer1Ctl): void {
+  p.startDeath(0.7, () => p.finishDeath());
+}
+
+/** Taps a button whose rewarded video the player watches to its end (true) or closes early (false). */
+export async function tapWithVideo(h: Harness, n: Node, watched = true): Promise<void> {
+  platformFake.nextVideo(watched ? "watched" : { closeAtMs: 500 });
+  await h.tap(n);
+  await h.advance(8);
+}
+
+/** A plain node prefab that stands in for a prefab of another part. */
+export function plainPrefab(name: string): Prefab {
+  return new Prefab(name, () => new Node(name));
 }

@@ -61,7 +61,7 @@ export class DmPlayer1Ctl extends Component {
   addScorePrefab: Prefab | null = null;
 
   // ---- state ----
-  playerSp: DmSkeleton | null = null;
+  playerSp: Skeleton | null = null;
   skinNum = 1;
   level = 1;
   levelConfig: DmLevelConfig | null = null;
