@@ -5,7 +5,9 @@ import { build as buildLoadScene } from "./shell/scenes/loadScene";
 const DIALOGS = ["dialogOver", "dialogLose", "dialogWin1", "dialogWin2", "dialogWinAll"] as const;
 
 /** The modes' prefabs in the modes bundle, by mode name. A mode that is not built yet has no entry. */
-export const MODE_PREFABS: Record<string, Entry<PrefabBuilder>> = {};
+export const MODE_PREFABS: Record<string, Entry<PrefabBuilder>> = {
+  双人蚊子: lazy(() => import("./模式/双人蚊子/prefab").then((m) => m.build)),
+};
 
 /**
  * Registers the asset bundles: "main" (the start scene), "bundleScene" (the shell's four scenes), "bundleMode"
