@@ -30,4 +30,14 @@ export const tests = {
     await h.shot("piled");
     assert.deepEqual(h.errors, []);
   },
+
+  async "debug outlines of the bodies over the world"(h) {
+    await h.open("test-pages/physics.html", "debug");
+    await h.waitFor(() => window.__physicsPage.stats.landed >= 8);
+    const kinds = await h.page.evaluate(() => window.__vexmora.drawn().map((d) => d.kind));
+    assert.ok(kinds.includes("debugShapes"), "the debug drawing is in the render list");
+    await h.frames(10);
+    await h.shot("debug");
+    assert.deepEqual(h.errors, []);
+  },
 };

@@ -25,7 +25,7 @@ import { PhysicsBoxCollider } from "../src/engine/physics/PhysicsBoxCollider";
 import { PhysicsCircleCollider } from "../src/engine/physics/PhysicsCircleCollider";
 import type { PhysicsCollider } from "../src/engine/physics/PhysicsCollider";
 import type { PhysicsContact } from "../src/engine/physics/PhysicsContact";
-import { physicsManager } from "../src/engine/physics/PhysicsManager";
+import { PhysicsDrawBits, physicsManager } from "../src/engine/physics/PhysicsManager";
 import { PhysicsPolygonCollider } from "../src/engine/physics/PhysicsPolygonCollider";
 import { RigidBody, RigidBodyType } from "../src/engine/physics/RigidBody";
 import { startBrowser } from "../src/engine/render/startBrowser";
@@ -328,6 +328,11 @@ function buildScene(): Scene {
   p2.node.setPosition(0, H / 2 - 50);
   p2.node.angle = 180;
 
+  // "?debug": outlines of the bodies (green static, pink awake, grey asleep) over the world.
+  if (location.search.includes("debug")) {
+    physicsManager.debugDrawFlags = PhysicsDrawBits.Shape;
+    physicsManager.debugDrawGroup = "world";
+  }
   if (location.search.includes("test"))
     (window as unknown as Record<string, unknown>).__physicsPage = {
       stats,

@@ -1,7 +1,9 @@
 import { director } from "../core/Director";
 import { canGroupsCollide } from "../core/groups";
 import type { Rect, Vec2 } from "../core/math";
-import { harnessResetHooks } from "../testing/harness";
+import type { Node } from "../core/Node";
+import { type DebugOutline, keepDebugNode } from "../effects/ShapeDebugDraw";
+import { harnessResetHooks } from "../testing/hooks";
 import type { Collider } from "./Collider";
 import { circleCircle, circlePolygon, polygonPolygon } from "./intersect";
 
@@ -71,8 +73,11 @@ export function collidersMayTouch(a: Collider, b: Collider): boolean {
  */
 export class CollisionManager {
   private _enabled = false;
+  /** Draw the colliders (browser), in `debugDrawGroup`. */
   enabledDebugDraw = false;
   enabledDrawBoundingBox = false;
+  debugDrawGroup = "default";
+  private debugNode: Node | null = null;
   /** Passes run since start. */
   passCount = 0;
   private colliders: Collider[] = [];
@@ -101,6 +106,8 @@ export class CollisionManager {
     this._enabled = false;
     this.enabledDebugDraw = false;
     this.enabledDrawBoundingBox = false;
+    this.debugDrawGroup = "default";
+    this.debugNode = null;
     this.passCount = 0;
     for (const c of this.colliders) c._slot = -1;
     this.colliders = [];
@@ -148,6 +155,14 @@ export class CollisionManager {
 
   /** One pass (called by the frame loop while enabled). */
   update(): void {
+    this.debugNode = keepDebugNode(
+      this.debugNode,
+      this._enabled && (this.enabledDebugDraw || this.enabledDrawBoundingBox),
+      director.scene,
+      "COLLISION_MANAGER_DEBUG_DRAW",
+      this.debugDrawGroup,
+      () => this.debugOutlines(),
+    );
     if (!this._enabled) return;
     const pass = ++this.passCount;
     const removed = this.removedExits;
@@ -243,6 +258,18 @@ export class CollisionManager {
         else if (!this.deferredError) this.deferredError = e;
       }
     }
+  }
+
+  private debugOutlines(): DebugOutline[] {
+    return this.getDebugShapes().map((s) => ({
+      kind: s.kind,
+      points: this.enabledDebugDraw ? s.points : [],
+      center: s.center,
+      radius: this.enabledDebugDraw ? s.radius : 0,
+      color: s.touching ? "#ff5252" : "#ffffff",
+      loop: true,
+      box: this.enabledDrawBoundingBox ? s.aabb : null,
+    }));
   }
 
   /** World shapes of the registered colliders (debug drawing, tests). */

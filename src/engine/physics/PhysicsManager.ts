@@ -4,7 +4,8 @@ import { director } from "../core/Director";
 import { canGroupsCollide } from "../core/groups";
 import { type Rect, Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
-import { harnessResetHooks } from "../testing/harness";
+import { type DebugOutline, keepDebugNode } from "../effects/ShapeDebugDraw";
+import { harnessResetHooks } from "../testing/hooks";
 import type { PhysicsCollider } from "./PhysicsCollider";
 import { type ContactSnapshot, PhysicsContact, readManifold } from "./PhysicsContact";
 import type { RigidBody, RigidBodyType } from "./RigidBody";
@@ -143,8 +144,11 @@ export class PhysicsManager {
   world: World;
   private _enabled = false;
   private _gravity = new Vec2(DEFAULT_GRAVITY.x, DEFAULT_GRAVITY.y);
-  /** `PhysicsDrawBits` to draw in the browser (shapes, boxes...); 0 draws nothing. */
+  /** `PhysicsDrawBits` to draw in the browser (shapes, boxes); 0 draws nothing. */
   debugDrawFlags = 0;
+  /** Node group of the debug drawing (so that the cameras drawing that group show it). */
+  debugDrawGroup = "default";
+  private debugNode: Node | null = null;
   velocityIterations = 10;
   positionIterations = 10;
   /** Steps taken since the engine started (or the last reset). */
@@ -197,6 +201,8 @@ export class PhysicsManager {
     this.world = this.makeWorld();
     this._enabled = false;
     this.debugDrawFlags = 0;
+    this.debugDrawGroup = "default";
+    this.debugNode = null;
     this.stepCount = 0;
     this._lock = 0;
     this._holding = 0;
@@ -222,6 +228,14 @@ export class PhysicsManager {
   // ---- the frame ----
   /** One physics step of `dt` seconds with its callbacks (called by the frame loop). */
   step(dt: number): void {
+    this.debugNode = keepDebugNode(
+      this.debugNode,
+      this.debugDrawFlags !== 0,
+      director.scene,
+      "PHYSICS_MANAGER_DEBUG_DRAW",
+      this.debugDrawGroup,
+      () => this.debugOutlines(),
+    );
     if (!this._enabled) {
       // Off: no step, but bodies still join and leave, and partners hear the contacts that this ends.
       this.flush();
@@ -759,6 +773,57 @@ export class PhysicsManager {
       },
     );
     return [...found];
+  }
+
+  /** Outlines for the debug drawing, by `debugDrawFlags`. */
+  private debugOutlines(): DebugOutline[] {
+    const flags = this.debugDrawFlags;
+    const shapes = flags & PhysicsDrawBits.Shape ? this.getDebugShapes() : [];
+    const out: DebugOutline[] = shapes.map((s) => ({
+      ...s,
+      color: s.sensor
+        ? "#ffd54f"
+        : s.bodyType === "static"
+          ? "#7ee787"
+          : s.bodyType === "kinematic"
+            ? "#79c0ff"
+            : s.awake
+              ? "#ff7b9c"
+              : "#9e9e9e",
+    }));
+    if (flags & PhysicsDrawBits.Aabb)
+      for (const rb of this.live)
+        for (let f = rb._body!.getFixtureList(); f; f = f.getNext()) {
+          const a = f.getAABB(0);
+          const p = (v: number) => v * PTM_RATIO;
+          out.push({
+            kind: "polygon",
+            points: [],
+            center: new Vec2(),
+            radius: 0,
+            color: "#d2a8ff",
+            loop: true,
+            box: {
+              x: p(a.lowerBound.x),
+              y: p(a.lowerBound.y),
+              width: p(a.upperBound.x - a.lowerBound.x),
+              height: p(a.upperBound.y - a.lowerBound.y),
+            },
+          });
+        }
+    if (flags & PhysicsDrawBits.CenterOfMass)
+      for (const rb of this.live) {
+        const c = rb._body!.getWorldCenter();
+        out.push({
+          kind: "circle",
+          points: [],
+          center: new Vec2(c.x * PTM_RATIO, c.y * PTM_RATIO),
+          radius: 3,
+          color: "#ffffff",
+          loop: true,
+        });
+      }
+    return out;
   }
 
   /** The shapes of the bodies in the world, in world pixels (debug drawing, tests). */

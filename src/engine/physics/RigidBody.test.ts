@@ -3,11 +3,12 @@ import { NodePool } from "../assets/NodePool";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
+import { ShapeDebugDraw } from "../effects/ShapeDebugDraw";
 import { bootHarness, type Harness } from "../testing/harness";
 import { tween } from "../tween/Tween";
 import { PhysicsBoxCollider } from "./PhysicsBoxCollider";
 import { PhysicsCircleCollider } from "./PhysicsCircleCollider";
-import { physicsManager } from "./PhysicsManager";
+import { PhysicsDrawBits, physicsManager } from "./PhysicsManager";
 import { RigidBody, RigidBodyType } from "./RigidBody";
 
 let h: Harness;
@@ -219,6 +220,23 @@ describe("nodes and bodies stay together", () => {
     await h.stepFrames(1);
     expect(physicsManager.bodyCount).toBe(0);
     expect(physicsManager.world.getBodyCount()).toBe(0);
+  });
+
+  it("puts a debug drawing of the world's shapes on the scene while debug flags are set", async () => {
+    box(scene, 360, 100, 600, 40);
+    ball(scene, 360, 600, 20);
+    physicsManager.debugDrawFlags = PhysicsDrawBits.Shape | PhysicsDrawBits.Aabb;
+    physicsManager.debugDrawGroup = "world";
+    await h.stepFrames(1);
+    const dbg = scene.getChildByName("PHYSICS_MANAGER_DEBUG_DRAW")!;
+    expect(dbg.group).toBe("world");
+    const outlines = dbg.getComponent(ShapeDebugDraw)!.source();
+    expect(outlines.filter((o) => o.kind === "circle")).toHaveLength(1);
+    expect(outlines.filter((o) => o.kind === "polygon" && o.points.length === 4)).toHaveLength(1);
+    expect(outlines.filter((o) => o.box)).toHaveLength(2);
+    physicsManager.debugDrawFlags = 0;
+    await h.stepFrames(1);
+    expect(scene.getChildByName("PHYSICS_MANAGER_DEBUG_DRAW")).toBeNull();
   });
 
   it("keeps the world still while it is off", async () => {
