@@ -371,6 +371,22 @@ describe("pre-solve, post-solve and filters", () => {
     expect(ball.node.y).toBeGreaterThan(138);
   });
 
+  it("keeps a contact disabled in its begin callback disabled until it ends", async () => {
+    floor(1);
+    const ball = body("ball", 360, 200, RigidBodyType.Dynamic);
+    circle(ball.node, 20, 3);
+    ball.node.addComponent(Recorder);
+    class PassOnce extends Component {
+      onBeginContact(c: PhysicsContact) {
+        c.disabled = true;
+      }
+    }
+    ball.node.addComponent(PassOnce);
+    await h.advance(1.5);
+    expect(ball.node.y).toBeLessThan(40); // through the floor (top 120, bottom 80) and out below it
+    expect(log).toEqual(["floor:begin:1>3", "ball:begin:3>1", "floor:end:1>3", "ball:end:3>1"]);
+  });
+
   it("calls pre-solve every step while touching and post-solve with impulses", async () => {
     floor(1);
     const ball = body("ball", 360, 145, RigidBodyType.Dynamic);
