@@ -45,7 +45,10 @@ export class ShapeDebugDraw extends Component {
         ctx.moveTo(o.center.x, o.center.y);
         ctx.lineTo(o.center.x + o.radius, o.center.y);
       } else {
-        o.points.forEach((p, i) => (i ? ctx.lineTo(p.x, p.y) : ctx.moveTo(p.x, p.y)));
+        o.points.forEach((p, i) => {
+          if (i) ctx.lineTo(p.x, p.y);
+          else ctx.moveTo(p.x, p.y);
+        });
         if (o.loop) ctx.closePath();
       }
       ctx.stroke();
