@@ -51,6 +51,12 @@ describe("touchAct", () => {
     expect(hiddenText()).toBe("Vexmora build 1.0.0 - Qolvenar studio");
   });
 
+  it("adds nothing for a touch end that no start on the node preceded", async () => {
+    clock.setFixed(clock.now() + 60_000);
+    canvas.emit("touchend", {});
+    expect(labels()).toHaveLength(0);
+  });
+
   it("adds nothing for a cancelled touch", async () => {
     await press(15000, "cancel");
     expect(labels()).toHaveLength(0);

@@ -156,7 +156,7 @@ export class ADOppo {
     this.bannerAd = banner;
     banner.onError((err) => {
       console.log("banner 加载失败 " + JSON.stringify(err));
-      if (this.bannerAd === banner) this.bannerIsOK = false;
+      this.bannerIsOK = false;
       banner.offError();
     });
     banner.onLoad(() => {
