@@ -69,6 +69,9 @@ export const tests = {
     assert.equal((await h.find("Canvas/name/双人合成大西瓜")).active, true);
     assert.equal((await h.find("Canvas/buttons/btnSingle")).active, true);
     await h.tap("Canvas/buttons/btnDouble");
+    await h.waitFor(() => (window.__vexmora.find("guoDu")?.scale ?? 0) > 0);
+    await h.frames(20);
+    await h.shot("4b-transition");
 
     // The game host with the stand-in mode; player 1 wins.
     await untilScene(h, "gameScene");
@@ -85,6 +88,14 @@ export const tests = {
     await h.waitFor(() => (window.__vexmora.find("guoDu")?.scale ?? 0) > 0);
     await untilScene(h, "gameScene");
     assert.equal(await h.find("Canvas/dialogMng/dialogWin1"), null);
+    // The host's pause button: the pause dialog lies over the running game, and closes again.
+    await h.tap("Canvas/UINode/btnBack");
+    await untilActive(h, "Canvas/dialogMng/dialogPause");
+    await settle(h);
+    await closeInterstitial(h);
+    await h.shot("5b-pause");
+    await h.tap("Canvas/dialogMng/dialogPause/panel/继续游戏");
+    await h.waitFor(() => window.__vexmora.find("Canvas/dialogMng/dialogPause") === null);
     await h.tap(`${mode}/玩家1胜利`);
     await untilActive(h, "Canvas/dialogMng/dialogWin1");
     await settle(h);

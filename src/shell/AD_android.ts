@@ -5,10 +5,10 @@ import { registerAdapter } from "./channel/channelAdapters";
 import { facade } from "./channel/facadeLink";
 
 /**
- * The adapter of the Android app build. Inside the Android app host, the more-games page and the privacy page
- * are the host's own, reached through the native bridge. Everywhere else (any browser) the adverts are the
- * platform's stand-ins: a rewarded-video overlay that pays only when watched to its end, a short interstitial
- * overlay and a banner strip; the host pages are only logged.
+ * The adapter of the Android app build. The adverts are the platform's advert services (in a browser, their
+ * stand-ins): a rewarded video that pays only when watched to its end, a short interstitial and a banner strip.
+ * The more-games page and the privacy page are the Android host's own, reached through its activity; on any
+ * other host they are only logged.
  */
 export class ADAndroid {
   videoID = "android_video";

@@ -24,7 +24,7 @@ export const RESULT_LOOKS: Readonly<Record<string, ResultLook>> = {
 };
 
 const PANEL_W = 580;
-const PANEL_H = 600;
+const PANEL_H = 540;
 
 /** The frame shared by the dialogs: a full-window shade and a panel with a title ribbon. */
 function frame(name: string, title: string, color: string): { root: Node; panel: Node } {
@@ -41,18 +41,18 @@ export function buildResultDialog(name: string): Node {
   const look = RESULT_LOOKS[name]!;
   const { root, panel } = frame(name, look.title, look.color);
   comp(root, dialogOver, { isWin: look.isWin });
-  sprite("glyph", panel, shellArt.glyph(look.glyph, 150), { y: 110 });
-  text("line", panel, look.line, { size: 36, color: COLORS.ink, bold: true }, { y: -20 });
+  sprite("glyph", panel, shellArt.glyph(look.glyph, 150), { y: 95 });
+  text("line", panel, look.line, { size: 36, color: COLORS.ink, bold: true }, { y: -30 });
   const home = button("返回主页", panel, shellArt.button(230, 92, COLORS.orange, "返回主页"), null, {
     x: -130,
-    y: -170,
+    y: -160,
   });
   home.addClickEvent(root, "dialogOver", "btnCallBack", "返回主页");
   comp(home.node, vivoCtrlShiPin);
   home.addClickEvent(home.node, "vivoCtrlShiPin", "chaPingCtrlShiPin");
   const again = button("继续游戏", panel, shellArt.button(230, 92, COLORS.green, "继续游戏"), null, {
     x: 130,
-    y: -170,
+    y: -160,
   });
   again.addClickEvent(root, "dialogOver", "btnCallBack", "继续游戏");
   return root;
@@ -62,16 +62,16 @@ export function buildResultDialog(name: string): Node {
 export function buildPauseDialog(): Node {
   const { root, panel } = frame("dialogPause", "暂停", COLORS.blue);
   comp(root, dialogPause);
-  sprite("glyph", panel, shellArt.glyph("⏸️", 130), { y: 110 });
-  text("line", panel, "游戏仍在进行中", { size: 36, color: COLORS.ink, bold: true }, { y: -20 });
+  sprite("glyph", panel, shellArt.glyph("⏸️", 130), { y: 95 });
+  text("line", panel, "游戏仍在进行中", { size: 36, color: COLORS.ink, bold: true }, { y: -30 });
   const again = button("继续游戏", panel, shellArt.button(230, 92, COLORS.green, "继续游戏"), null, {
     x: -130,
-    y: -170,
+    y: -160,
   });
   again.addClickEvent(root, "dialogPause", "btnCallBack", "继续游戏");
   const home = button("返回主页", panel, shellArt.button(230, 92, COLORS.orange, "返回主页"), null, {
     x: 130,
-    y: -170,
+    y: -160,
   });
   home.addClickEvent(root, "dialogPause", "btnCallBack", "返回主页");
   return root;
