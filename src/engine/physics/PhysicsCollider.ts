@@ -19,6 +19,12 @@ export abstract class PhysicsCollider extends Component {
   /** Whole number that contact rules read to tell colliders apart. */
   tag = 0;
   offset: Vec2 = new Vec2(0, 0);
+  /**
+   * Contact filter bits: two colliders can touch only when each one's `maskBits` has a bit of the other's
+   * `categoryBits` (and their nodes' groups may collide). Set before the collider enters the world, or apply it.
+   */
+  categoryBits = 1;
+  maskBits = 0xffffffff;
   private _density = 1;
   private _friction = 0.2;
   private _restitution = 0;

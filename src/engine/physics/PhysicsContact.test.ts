@@ -426,6 +426,24 @@ describe("pre-solve, post-solve and filters", () => {
     setGroupsCollide("ghost", "default", true);
   });
 
+  it("filters contacts by the colliders' category and mask bits, one collider of a body at a time", async () => {
+    const probe = body("probe", 360, 300, RigidBodyType.Dynamic);
+    probe.rb.gravityScale = 0;
+    const wide = circle(probe.node, 100, 5, true);
+    wide.maskBits = ~2;
+    circle(probe.node, 10, 6, true);
+    probe.node.addComponent(Recorder);
+    const item = body("item", 420, 300, RigidBodyType.Static, false);
+    circle(item.node, 10, 7, true).categoryBits = 2;
+    const other = body("other", 300, 300, RigidBodyType.Static, false);
+    circle(other.node, 10, 8, true);
+    await h.stepFrames(2);
+    expect(log).toEqual(["probe:begin:5>8"]);
+    item.node.x = 362;
+    await h.stepFrames(2);
+    expect(log).toEqual(["probe:begin:5>8", "probe:begin:6>7"]);
+  });
+
   it("reports an error in a callback after the step and keeps the world usable", async () => {
     floor(1);
     const ball = body("ball", 360, 145, RigidBodyType.Dynamic);

@@ -111,10 +111,14 @@ function wrapPi(a: number): number {
   return a;
 }
 
-/** Contacts between fixtures are filtered by the groups of their nodes (the shared group matrix). */
+/**
+ * Contacts between fixtures are filtered by the groups of their nodes (the shared group matrix) and by the
+ * colliders' category and mask bits.
+ */
 function groupFilter(this: Fixture, that: Fixture): boolean {
   const a = this.getUserData() as PhysicsCollider;
   const b = that.getUserData() as PhysicsCollider;
+  if ((a.maskBits & b.categoryBits) === 0 || (b.maskBits & a.categoryBits) === 0) return false;
   return canGroupsCollide(a.node.groupIndex, b.node.groupIndex);
 }
 
