@@ -41,6 +41,13 @@ export const BLAST_RADIUS = BOMB_FRAME / 2;
 export const BOMB_SECONDS = 1.6;
 export const BLAST_AT = 1.2;
 
+/**
+ * Contact filter of the arena: food and corpse pieces are items; the wide sensors that have no rule for items
+ * (a computer mosquito's sight) leave them out, and the players' magnet and food sensors meet nothing else.
+ */
+export const DM_ITEM_BIT = 2;
+export const DM_ALL_BUT_ITEMS = ~DM_ITEM_BIT;
+
 function sprite(node: Node, frame: SpriteFrame | null): Sprite {
   const s = node.addComponent(Sprite);
   s.spriteFrame = frame;
@@ -83,7 +90,7 @@ export function buildNpc(corpse: Prefab, bomb: Prefab): Node {
   const root = new Node("npc");
   body(root, RigidBodyType.Dynamic, true);
   circle(root, DmTag.NPC_BODY, NPC_BODY_RADIUS);
-  circle(root, DmTag.NPC_SIGHT, NPC_SIGHT_RADIUS);
+  circle(root, DmTag.NPC_SIGHT, NPC_SIGHT_RADIUS).maskBits = DM_ALL_BUT_ITEMS;
   const stinger = root.addComponent(PhysicsBoxCollider);
   stinger.tag = DmTag.NPC_STINGER;
   stinger.sensor = true;
@@ -140,7 +147,7 @@ export function buildFood(kind: number): Node {
   const n = new Node("食物" + kind);
   sprite(n, foodArt(kind));
   body(n, RigidBodyType.Static, false);
-  circle(n, DmTag.FOOD, FOOD_RADIUS);
+  circle(n, DmTag.FOOD, FOOD_RADIUS).categoryBits = DM_ITEM_BIT;
   setGroupDeep(n, DM_WORLD_GROUP);
   return n;
 }
@@ -151,7 +158,7 @@ export function buildCorpse(): Node {
   const frames = corpseFrames();
   sprite(n, frames[0]!);
   body(n, RigidBodyType.Static, false);
-  circle(n, DmTag.CORPSE, CORPSE_RADIUS);
+  circle(n, DmTag.CORPSE, CORPSE_RADIUS).categoryBits = DM_ITEM_BIT;
   n.addComponent(DmNpcCorpseCtl).skinSps = frames;
   setGroupDeep(n, DM_WORLD_GROUP);
   return n;

@@ -1,8 +1,10 @@
-import type { Node } from "../../engine";
+import { type Node, PhysicsCircleCollider } from "../../engine";
 import { rankSlotArt } from "./artArena";
+import { DmTag } from "./DmPlayerData";
 import type { DmArenaNodes } from "./prefab";
-import { arenaPrefabs } from "./prefabArena";
+import { arenaPrefabs, DM_ITEM_BIT } from "./prefabArena";
 import { DmAllPlayersControl } from "./scripts/DmAllPlayersControl";
+import { DmMagnetReach } from "./scripts/DmMagnetReach";
 import { DmMapsControl } from "./scripts/DmMapsControl";
 import { DmPropControl } from "./scripts/DmPropControl";
 import { DmRankIng } from "./scripts/DmRankIng";
@@ -39,6 +41,10 @@ export function buildArenaParts(nodes: DmArenaNodes): void {
   for (const player of nodes.players) {
     player.corpsePrefab = p.corpse;
     player.boomPrefab = p.bomb;
+    // The magnet and the food sensor have rules for items only.
+    for (const c of player.node.getComponents(PhysicsCircleCollider))
+      if (c.tag === DmTag.PLAYER_MAGNET || c.tag === DmTag.PLAYER_FOOD_SENSOR) c.maskBits = DM_ITEM_BIT;
+    player.node.addComponent(DmMagnetReach).player = player;
   }
 
   const props = nodes.propControl.addComponent(DmPropControl);

@@ -165,17 +165,27 @@ describe("eating and the magnet", () => {
     const s0 = p.score;
     await h.advance(0.5);
     expect(p.score).toBe(s0);
+    expect(f.x).not.toBe(FOOD_PARK_X);
+    // What already lies within the magnet's reach is collected as soon as it starts.
     globalBus.emit(DmEvent.USE_MAGNET, 1);
-    // The sensor finds what already lies in its reach when it is switched on through a new contact.
-    const f2 = w.food(p.node.x + far, p.node.y - 30);
-    const c2 = w.corpse(p.node.x - far, p.node.y - 40, 9);
     await h.advance(0.3);
     expect(p.score).toBe(s0 + 10);
-    expect(f2.x).toBe(FOOD_PARK_X);
-    expect(c2.parent).toBeNull();
-    expect(w.control.poolOfBodys.has(c2)).toBe(true);
+    expect(f.x).toBe(FOOD_PARK_X);
+    expect(c.parent).toBeNull();
+    expect(w.control.poolOfBodys.has(c)).toBe(true);
+    // Out of its reach nothing comes.
+    const beyond = w.food(p.node.x + 400, p.node.y);
+    await h.advance(0.3);
+    expect(beyond.x).not.toBe(FOOD_PARK_X);
+  });
+
+  it("stops collecting when the magnet has run out", async () => {
+    globalBus.emit(DmEvent.USE_MAGNET, 1);
+    await h.advance(31);
+    expect(p.isMagnet).toBe(false);
+    const f = w.food(p.node.x + 120, p.node.y);
+    await h.advance(0.5);
     expect(f.x).not.toBe(FOOD_PARK_X);
-    expect(c.parent).not.toBeNull();
   });
 
   it("eats a corpse piece with its body and pools it at once", async () => {
