@@ -88,7 +88,8 @@ export class CanvasRenderer {
       const c = textureCanvas(tex);
       const tctx = c.getContext("2d")!;
       tctx.setTransform(1, 0, 0, 1, 0, 0);
-      tctx.clearRect(0, 0, c.width, c.height);
+      // Several cameras may share a texture (a split screen): it is cleared once per frame, before the first.
+      if (tex._drawnFrame !== this.frame) tctx.clearRect(0, 0, c.width, c.height);
       this.pass(tctx, cam, roots, 1, tex.height);
       tex._drawnFrame = this.frame;
     }

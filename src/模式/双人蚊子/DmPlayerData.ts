@@ -101,6 +101,7 @@ export const DmEvent = {
  * on a node of the arena prefab and fills the singleton's table when it loads.
  */
 export class DmPlayerData extends Component {
+  static readonly componentName = "DmPlayerData";
   private static _instance: DmPlayerData | null = null;
   static get instance(): DmPlayerData {
     if (!DmPlayerData._instance) DmPlayerData._instance = new DmPlayerData();

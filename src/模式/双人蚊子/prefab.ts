@@ -13,9 +13,10 @@ import {
   Label,
   Node,
   Prefab,
+  RenderTexture,
   Size,
   Sprite,
-  type SpriteFrame,
+  SpriteFrame,
   tween,
   Vec2,
   winSize,
@@ -56,8 +57,6 @@ import { WZlunpanControl } from "./scripts/WZlunpanControl";
 
 /** Group of the arena's world (the map, the mosquitoes, food, corpses, bombs): drawn by the players' cameras. */
 export const DM_WORLD_GROUP = "蚊子世界";
-/** Group of the skin screen: drawn beneath the arena, so the arena's views cover it once the match runs. */
-export const DM_SKIN_GROUP = "蚊子皮肤";
 
 /** Puts a node and everything below it into a group. */
 export function setGroupDeep(n: Node, group: string): void {
@@ -256,7 +255,6 @@ function buildSkinScreen(root: Node, H: number): Node {
   ctl.player2Node = skinPanel(screen, 2, ctl, click);
   ctl.readySp = buttonArt("已准备", 230, 90, "#c9c9c9", "#8d8d8d", "✔");
   ctl.audioClipArr = SKIN_SOUNDS.slice();
-  setGroupDeep(screen, DM_SKIN_GROUP);
   return screen;
 }
 
@@ -357,8 +355,9 @@ function buildPlayer(battle: Node, index: 1 | 2, corpseLayer: Node): DmPlayer1Ct
   return ctl;
 }
 
-function buildCamera(battle: Node, index: 1 | 2, player: Node): Camera {
+function buildCamera(battle: Node, index: 1 | 2, player: Node, view: RenderTexture): Camera {
   const cam = camera(`相机${index}`, battle, DM_WORLD_GROUP, index, OUTSIDE_COLOR);
+  cam.targetTexture = view;
   cam.zoomRatio = 1.2;
   const follow = cam.node.addComponent(DmCameraControl);
   follow.player = player;
@@ -379,7 +378,8 @@ function buildJoystick(battle: Node, index: 1 | 2, player: Node, H: number): WZl
 // ---- the prop panels, the countdown and the panels ----
 
 function propPanel(parent: Node, name: string, index: 1 | 2, click: Clicker): { panel: Node; bomb: Node } {
-  const panel = make(name, parent, 0, index === 1 ? -50 : 620);
+  // Player 2's panel faces player 2, clear of the host's pause button in that corner.
+  const panel = make(name, parent, 0, index === 1 ? -50 : 520);
   if (index === 2) panel.angle = 180;
   const bomb = button(
     "炸弹",
@@ -411,7 +411,7 @@ function propPanel(parent: Node, name: string, index: 1 | 2, click: Clicker): { 
 }
 
 function rankPanel(parent: Node, name: string, index: 1 | 2, y: number): Node {
-  const panel = make(name, parent, -222, y, 260, 250);
+  const panel = make(name, parent, index === 1 ? 222 : -222, y, 260, 250);
   panel.anchorY = 1;
   if (index === 2) panel.angle = 180;
   pic(
@@ -435,6 +435,7 @@ function rankPanel(parent: Node, name: string, index: 1 | 2, y: number): Node {
 
 /** Counts the countdown's digits down from 3, one a second, with a pop. */
 export class DmCountDigits extends Component {
+  static readonly componentName = "DmCountDigits";
   label: Label | null = null;
   onEnable(): void {
     this.unscheduleAllCallbacks();
@@ -451,11 +452,11 @@ export class DmCountDigits extends Component {
 
 function buildCountDown(battle: Node): Node {
   const cd = make("倒计时", battle);
-  const digits = make("倒计时数字", cd, 0, 120);
+  const digits = make("倒计时数字", cd, 0, 260);
   const d = digits.addComponent(DmCountDigits);
   d.label = text("数字", digits, "3", 200, 0, 0, "#ffffff", "#ff7a00");
-  text("提示", cd, "按住摇杆蓄力，松手冲刺！", 40, 0, -120, "#ffffff", "#1f6fb2");
-  text("提示1", cd, "吃食物和尸体长大，叮倒别的蚊子！", 36, 0, -120, "#ffffff", "#1f6fb2");
+  text("提示", cd, "按住摇杆蓄力，松手冲刺！", 40, 0, -300, "#ffffff", "#1f6fb2");
+  text("提示1", cd, "吃食物和尸体长大，叮倒别的蚊子！", 36, 0, -300, "#ffffff", "#1f6fb2");
   return cd;
 }
 
@@ -591,6 +592,10 @@ export interface DmArenaNodes {
 function buildBattle(root: Node, H: number): DmArenaNodes {
   const battle = make("Brisvale", root, 0, 0, 720, H);
   battle.active = false;
+  // The players' cameras draw the world into one picture of the screen's size, which covers the skin screen
+  // and lies under the arena's interface and the host's own buttons and dialogs.
+  const view = new RenderTexture(720, H);
+  pic("画面", battle, SpriteFrame.fromTexture(view, "蚊子画面"), 0, 0, 720, H);
   const control = battle.addComponent(DmControl);
   control.audioClipArr = DM_SOUNDS.slice();
   const click: Clicker = (e, d) => control.clickBtnCall(e as never, d);
@@ -604,7 +609,7 @@ function buildBattle(root: Node, H: number): DmArenaNodes {
     buildPlayer(battle, 1, corpseLayer),
     buildPlayer(battle, 2, corpseLayer),
   ];
-  for (const p of players) p.cameraGan = buildCamera(battle, p.playerIndex as 1 | 2, p.node);
+  for (const p of players) p.cameraGan = buildCamera(battle, p.playerIndex as 1 | 2, p.node, view);
   for (const n of [black, allPlayers, players[0].node, players[1].node]) setGroupDeep(n, DM_WORLD_GROUP);
 
   buildJoystick(battle, 1, players[0].node, H);
@@ -619,7 +624,6 @@ function buildBattle(root: Node, H: number): DmArenaNodes {
   control.propBoom2 = two.bomb;
   const ranking1 = rankPanel(propControl, "排行榜1", 1, 550);
   const ranking2 = rankPanel(propControl, "双人排行榜2", 2, 7);
-  ranking2.x = 222;
 
   control.countDownNode = buildCountDown(battle);
   control.onePlayerEnd = buildSingleRevive(battle, H, click);
@@ -652,10 +656,10 @@ export function build(): Node {
   const H = winSize().height;
   const root = make("双人蚊子", null, 0, 0, 720, H);
   root.addComponent(DmPlayerData);
-  camera("皮肤相机", root, DM_SKIN_GROUP, -1);
+  // The interface camera shows the host, the skin screen and the arena's picture and panels.
+  camera("界面相机", root, "default", 10);
   buildSkinScreen(root, H);
   const nodes = buildBattle(root, H);
-  camera("界面相机", root, "default", 10);
   buildArenaParts(nodes);
   return root;
 }

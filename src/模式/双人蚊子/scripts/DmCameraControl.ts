@@ -11,6 +11,7 @@ export const MIN_DEBUG_ZOOM = 0.1;
  * W and S step the zoom for testing.
  */
 export class DmCameraControl extends Component {
+  static readonly componentName = "DmCameraControl";
   player: Node | null = null;
   keyState = { w: false, wExecuted: false, s: false, sExecuted: false };
   cameraOffsety1 = 400;

@@ -7,6 +7,7 @@ import { DmEvent } from "../DmPlayerData";
  * exactly at rest.
  */
 export class DmCameraShake extends Component {
+  static readonly componentName = "DmCameraShake";
   /** The largest offset of the shake in pixels ("晃动的最大偏移像素"). */
   range = 5;
   /** Where the node rests: the displacement is measured from it (zero: no displacement). */

@@ -3,7 +3,7 @@ import {
   director,
   type EventTouch,
   globalBus,
-  type Label,
+  Label,
   type Node,
   NodePool,
   random,
@@ -12,7 +12,6 @@ import {
 import { Skeleton } from "../../../engine/skeleton";
 import { DmEvent } from "../DmPlayerData";
 import {
-  componentOf,
   type DmSkeleton,
   enablePhysics,
   isSingleMode,
@@ -23,7 +22,7 @@ import {
   showVideoInterstitial,
   stopAllSounds,
 } from "./DmLink";
-import type { DmPlayer1Ctl, DmPlayerRecord } from "./DmPlayer1Ctl";
+import { DmPlayer1Ctl, type DmPlayerRecord } from "./DmPlayer1Ctl";
 
 let current: DmControl | null = null;
 
@@ -40,6 +39,7 @@ export const DM_FRAME_RATE = 59;
  * panels and ends on its own result panel. It owns the pools of corpse pieces and floating score labels.
  */
 export class DmControl extends Component {
+  static readonly componentName = "DmControl";
   // ---- editor properties ----
   /** "单人结算": the one-player revive panel. */
   onePlayerEnd: Node | null = null;
@@ -166,7 +166,7 @@ export class DmControl extends Component {
 
   /** The player mosquito of an index (1 or 2), if its node is there. */
   playerCtl(index: number): DmPlayer1Ctl | null {
-    return componentOf<DmPlayer1Ctl>(this.node.getChildByName("玩家" + index), "DmPlayer1Ctl");
+    return this.node.getChildByName("玩家" + index)?.getComponent(DmPlayer1Ctl) ?? null;
   }
 
   private isDead(index: number): boolean {
@@ -184,7 +184,7 @@ export class DmControl extends Component {
     const sk = msg.getChildByName("蚊子")?.getComponent(Skeleton) ?? null;
     sk?.setSkin("child_" + record.skinNum);
     playAnim(sk, "待机", true);
-    const score = componentOf<Label>(msg.getChildByPath("底板/x_score"), "Label");
+    const score = msg.getChildByPath("底板/x_score")?.getComponent(Label) ?? null;
     if (score) score.string = String(record.score);
     tween(msg).to(0.5, { scale: 1 }).start();
   }
@@ -340,7 +340,7 @@ export class DmControl extends Component {
         if (video) video.active = true;
       } else if (di) {
         di.active = true;
-        const label = componentOf<Label>(di.getChildByName("x_boomnum"), "Label");
+        const label = di.getChildByName("x_boomnum")?.getComponent(Label) ?? null;
         if (label) label.string = String(count);
       }
     }
@@ -415,7 +415,7 @@ export class DmControl extends Component {
     const fill = (block: Node | null, rec: DmPlayerRecord | null) => {
       if (!block || !rec) return;
       const set = (name: string, v: number) => {
-        const l = componentOf<Label>(block.findDeep(name), "Label");
+        const l = block.findDeep(name)?.getComponent(Label) ?? null;
         if (l) l.string = String(v);
       };
       set("x_pm", rec.rank + 1);

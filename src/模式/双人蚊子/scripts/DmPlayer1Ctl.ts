@@ -3,7 +3,7 @@ import {
   Component,
   globalBus,
   instantiate,
-  type Label,
+  Label,
   type Node,
   type Prefab,
   randomRange,
@@ -38,6 +38,7 @@ const RED = new Color(255, 70, 70);
  * uses magnets and bombs, dies and revives. Its contact rules live in `DmPlayerContacts`.
  */
 export class DmPlayer1Ctl extends Component {
+  static readonly componentName = "DmPlayer1Ctl";
   // ---- editor properties ----
   playerIndex = 1;
   moveSpeed = BASE_SPEED;
@@ -241,7 +242,7 @@ export class DmPlayer1Ctl extends Component {
     if (!label && this.addScorePrefab) label = instantiate(this.addScorePrefab);
     if (!label) return;
     const holder = this.node.getChildByName("信息") ?? this.playerMsg ?? this.node;
-    const text = label.getComponent("Label") as Label | null;
+    const text = label.getComponent(Label);
     if (text) text.string = "+" + amount;
     label.setParent(holder);
     label.setPosition(0, -100);

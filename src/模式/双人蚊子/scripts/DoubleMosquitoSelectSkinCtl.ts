@@ -1,6 +1,6 @@
 import { Button, Component, type EventTouch, type Node, Sprite, type SpriteFrame } from "../../../engine";
 import { Skeleton } from "../../../engine/skeleton";
-import { componentOf, type DmSkeleton, isSingleMode, playAnim, playClip, showRewardedVideo } from "./DmLink";
+import { type DmSkeleton, isSingleMode, playAnim, playClip, showRewardedVideo } from "./DmLink";
 import { SKIN_COUNT, wzgameData } from "./WZGameData";
 
 /**
@@ -8,6 +8,7 @@ import { SKIN_COUNT, wzgameData } from "./WZGameData";
  * rewarded video and presses ready; then the battle node "Brisvale" is switched on and the match begins.
  */
 export class DoubleMosquitoSelectSkinCtl extends Component {
+  static readonly componentName = "DoubleMosquitoSelectSkinCtl";
   /** The picture of a pressed ready button. */
   readySp: SpriteFrame | null = null;
   /** The skeleton previews of the two players' mosquitoes. */

@@ -63,6 +63,7 @@ export function parseSaveRecord(text: string): WZSaveRecord | null {
  * "tamrixData"), the skins chosen for the match and the match's rank records.
  */
 export class WZGameData extends Component {
+  static readonly componentName = "WZGameData";
   private static _instance: WZGameData | null = null;
   static get instance(): WZGameData {
     if (!WZGameData._instance) WZGameData._instance = new WZGameData();

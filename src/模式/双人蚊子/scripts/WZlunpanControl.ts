@@ -1,6 +1,6 @@
 import { Component, type EventTouch, type Node, TouchEvent, Vec2 } from "../../../engine";
-import { componentOf, isReversedSteering } from "./DmLink";
-import type { DmPlayer1Ctl } from "./DmPlayer1Ctl";
+import { isReversedSteering } from "./DmLink";
+import { DmPlayer1Ctl } from "./DmPlayer1Ctl";
 
 /**
  * Compass angle in degrees of the vector from a to b: 0 points down, 90 right, 180 up, 270 left (counter-clockwise).
@@ -33,6 +33,7 @@ export function getDistance(a: { x: number; y: number }, b: { x: number; y: numb
  * The joystick follows the one touch that began on it; other touches on it are ignored until that one ends.
  */
 export class WZlunpanControl extends Component {
+  static readonly componentName = "WZlunpanControl";
   bg: Node | null = null;
   gan: Node | null = null;
   max_R = 100;
@@ -44,7 +45,7 @@ export class WZlunpanControl extends Component {
   touchId: number | null = null;
 
   onLoad(): void {
-    this.playerTS = componentOf<DmPlayer1Ctl>(this.player, "DmPlayer1Ctl");
+    this.playerTS = this.player?.getComponent(DmPlayer1Ctl) ?? null;
   }
 
   start(): void {
