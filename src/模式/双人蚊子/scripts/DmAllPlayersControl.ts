@@ -38,6 +38,7 @@ export const OPENING_LEVELS: ReadonlyArray<readonly [number, number]> = [
  * mosquito and every bomb.
  */
 export class DmAllPlayersControl extends Component {
+  static readonly componentName = "DmAllPlayersControl";
   // ---- editor properties ----
   /** The computer-mosquito prefab. */
   npcNode: Prefab | null = null;

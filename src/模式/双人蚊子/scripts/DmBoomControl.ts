@@ -16,6 +16,7 @@ export const BLAST_EVENT = "爆炸";
  * frame; when the animation completes the bomb is gone.
  */
 export class DmBoomControl extends Component {
+  static readonly componentName = "DmBoomControl";
   spine: DmEventSkeleton | null = null;
   private blast: DmCollider | null = null;
   private blasting = false;

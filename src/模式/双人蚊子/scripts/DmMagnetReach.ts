@@ -8,6 +8,7 @@ import type { DmPlayer1Ctl } from "./DmPlayer1Ctl";
  * already within its reach is collected at once, and in between the wide sensor costs the world nothing.
  */
 export class DmMagnetReach extends Component {
+  static readonly componentName = "DmMagnetReach";
   player: DmPlayer1Ctl | null = null;
   private sensor: DmCollider | null = null;
 

@@ -70,6 +70,7 @@ function foodPoint(): { x: number; y: number } {
  * brings eaten food back every 10 s, and marks every death with a blood stain and a soul expression.
  */
 export class DmMapsControl extends Component {
+  static readonly componentName = "DmMapsControl";
   // ---- editor properties ----
   foodPrefabs: Prefab[] = [];
   bloodPrefab: Prefab | null = null;

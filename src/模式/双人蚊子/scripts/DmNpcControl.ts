@@ -45,6 +45,7 @@ export function behaviourOf(c: number): NpcBehaviour {
  * mosquitoes, may lay one bomb, and dies by a sting or a blast.
  */
 export class DmNpcControl extends Component implements DmClashable {
+  static readonly componentName = "DmNpcControl";
   // ---- editor properties ----
   moveSpeed = NPC_BASE_SPEED;
   /** The node with the mosquito's skeleton. */

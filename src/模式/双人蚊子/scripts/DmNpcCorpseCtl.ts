@@ -25,6 +25,7 @@ export const CORPSE_DROP_BOUND = 1800;
  * pieces wait in the match controller's pool for the next scatter.
  */
 export class DmNpcCorpseCtl extends Component {
+  static readonly componentName = "DmNpcCorpseCtl";
   /** Pictures by skin number. */
   skinSps: SpriteFrame[] = [];
   skinNum = 0;

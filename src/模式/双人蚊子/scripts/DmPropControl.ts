@@ -9,6 +9,7 @@ export const PROP_LOCK_SECONDS = 3;
  * the prop buttons shut during the countdown.
  */
 export class DmPropControl extends Component {
+  static readonly componentName = "DmPropControl";
   /** Player 1's prop panel ("炸弹", "磁铁"). */
   onePlayerMode: Node | null = null;
   /** Player 2's prop panel. */

@@ -14,6 +14,7 @@ export function sortPlayersByScore(records: WZRankRecord[], ascending = false): 
  * pinned into the fourth slot whenever that player stands fourth or lower.
  */
 export class DmRankIng extends Component {
+  static readonly componentName = "DmRankIng";
   /** Slot backgrounds: 0 for a rival, 1 for player 1's record, 2 for player 2's. */
   rankingSps: SpriteFrame[] = [];
   ranking1: Node | null = null;
