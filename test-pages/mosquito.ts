@@ -1,6 +1,6 @@
 /**
  * The mosquito arena on its own page, under a stand-in game host: "?players=2" for the split screen (one player
- * by default). The browser tests of the arena use it besides the full road through the menu.
+ * by default). Its browser test reaches the revive and end panels through `window.__dmTest`.
  */
 import { director } from "../src/engine/core/Director";
 import { Node } from "../src/engine/core/Node";
@@ -8,6 +8,10 @@ import { createCanvasNode, Scene } from "../src/engine/core/Scene";
 import { startBrowser } from "../src/engine/render/startBrowser";
 import { globals } from "../src/shell/globals";
 import { build } from "../src/模式/双人蚊子/prefab";
+import { DmPlayer1Ctl } from "../src/模式/双人蚊子/scripts/DmPlayer1Ctl";
+
+const player = (i: number) =>
+  director.scene?.getChildByPath(`Canvas/gameContent/双人蚊子/Brisvale/玩家${i}`)?.getComponent(DmPlayer1Ctl) ?? null;
 
 startBrowser({
   onReady() {
@@ -18,5 +22,16 @@ startBrowser({
     canvas.addChild(content);
     content.addChild(build());
     director.runScene(scene);
+    (window as unknown as { __dmTest: unknown }).__dmTest = {
+      /** A player mosquito dies as a sting would kill it. */
+      kill(i: number) {
+        const p = player(i);
+        p?.startDeath(0.7, () => p.finishDeath());
+      },
+      /** Adds to a player's score. */
+      score(i: number, n: number) {
+        player(i)?.addScore(n);
+      },
+    };
   },
 });
