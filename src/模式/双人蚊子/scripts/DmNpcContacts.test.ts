@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setRandomSeed, setRandomSource } from "../../../engine";
 import { bootHarness, type Harness } from "../../../engine/testing";
 import { BLAST_AT } from "../prefabArena";
 import { openWorld, type World } from "../testWorld";
@@ -173,5 +174,65 @@ describe("the arena's edge", () => {
     const m = await w.npc(5, x, y, heading, false);
     await h.advance(0.5);
     expect(m.angleMove).toBe(after);
+  });
+});
+
+describe("timers of a dying computer mosquito", () => {
+  it("leave a stinger that is blasted during its 0.7 s stop stopped until it is gone", async () => {
+    const a = await w.npc(5, 0, 0, 90);
+    await w.npc(1, 0, 110, 0);
+    await h.stepFrames(1);
+    expect(a.isStop).toBe(true);
+    const bomb = w.bomb(-80, -60, 0.3);
+    a.markDying();
+    a.shrinkAway(a.node.convertToWorldSpaceAR());
+    bomb.destroy();
+    await h.advance(0.69);
+    expect(a.isStop).toBe(true);
+    await h.advance(0.1);
+    expect(a.node.isValid).toBe(false);
+  });
+
+  it("leave a pushed-back mosquito that died meanwhile as it was, without a stun", async () => {
+    const a = await w.npc(9, 0, 0, 90);
+    const b = await w.npc(5, 0, 330, -90);
+    await h.stepFrames(1);
+    expect(b.backXY).toBe(-1);
+    b.markDying();
+    await h.advance(0.3);
+    expect(b.isMoveStop).toBe(false);
+    expect(b.backXY).toBe(-1);
+    expect((b.peopleSp as unknown as { animation: string }).animation).toBe("空");
+    expect(a.isDying).toBe(false);
+  });
+
+  it("leave a fleeing mosquito that died meanwhile at its flight's speed", async () => {
+    const a = await w.npc(4, -1500, -1500, 30);
+    setRandomSource(() => 0.4);
+    a.sightCheck(a.node);
+    setRandomSeed(3);
+    expect(a.moveSpeedScale).toBe(2.5);
+    a.markDying();
+    await h.advance(3.2);
+    expect(a.moveSpeedScale).toBe(2.5);
+    expect(a.isSafe).toBe(false);
+  });
+});
+
+describe("sight contacts", () => {
+  it("start the sight check of both mosquitoes once their sights meet, then not again for 10 s", async () => {
+    const a = await w.npc(5, 0, 0, 90);
+    const b = await w.npc(5, 900, 0, 90);
+    expect([a.lastTime, b.lastTime]).toEqual([-1, -1]);
+    b.node.x = 500;
+    await h.stepFrames(2);
+    expect(a.lastTime).not.toBe(-1);
+    expect(b.lastTime).not.toBe(-1);
+    const first = a.lastTime;
+    b.node.x = 1500;
+    await h.stepFrames(2);
+    b.node.x = 500;
+    await h.stepFrames(2);
+    expect(a.lastTime).toBe(first);
   });
 });

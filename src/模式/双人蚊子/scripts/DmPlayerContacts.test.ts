@@ -254,6 +254,18 @@ describe("deaths", () => {
   });
 });
 
+describe("a computer mosquito's sight", () => {
+  beforeEach(() => open());
+
+  it("reacts to a player's body that comes into it", async () => {
+    const k = await w.npc(5, p.node.x + 900, p.node.y, 90);
+    expect(k.lastTime).toBe(-1);
+    k.node.x = p.node.x + 250;
+    await h.stepFrames(2);
+    expect(k.lastTime).not.toBe(-1);
+  });
+});
+
 describe("clashes with a computer mosquito", () => {
   beforeEach(() => open());
 
