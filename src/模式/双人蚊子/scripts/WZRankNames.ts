@@ -1,49 +1,29 @@
+import { NICK_NAMES } from "../../../shell/nickNameList";
+
+/** The arena's own handles among the rivals: one of them stands three times; one is of Latin letters. */
+const OWN: Readonly<Record<number, string>> = {
+  5: "咸鱼翻身",
+  6: "Kiwi",
+  7: "蚊香大王",
+  12: "咸鱼翻身",
+  20: "咸鱼翻身",
+};
+
 /**
  * Shown names of the 43 fixed rivals of the mosquito rank list, by rival number ("1" to "43"): made-up player
- * handles of 2 to 6 characters, 41 distinct (one stands three times), one of Latin letters.
+ * handles of 2 to 6 characters, 41 distinct (one stands three times), one of Latin letters. 38 of them are the
+ * build's nickname list's first distinct handles of 2 to 6 Chinese characters, in its order; the others are the
+ * arena's own, at their rival numbers.
  */
-export const rankRivalNames: readonly string[] = [
-  "夜里不睡",
-  "小橘子",
-  "追风少年",
-  "奶茶续命",
-  "咸鱼翻身",
-  "Kiwi",
-  "蚊香大王",
-  "一只喵",
-  "路过的云",
-  "月亮不营业",
-  "小熊软糖",
-  "咸鱼翻身",
-  "南风知我意",
-  "不吃香菜",
-  "星河长明",
-  "嗡嗡嗡",
-  "快乐小狗",
-  "晚风吹过",
-  "拿铁加冰",
-  "咸鱼翻身",
-  "山海有灵",
-  "柠檬汽水",
-  "风中追风",
-  "橘猫本猫",
-  "一口甜甜圈",
-  "薄荷糖",
-  "捕梦网",
-  "半糖主义",
-  "夏天的雨",
-  "可乐加冰",
-  "草莓味",
-  "飞檐走壁",
-  "今天也很乖",
-  "西瓜太郎",
-  "奔跑吧蚊子",
-  "云朵软软",
-  "小确幸",
-  "孤勇者",
-  "海盐芝士",
-  "不想起床",
-  "无敌小飞侠",
-  "豆浆油条",
-  "天天向上",
-];
+export function pickRankRivalNames(list: readonly string[]): string[] {
+  const shared: string[] = [];
+  for (const n of list) {
+    if (shared.length === 38) break;
+    if (/^[\u4e00-\u9fff]{2,6}$/.test(n) && !shared.includes(n) && !Object.values(OWN).includes(n)) shared.push(n);
+  }
+  const out: string[] = [];
+  for (let no = 1, k = 0; no <= 43; no++) out.push(OWN[no] ?? shared[k++] ?? String(no));
+  return out;
+}
+
+export const rankRivalNames: readonly string[] = Object.freeze(pickRankRivalNames(NICK_NAMES));
