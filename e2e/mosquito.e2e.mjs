@@ -48,10 +48,6 @@ function fingers(h) {
   return { send };
 }
 
-async function center(h, path) {
-  return h.center(path);
-}
-
 export const tests = {
   async "one player from the menu"(h) {
     await enterArena(h, 1);
@@ -106,10 +102,19 @@ export const tests = {
       ]);
       await h.frames(1);
     }
-    const heading = await h.page.evaluate(() => {
-      const p = (i) => window.__vexmora.find(`Canvas/gameContent/双人蚊子/Brisvale/玩家${i}`);
-      return [p(1)?.angle, p(2)?.angle];
-    });
+    // Each finger holds its own joystick: both knobs stand off their bases the way their finger went.
+    const knob = async (i) => {
+      const base = (await h.find(`${BATTLE}/摇杆${i}/底座`)).rect;
+      const top = (await h.find(`${BATTLE}/摇杆${i}/摇杆`)).rect;
+      return {
+        dx: top.x + top.width / 2 - (base.x + base.width / 2),
+        dy: top.y + top.height / 2 - (base.y + base.height / 2),
+      };
+    };
+    const k1 = await knob(1);
+    const k2 = await knob(2);
+    assert.ok(k1.dx > 40 && Math.abs(k1.dy) < 10, `player 1's knob ${JSON.stringify(k1)}`);
+    assert.ok(k2.dx < -40 && k2.dy > 10, `player 2's knob ${JSON.stringify(k2)}`);
     await h.shot("2p-3-steering");
     await h.page.waitForTimeout(1500);
     await f.send("touchEnd", [{ ...high, x: high.x - 72, y: high.y + 24 }]);
@@ -118,7 +123,5 @@ export const tests = {
     await h.shot("2p-4-flying");
     const line = await h.find(`${BATTLE}/道具面板/分屏线`);
     assert.equal(line.active, true);
-    void heading;
-    void center;
   },
 };
