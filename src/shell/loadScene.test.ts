@@ -3,6 +3,7 @@ import { assetManager } from "../engine/assets";
 import { director } from "../engine/core";
 import type { Harness } from "../engine/testing/harness";
 import type { Label } from "../engine/ui";
+import { AD } from "./AD";
 import { globals } from "./globals";
 import { MAKER_PAGE } from "./loadScene";
 import { bootShell, untilScene } from "./testing/shellHarness";
@@ -124,5 +125,40 @@ describe("hidden corner gesture", () => {
     await h.advance(0.9);
     await taps(RIGHT, 4);
     expect(labels()).toHaveLength(0);
+  });
+});
+
+describe("loading screen layout", () => {
+  it.each([
+    { name: "a 9:16 phone", channel: "android", screen: { width: 720, height: 1280 }, lines: 3 },
+    { name: "a tall phone", channel: "android", screen: { width: 720, height: 1560 }, lines: 3 },
+    { name: "a landscape window", channel: "android", screen: { width: 1280, height: 720 }, lines: 3 },
+    { name: "a build with the scene's own notice", channel: "oppo", screen: { width: 720, height: 1280 }, lines: 4 },
+  ])("keeps the percentage, the bar and the error line clear of the health notice on $name", async (c) => {
+    h = await bootShell({
+      date: DATE,
+      screen: c.screen,
+      before: () => {
+        AD.chanelName1 = c.channel;
+      },
+    });
+    await h.stepFrames(3);
+    const box = (path: string) => h.find(path).getBoundingBoxToWorld();
+    const notice = h.find("Canvas/jianKang");
+    expect(notice.getComponent<Label>("Label")!.string.startsWith("健康游戏忠告\n")).toBe(true);
+    expect(Math.round(notice.height / 28)).toBe(c.lines);
+    const noticeBox = box("Canvas/jianKang");
+    // Inside the window, above its bottom edge.
+    expect(noticeBox.yMin).toBeGreaterThanOrEqual(0);
+    expect(noticeBox.xMin).toBeGreaterThanOrEqual(0);
+    expect(noticeBox.xMax).toBeLessThanOrEqual(720);
+    const bar = "Canvas/loadingBox/barNode";
+    for (const part of [bar, `${bar}/progressNum`, `${bar}/loadingTip`, `${bar}/wenZi`])
+      expect(box(part).intersects(noticeBox), part).toBe(false);
+    // The error line (shown when a load fails) lies clear of the bar, its tip and the notice.
+    h.find("Canvas/loadError").active = true;
+    const errorBox = box("Canvas/loadError/bg");
+    for (const part of [bar, `${bar}/progressNum`, `${bar}/loadingTip`, "Canvas/jianKang", "Canvas/mascot"])
+      expect(box(part).intersects(errorBox), part).toBe(false);
   });
 });

@@ -22,6 +22,10 @@ export const SHELL_CLIPS = {
 
 const BAR_W = 560;
 const BAR_H = 34;
+/** Height of the bar's centre above the window's bottom edge. */
+export const BAR_Y_FROM_BOTTOM = 270;
+/** The health notice stands on this line above the bottom edge and grows upwards with its lines. */
+export const NOTICE_Y_FROM_BOTTOM = 34;
 
 /** The transition's skeleton: a cover that fades in ("开始") and out ("结束"), and a mosquito that flies. */
 function transitionData(w: number, h: number) {
@@ -64,7 +68,7 @@ export function build(): Scene {
   sprite("ageMark", canvas, shellArt.ageMark(96), { x: w / 2 - 80, y: h / 2 - 90 });
 
   // The bar sits in a box near the bottom; the boot component places it at y = -650 inside the box.
-  const box = node("loadingBox", canvas, { y: 220 - h / 2 + 650 });
+  const box = node("loadingBox", canvas, { y: BAR_Y_FROM_BOTTOM - h / 2 + 650 });
   const barNode = sprite("barNode", box, shellArt.barTrack(BAR_W + 8, BAR_H + 8), { y: -650, active: false });
   const barFill = sprite("bar", barNode, shellArt.barFill(BAR_W, BAR_H), { w: BAR_W, h: BAR_H });
   const bar = barFill.getComponent(Sprite)!;
@@ -88,29 +92,31 @@ export function build(): Scene {
     canvas,
     `${HEALTH_TITLE}\n${HEALTH_LINE1}\n${HEALTH_LINE2}\n本游戏适合8岁以上用户使用`,
     { size: 20, color: "#fff3e6", width: 660, lineHeight: 28 },
-    { y: -h / 2 + 110 },
+    { y: -h / 2 + NOTICE_Y_FROM_BOTTOM },
   );
+  notice.node.anchorY = 0;
   comp(notice.node, jianKangZhongGao);
 
-  const errorNode = node("loadError", canvas, { y: -h / 2 + 330, active: false });
-  sprite("bg", errorNode, shellArt.panel(520, 180, "#fff1f1"), { w: 520, h: 180 });
+  // The error line stands above the bar and its tip, clear of both.
+  const errorNode = node("loadError", canvas, { y: -h / 2 + BAR_Y_FROM_BOTTOM + 185, active: false });
+  sprite("bg", errorNode, shellArt.panel(520, 140, "#fff1f1"), { w: 520, h: 140 });
   const errorLabel = text(
     "text",
     errorNode,
     "加载失败，请检查网络后重试",
     { size: 28, color: COLORS.red, bold: true },
-    { y: 40 },
+    { y: 32 },
   );
   button(
     "retry",
     errorNode,
-    shellArt.button(200, 72, COLORS.orange, "重试"),
+    shellArt.button(200, 64, COLORS.orange, "重试"),
     {
       target: canvas,
       component: "loadScene",
       handler: "btnRetry",
     },
-    { y: -38 },
+    { y: -28 },
   );
 
   comp(canvas, loadScene, {
