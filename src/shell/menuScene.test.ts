@@ -152,6 +152,27 @@ describe("menu tiles", () => {
     expect(h.find("Canvas/name/双人斗兽棋").active).toBe(true);
   });
 
+  it("takes a touch that ends off the tile as no tap: the tile only gets its size back", async () => {
+    await toMenu();
+    const open = tile("双人斗兽棋");
+    await h.touch(open, "start");
+    expect(open.scale).toBeCloseTo(0.95);
+    // The finger is lifted over the top bar, with no move that the list would take as a drag.
+    await h.touch(open, "end", { x: 360, y: 1250 });
+    expect(open.scale).toBe(1);
+    expect(globals.modeName).toBeNull();
+    await h.advance(0.5);
+    expect(director.scene?.name).toBe("menuScene");
+    expect(h.logged("chooseMode 分包加载完毕")).toBe(false);
+    // A locked tile likewise starts no video.
+    await h.touch(tile("刺杀国王"), "start");
+    await h.touch(tile("刺杀国王"), "end", { x: 360, y: 1250 });
+    await h.advance(0.5);
+    expect(platformCallsOf("video.create")).toHaveLength(0);
+    await h.tap(open);
+    expect(globals.modeName).toBe("双人斗兽棋");
+  });
+
   it("refreshes every tile on 解锁模式", async () => {
     await toMenu();
     globalData.data.unlockState[8] = true;

@@ -1,5 +1,5 @@
 import { Component, globalBus, type Node } from "../engine/core";
-import { TouchEvent } from "../engine/input";
+import { type EventTouch, hitTestNode, TouchEvent } from "../engine/input";
 import { AD } from "./AD";
 import { globalData } from "./globalData";
 import { globals } from "./globals";
@@ -46,9 +46,10 @@ export class menu_itemSmall extends Component {
   private onDown(): void {
     this.node.scale = 0.95;
   }
-  private onUp(): void {
+  /** A touch that ends on the tile taps it; one that ends elsewhere only gives the tile its size back. */
+  private onUp(e: EventTouch): void {
     this.node.scale = 1;
-    this.btnCallBack();
+    if (hitTestNode(this.node, e.location.x, e.location.y)) this.btnCallBack();
   }
   private onCancel(): void {
     this.node.scale = 1;
