@@ -31,6 +31,12 @@ async function timeOf(cond: () => boolean, max = 30): Promise<number> {
 
 const sceneIs = (n: string) => () => director.scene?.name === n;
 
+/** Waits until the four scenes are preloaded (and so every request of the modes bundle has answered). */
+async function untilLoaded4(): Promise<void> {
+  await h.until(() => globals.bScene.length === 4, 30, "the four scenes");
+  await h.stepFrames(3);
+}
+
 describe("transition into the game host", () => {
   it("covers, waits for the modes bundle, opens the host, and uncovers 1 s after the mode is in place", async () => {
     await atTitle({ bundleLatency: 7, mode: "测试模式" });
@@ -91,6 +97,25 @@ describe("transition into the game host", () => {
     expect(h.toasts).toEqual(["游戏资源加载失败，请稍后重试"]);
     expect(h.logLines("warn").some((l) => l.startsWith("进入游戏失败"))).toBe(true);
     expect(h.logLines("log").filter((l) => l.startsWith("资源加载未完成 重新加载")).length).toBeGreaterThanOrEqual(29);
+  });
+
+  it("asks again for a modes bundle whose every request failed, and opens the host once it comes", async () => {
+    await atTitle({ bundleFails: true, mode: "测试模式" });
+    await untilLoaded4();
+    expect(globals.RES!.loadBundleSucess).toBe(false);
+    assetManager.setFailure("bundleMode", null);
+    globalBus.emit("过场动画进", "gameScene", true);
+    await untilScene(h, "gameScene", 5);
+    expect(h.find("Canvas/gameContent/测试模式")).toBeTruthy();
+    expect(h.logLines("log").filter((l) => l === "重新请求资源包 bundleMode")).toHaveLength(1);
+    expect(h.toasts).toEqual([]);
+  });
+
+  it("asks for the bundle only while no request of it is on its way", async () => {
+    await atTitle({ bundleLatency: 3, mode: "测试模式" });
+    globalBus.emit("过场动画进", "gameScene", true);
+    await untilScene(h, "gameScene", 10);
+    expect(h.logged("重新请求资源包")).toBe(false);
   });
 
   it("returns to the menu with a toast when the mode's prefab cannot be loaded", async () => {

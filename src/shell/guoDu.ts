@@ -71,6 +71,8 @@ export class guoDu extends Component {
         this.giveUp(`模式资源包 ${BUNDLE_WAIT_LIMIT}s 内未加载完成`);
         return;
       }
+      // Every earlier request of the bundle may have failed: ask again (nothing happens while one is on its way).
+      res?.requestModesBundle();
       this.scheduleOnce(() => {
         this.waited = (this.waited ?? 0) + POLL;
         console.log("资源加载未完成 重新加载 " + (res?.loadBundleSucess ?? false));

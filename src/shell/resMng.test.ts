@@ -122,6 +122,25 @@ describe("RES.loadScene", () => {
     expect(h.logged("menuScene 分包加载完毕")).toBe(true);
   });
 
+  it("starts a chain that stopped on an error again while a scene of it is asked for, and opens it once loaded", async () => {
+    assetManager.setFailure("bundleScene/menuScene", "网络中断");
+    boot();
+    await h.stepFrames(10);
+    expect(res.loadError).toBe("网络中断");
+    let called = 0;
+    res.loadScene("menuScene", () => called++, { name: "title" });
+    await h.advance(2.2);
+    // Each poll tries the stopped chain again; the scene still fails meanwhile.
+    expect(h.logLines("log").filter((l) => l === "重新加载 场景分包").length).toBeGreaterThanOrEqual(3);
+    expect(director.scene?.name).toBe("loadScene");
+    assetManager.setFailure("bundleScene/menuScene", null);
+    await h.until(() => director.scene?.name === "menuScene", 5, "menu opened");
+    await h.advance(1);
+    expect(called).toBe(1);
+    expect(res.loadError).toBeNull();
+    expect(globals.bScene).toEqual(SCENES);
+  });
+
   it("opens a scene outside sceneAll at once, and a preloaded one without a callback when only one is given", async () => {
     boot();
     await h.stepFrames(20);

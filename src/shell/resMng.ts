@@ -35,6 +35,8 @@ export class resMng extends Component {
   bundleArr: Bundle[] = [];
   prefabConfigArr: PrefabConfig[] = [];
   loadBundleSucess = false;
+  /** Requests of the modes bundle on their way. */
+  private bundleRequests = 0;
   /** The last failure of the preload chain (scene bundle or scene), until `retryLoad`. */
   loadError: string | null = null;
 
@@ -83,6 +85,8 @@ export class resMng extends Component {
       } else {
         this.scheduleOnce(() => {
           console.log(name + " 分包加载未完成*** 重新检测加载情况");
+          // A chain that stopped on an error would never bring the scene: start it again from there.
+          if (this.loadError !== null) this.retryLoad();
           if (both) this.loadScene(name, callback, target);
           else this.loadScene(name);
         }, 0.5);
@@ -107,7 +111,9 @@ export class resMng extends Component {
     const name = this.bundleNameArr[0];
     if (!name) return;
     this.loadBundleSucess = false;
+    this.bundleRequests++;
     assetManager.loadBundle(name, (err, bundle) => {
+      this.bundleRequests--;
       if (err || !bundle) {
         console.log("加载错误 " + (err?.message ?? String(err)));
         return;
@@ -116,6 +122,16 @@ export class resMng extends Component {
       console.log(name + "  资源加载完毕**********");
       this.loadBundleSucess = true;
     });
+  }
+
+  /**
+   * Asks for the modes bundle again when it is not there and no request of it is on its way (every earlier
+   * request failed). The transition calls it while it waits for the bundle.
+   */
+  requestModesBundle(): void {
+    if (this.loadBundleSucess || this.bundleRequests > 0 || !this.bundleNameArr[0]) return;
+    console.log("重新请求资源包 " + this.bundleNameArr[0]);
+    this.loadBundle();
   }
 
   /** Requests the scene bundle and preloads the next scene of `sceneAll`. */
