@@ -89,14 +89,16 @@ async function chase(h, seconds) {
 export const tests = {
   async "one player chases computer mosquitoes until a sting lands"(h) {
     let last = null;
-    for (let attempt = 1; attempt <= 3; attempt++) {
+    // A stung player starts a new match; the whole chase stays within the runner's time for one test.
+    const deadline = Date.now() + 95_000;
+    for (let attempt = 1; attempt <= 4 && Date.now() < deadline - 15_000; attempt++) {
       await h.open("test-pages/mosquito.html");
       await h.frames(5);
       await h.tap(`${ROOT}/Korvath选择皮肤/玩家1面板/x_btn1`);
       await h.waitFor((p) => window.__vexmora.find(p)?.active, `${ROOT}/Brisvale`);
       // The countdown, then the opening wave of five.
       await h.waitFor(() => (window.DmControl?.node.getChildByName("所有玩家").childrenCount ?? 0) >= 5, null, 10_000);
-      last = await chase(h, 32);
+      last = await chase(h, Math.min(40, (deadline - Date.now()) / 1000));
       if (last.kills > 0) break;
     }
     assert.ok(last && last.kills > 0, `no sting landed: ${JSON.stringify(last)}`);
