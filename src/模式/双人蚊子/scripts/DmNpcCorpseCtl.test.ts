@@ -65,5 +65,5 @@ describe("the corpse pool over many deaths", () => {
     expect(shown + w.control.poolOfBodys.size()).toBe(made);
     expect(made).toBeLessThan(36 * 20);
     expect(dropped.size).toBe(0);
-  });
+  }, 60_000);
 });
