@@ -1,9 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { assetManager } from "../assets/AssetManager";
+import { CircleCollider } from "../collision/CircleCollider";
+import { collisionManager } from "../collision/CollisionManager";
+import { inputManager } from "../input/InputManager";
+import { PhysicsBoxCollider } from "../physics/PhysicsBoxCollider";
+import { PhysicsCircleCollider } from "../physics/PhysicsCircleCollider";
+import { physicsManager } from "../physics/PhysicsManager";
+import { RigidBody, RigidBodyType } from "../physics/RigidBody";
 import { bootHarness, type Harness } from "../testing/harness";
 import { tween } from "../tween/Tween";
 import { Component } from "./Component";
-import { director } from "./Director";
+import { clock } from "./clock";
+import { Director, director } from "./Director";
 import { globalBus } from "./EventBus";
 import { scheduler } from "./index";
 import { Node } from "./Node";
@@ -125,6 +133,104 @@ describe("lifecycle order", () => {
     expect(order).toEqual(["update", "tween", "updater", "lateUpdate", "destroy"]);
   });
 
+  it("runs every phase of a frame in the order of the design", async () => {
+    const order: string[] = [];
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    h.run(scene);
+    physicsManager.enabled = true;
+    collisionManager.enabled = true;
+    // Touched at the screen centre.
+    const pad = new Node("pad");
+    pad.setContentSize(100, 100);
+    canvas.addChild(pad);
+    pad.on("touchstart", () => order.push("1 input"));
+    // A dynamic ball that overlaps a static box from the start: its contact begins in the first step.
+    class Contact extends Component {
+      onBeginContact() {
+        order.push("6 physics contact");
+      }
+    }
+    const ground = new Node("ground");
+    ground.setPosition(0, -400);
+    ground.addComponent(RigidBody).type = RigidBodyType.Static;
+    ground.addComponent(PhysicsBoxCollider).size.width = 400;
+    canvas.addChild(ground);
+    const ball = new Node("ball");
+    ball.setPosition(0, -360);
+    const rb = ball.addComponent(RigidBody);
+    rb.enabledContactListener = true;
+    ball.addComponent(PhysicsCircleCollider).radius = 50;
+    ball.addComponent(Contact);
+    canvas.addChild(ball);
+    // Two engine colliders that overlap: their enter comes in the first pass.
+    class Touch extends Component {
+      onCollisionEnter() {
+        order.push(`7 collision ${this.node.name}`);
+      }
+    }
+    for (const name of ["c1", "c2"]) {
+      const n = new Node(name);
+      n.addComponent(CircleCollider).radius = 30;
+      n.addComponent(Touch);
+      canvas.addChild(n);
+    }
+    class Phases extends Component {
+      start() {
+        order.push("2 start");
+      }
+      update() {
+        order.push("3 update");
+        this.scheduleOnce(() => order.push("4 timer (s)"), 0);
+        scheduler.setTimeout(() => order.push("4 timer (ms)"), 0);
+        doomed.destroy();
+      }
+      lateUpdate() {
+        order.push("8 lateUpdate");
+      }
+    }
+    class Doomed extends Component {
+      onDestroy() {
+        order.push("9 destroy");
+      }
+    }
+    const doomed = new Node("doomed");
+    doomed.addComponent(Doomed);
+    canvas.addChild(doomed);
+    canvas.addComponent(Phases);
+    tween({ v: 0 })
+      .to(1, { v: 1 }, { onUpdate: () => order.push("5 tween") })
+      .start();
+    const updaterOwner = {};
+    scheduler.scheduleUpdate(updaterOwner, 0, () => order.push("7 updater"));
+    const render = () => order.push("10 render");
+    director.addSystem("render", render);
+    director.deliver(() => order.push("0 finished load"));
+    inputManager.enqueueTouch("start", 0, 360, 640);
+    try {
+      await h.stepFrames(1);
+    } finally {
+      director.removeSystem("render", render);
+      scheduler.unscheduleUpdate(updaterOwner);
+    }
+    expect(order).toEqual([
+      "0 finished load",
+      "1 input",
+      "2 start",
+      "3 update",
+      "4 timer (s)",
+      "4 timer (ms)",
+      "5 tween",
+      "6 physics contact",
+      "7 collision c1",
+      "7 collision c2",
+      "7 updater",
+      "8 lateUpdate",
+      "9 destroy",
+      "10 render",
+    ]);
+  });
+
   it("switching a node on runs its onLoad and onEnable at once; destroy reads invalid at once", async () => {
     trace.length = 0;
     const scene = new Scene();
@@ -215,6 +321,87 @@ describe("timers", () => {
     expect(order).toEqual(["ms500", "s0.5", "ms1000", "s1"]);
   });
 
+  // Where game code starts a 1 s timer and a 1000 ms timer; each fires when the game time and the clock have
+  // moved on by exactly that, both in the same frame.
+  it.each([
+    { where: "between frames", hook: "outside" },
+    { where: "in update", hook: "update" },
+    { where: "in lateUpdate", hook: "lateUpdate" },
+    { where: "in a timer callback", hook: "timer" },
+    { where: "in a tween callback", hook: "tween" },
+  ])("one clock: timers started $where fire after their delay by the game time and the clock", async ({ hook }) => {
+    const o = owner();
+    const fired: Array<{ kind: string; game: number; wall: number; frame: number }> = [];
+    let startGame = 0;
+    let startWall = 0;
+    const arm = () => {
+      startGame = director.totalTime;
+      startWall = clock.now();
+      const note = (kind: string) => () =>
+        fired.push({
+          kind,
+          game: director.totalTime - startGame,
+          wall: clock.now() - startWall,
+          frame: director.frameCount,
+        });
+      o.scheduleOnce(note("s"), 1);
+      scheduler.setTimeout(note("ms"), 1000);
+    };
+    await h.stepFrames(3);
+    let armed = false;
+    const once = () => {
+      if (!armed) {
+        armed = true;
+        arm();
+      }
+    };
+    if (hook === "outside") once();
+    else if (hook === "update") (o as unknown as { update: () => void }).update = once;
+    else if (hook === "lateUpdate") (o as unknown as { lateUpdate: () => void }).lateUpdate = once;
+    else if (hook === "timer") o.scheduleOnce(once, 0);
+    else tween({}).call(once).start();
+    await h.stepFrames(70);
+    expect(fired.map((f) => f.kind)).toEqual(["s", "ms"]);
+    for (const f of fired) {
+      expect(f.game).toBeCloseTo(1, 9);
+      expect(f.wall).toBeCloseTo(1000, 6);
+    }
+    expect(fired[0]!.frame).toBe(fired[1]!.frame);
+  });
+
+  it("a timer cancelled by one due before it in the same frame does not run; one started in a callback waits", async () => {
+    const o = owner();
+    const order: string[] = [];
+    const second = () => order.push("second");
+    o.scheduleOnce(() => {
+      order.push("first");
+      o.unschedule(second);
+      o.scheduleOnce(() => order.push("started in first"), 0);
+      scheduler.clearTimeout(msId);
+    }, 0.5);
+    o.scheduleOnce(second, 0.5);
+    const msId = scheduler.setTimeout(() => order.push("ms"), 500);
+    await h.stepFrames(30);
+    expect(order).toEqual(["first"]);
+    await h.stepFrames(1);
+    expect(order).toEqual(["first", "started in first"]);
+  });
+
+  it("a timer whose owner's node is destroyed by an earlier timer of the frame does not run", async () => {
+    const a = owner();
+    const other = new Node("other");
+    director.scene!.addChild(other);
+    const b = other.addComponent(Owner);
+    const order: string[] = [];
+    a.scheduleOnce(() => {
+      order.push("a");
+      other.destroy();
+    }, 0.1);
+    b.scheduleOnce(() => order.push("b"), 0.1);
+    await h.stepFrames(12);
+    expect(order).toEqual(["a"]);
+  });
+
   it("cancels one timer, all of an owner, and every timer of a destroyed owner", async () => {
     const o = owner();
     let a = 0;
@@ -278,6 +465,57 @@ describe("global buses", () => {
     globalBus.emit("过场动画进", "menuScene");
     expect(got).toHaveLength(1);
     expect(globalBus.hasEventListener("过场动画进")).toBe(false);
+  });
+
+  it("ends a component's listeners on other nodes' buses and on the director when it is destroyed", async () => {
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    const pad = new Node("pad");
+    pad.setContentSize(200, 200);
+    canvas.addChild(pad);
+    const ctl = new Node("ctl");
+    canvas.addChild(ctl);
+    h.run(scene);
+    const heard: string[] = [];
+    class Listener extends Component {
+      onLoad() {
+        pad.on("touchstart", () => heard.push("touch"), this);
+        pad.on("custom", () => heard.push("custom"), this);
+        director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => heard.push("launch"), this);
+      }
+    }
+    ctl.addComponent(Listener);
+    expect(pad.hasEventListener("touchstart")).toBe(true);
+    ctl.destroy();
+    // At once: the pad no longer counts as listening, so a touch goes to what lies beneath it.
+    expect(pad.hasEventListener("touchstart")).toBe(false);
+    await h.stepFrames(1);
+    pad.emit("custom");
+    expect(heard).toEqual([]);
+    expect(director.hasEventListener(Director.EVENT_AFTER_SCENE_LAUNCH)).toBe(false);
+  });
+
+  it("a touch passes through a node whose only touch listener belonged to a destroyed component", async () => {
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    const under = new Node("under");
+    under.setContentSize(200, 200);
+    canvas.addChild(under);
+    const over = new Node("over");
+    over.setContentSize(200, 200);
+    canvas.addChild(over);
+    const ctl = new Node("ctl");
+    canvas.addChild(ctl);
+    h.run(scene);
+    class Owner extends Component {
+      onLoad() {
+        over.on("touchstart", () => {}, this);
+      }
+    }
+    ctl.addComponent(Owner);
+    under.on("touchstart", () => {});
+    ctl.destroy();
+    expect(await h.tap({ x: 360, y: 640 })).toBe(under);
   });
 
   it("does not call a listener removed by an earlier listener of the same emit", () => {

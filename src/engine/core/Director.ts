@@ -23,8 +23,8 @@ interface Delivery {
  * The frame loop and the current scene.
  *
  * Frame order: deliveries of finished loads; (1) input; (2) `start` of newly enabled components;
- * (3) `update` in tree order; (4) timers; (5) tweens; (6) physics; (7) collision, then scheduler updaters;
- * (8) `lateUpdate`; (9) deferred destroys; (10) render.
+ * (3) `update` in tree order; the frame's time passes; (4) timers; (5) tweens; (6) physics; (7) collision, then
+ * scheduler updaters; (8) `lateUpdate`; (9) deferred destroys; (10) render.
  */
 export class Director extends EventBus {
   static readonly EVENT_BEFORE_SCENE_LAUNCH = "director_before_scene_launch";
@@ -276,9 +276,11 @@ export class Director extends EventBus {
         if (c.update && c._isStarted && c.enabledInHierarchy)
           this.guard(`${c.constructor.name}.update`, () => c.update!(dt));
       }
-      runtime.scheduler.tickTimers(dt);
+      // The frame's time passes before its timers run, so a timer's callback reads the game time and the clock
+      // at which it fell due (and both match the timer's own count, in seconds and in ms alike).
       this.totalTime += dt;
       clock.advance(dt * 1000);
+      runtime.scheduler.tickTimers(dt);
       this.runSystems("tween", dt);
       this.runSystems("physics", dt);
       this.runSystems("collision", dt);

@@ -13,6 +13,8 @@ interface Entry {
 }
 
 const allBuses = new Set<EventBus>();
+/** The buses each target has listeners on (global buses and node buses alike), so that they end with it. */
+const busesOfTarget = new WeakMap<object, Set<EventBus>>();
 
 function targetDead(t: unknown): boolean {
   return typeof t === "object" && t !== null && (t as { isValid?: unknown }).isValid === false;
@@ -36,6 +38,11 @@ export class EventBus {
     }
     if (list.some((e) => !e.removed && e.cb === cb && e.target === target)) return cb;
     list.push({ cb, target, once, removed: false });
+    if (typeof target === "object" && target !== null) {
+      let buses = busesOfTarget.get(target);
+      if (!buses) busesOfTarget.set(target, (buses = new Set()));
+      buses.add(this);
+    }
     return cb;
   }
 
@@ -61,11 +68,16 @@ export class EventBus {
     }
   }
 
+  /** True when a live listener matches (one bound to a destroyed target does not count). */
   hasEventListener(type: string, cb?: Listener, target?: unknown): boolean {
     const list = this.map.get(type);
     if (!list) return false;
     return list.some(
-      (e) => !e.removed && (cb === undefined || e.cb === cb) && (target === undefined || e.target === target),
+      (e) =>
+        !e.removed &&
+        !targetDead(e.target) &&
+        (cb === undefined || e.cb === cb) &&
+        (target === undefined || e.target === target),
     );
   }
 
@@ -97,9 +109,14 @@ export class EventBus {
     else this.map.set(type, kept);
   }
 
-  /** Ends the target's listeners on every global bus. */
+  /** Ends the target's listeners on every bus: the global buses and the buses of nodes. */
   static releaseTarget(target: unknown): void {
     for (const bus of allBuses) bus.targetOff(target);
+    if (typeof target !== "object" || target === null) return;
+    const buses = busesOfTarget.get(target);
+    if (!buses) return;
+    busesOfTarget.delete(target);
+    for (const bus of buses) if (!allBuses.has(bus)) bus.targetOff(target);
   }
 }
 

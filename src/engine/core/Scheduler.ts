@@ -2,7 +2,8 @@
  * Engine timers (seconds) and platform timers (milliseconds) on one clock, plus priority updaters.
  *
  * - A timer fires at most once per frame; timers due in the same frame run in the order they were registered.
- * - A timer registered during a frame starts counting from the next frame's timer step.
+ * - The director moves the game time and the clock on before the timer step, so a timer started anywhere fires
+ *   when both have moved on by its delay. One started inside the timer step starts counting at the next frame's.
  * - Timers are owned by a target: `unscheduleAllForTarget` ends them; a paused target's timers do not advance;
  *   a target that reads `isValid === false` never gets a call.
  * - Updaters (`scheduleUpdate`) run once per frame in ascending priority, after the timers and tweens.
