@@ -16,6 +16,16 @@ async function closeInterstitial(h) {
   await h.frames(2);
 }
 
+/** Closes every interstitial overlay that is showing (a result dialog brings up two). */
+async function closeInterstitials(h) {
+  for (let i = 0; i < 4; i++) {
+    const close = h.page.locator('[data-vexmora="interstitial-close"]');
+    if (!(await close.count())) break;
+    await close.first().click();
+    await h.frames(2);
+  }
+}
+
 /** Waits a moment for a pop-in or fade to finish. */
 const settle = (h, frames = 30) => h.frames(frames);
 
@@ -110,5 +120,48 @@ export const tests = {
     assert.equal((await h.find(`${tile}/AD`)).active, false);
     assert.equal(await scene(h), "menuScene");
     await h.shot("6-menu-again");
+  },
+
+  async "every result dialog over a one-player round, each tappable"(h) {
+    await h.open("index.html", "standIns");
+    await untilScene(h, "firstScene");
+    await untilActive(h, "Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
+    await h.tap("Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
+    await h.tap("Canvas/btnStart");
+    await untilScene(h, "menuScene");
+    await settle(h, 40);
+    await h.tap("Canvas/scrollView/content/双人斗兽棋");
+    await untilScene(h, "chooseMode");
+    await settle(h, 40);
+    await closeInterstitials(h);
+    await h.tap("Canvas/buttons/btnSingle");
+    await untilScene(h, "gameScene");
+    const mode = "Canvas/gameContent/双人斗兽棋";
+    assert.equal((await h.find(`${mode}/players`)).text, "单人模式");
+
+    const results = [
+      ["游戏胜利", "dialogOver"],
+      ["游戏失败", "dialogLose"],
+      ["玩家2胜利", "dialogWin2"],
+      ["平局", "dialogWinAll"],
+    ];
+    for (const [event, dialog] of results) {
+      await h.tap(`${mode}/${event}`);
+      await untilActive(h, `Canvas/dialogMng/${dialog}`);
+      await settle(h);
+      await closeInterstitials(h);
+      await h.shot(`result-${dialog}`);
+      // Both buttons lie inside the panel and on screen.
+      const panel = (await h.find(`Canvas/dialogMng/${dialog}/panel`)).rect;
+      for (const b of ["返回主页", "继续游戏"]) {
+        const r = (await h.find(`Canvas/dialogMng/${dialog}/panel/${b}`)).rect;
+        assert.ok(r.x >= panel.x && r.x + r.width <= panel.x + panel.width, `${dialog}/${b} inside its panel`);
+        assert.ok(r.y >= panel.y && r.y + r.height <= panel.y + panel.height, `${dialog}/${b} inside its panel`);
+      }
+      await h.tap(`Canvas/dialogMng/${dialog}/panel/继续游戏`);
+      await h.waitFor(() => (window.__vexmora.find("guoDu")?.scale ?? 0) > 0);
+      await untilScene(h, "gameScene");
+      assert.equal(await h.find(`Canvas/dialogMng/${dialog}`), null);
+    }
   },
 };

@@ -19,7 +19,7 @@ export const RESULT_LOOKS: Readonly<Record<string, ResultLook>> = {
   dialogOver: { title: "挑战成功", glyph: "🏆", line: "太厉害了，再接再厉！", color: COLORS.orange, isWin: true },
   dialogLose: { title: "挑战失败", glyph: "😵", line: "别灰心，再来一局吧！", color: COLORS.purple, isWin: false },
   dialogWin1: { title: "玩家1胜利", glyph: "🥇", line: "玩家1 技高一筹！", color: COLORS.red, isWin: true },
-  dialogWin2: { title: "玩家2胜利", glyph: "🥇", line: "玩家2 技高一筹！", color: COLORS.blue, isWin: true },
+  dialogWin2: { title: "玩家2胜利", glyph: "🏅", line: "玩家2 技高一筹！", color: COLORS.blue, isWin: true },
   dialogWinAll: { title: "平局", glyph: "🤝", line: "势均力敌，不分胜负！", color: COLORS.green, isWin: true },
 };
 
