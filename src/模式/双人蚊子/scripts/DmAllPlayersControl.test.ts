@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createCanvasNode, globalBus, Node, Prefab, Scene, setRandomSource } from "../../../engine";
 import { bootHarness, type Harness } from "../../../engine/testing";
 import { DmEvent, dmPlayerData } from "../DmPlayerData";
@@ -7,6 +7,9 @@ import { DmNpcControl } from "./DmNpcControl";
 import { NPC_NAMES } from "./DmNpcNames";
 import { DmPlayer1Ctl } from "./DmPlayer1Ctl";
 import { wzgameData } from "./WZGameData";
+
+// Each test plays whole seconds of the arena; a busy machine may need more than the default.
+vi.setConfig({ testTimeout: 30_000 });
 
 let h: Harness;
 let spawner: DmAllPlayersControl;

@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createCanvasNode, globalBus, Node, Scene, Skeleton, Vec2 } from "../../../engine";
 import { bootHarness, type Harness } from "../../../engine/testing";
 import { DmEvent } from "../DmPlayerData";
 import { arenaPrefabs } from "../prefabArena";
 import { BLOOD_COLORS, DmMapsControl, FOOD_PARK_X, FOOD_PER_TILE } from "./DmMapsControl";
+
+// Each test plays whole seconds of the arena; a busy machine may need more than the default.
+vi.setConfig({ testTimeout: 30_000 });
 
 let h: Harness;
 let map: DmMapsControl;

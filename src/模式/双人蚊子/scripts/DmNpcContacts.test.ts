@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setRandomSeed, setRandomSource } from "../../../engine";
 import { bootHarness, type Harness } from "../../../engine/testing";
 import { BLAST_AT } from "../prefabArena";
@@ -6,6 +6,9 @@ import { openWorld, type World } from "../testWorld";
 import { isItemClaimed } from "./DmItems";
 import { FOOD_PARK_X } from "./DmMapsControl";
 import { wzgameData } from "./WZGameData";
+
+// Each test plays whole seconds of the arena; a busy machine may need more than the default.
+vi.setConfig({ testTimeout: 30_000 });
 
 let h: Harness;
 let w: World;

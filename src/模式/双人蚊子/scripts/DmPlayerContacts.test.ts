@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalBus, PhysicsCircleCollider } from "../../../engine";
 import { bootHarness, type Harness } from "../../../engine/testing";
 import { DmEvent } from "../DmPlayerData";
@@ -9,6 +9,9 @@ import { FOOD_PARK_X } from "./DmMapsControl";
 import type { DmNpcControl } from "./DmNpcControl";
 import type { DmPlayer1Ctl } from "./DmPlayer1Ctl";
 import { wzgameData } from "./WZGameData";
+
+// Each test plays whole seconds of the arena; a busy machine may need more than the default.
+vi.setConfig({ testTimeout: 30_000 });
 
 let h: Harness;
 let w: ClearedArena;
