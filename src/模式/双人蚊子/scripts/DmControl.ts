@@ -12,7 +12,6 @@ import {
 import { Skeleton } from "../../../engine/skeleton";
 import { DmEvent } from "../DmPlayerData";
 import {
-  type DmSkeleton,
   enablePhysics,
   isSingleMode,
   playAnim,
@@ -354,7 +353,7 @@ export class DmControl extends Component {
     // The panel shows what the players have now, also for a player who revived since the last death.
     for (const i of [1, 2]) {
       const p = this.playerCtl(i);
-      if (!p || !p.node.active) continue;
+      if (!p?.node.active) continue;
       const rec = { ...p.getData() };
       if (i === 1) this.playerdata1 = rec;
       else this.playerdata2 = rec;

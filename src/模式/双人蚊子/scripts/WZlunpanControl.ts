@@ -82,9 +82,10 @@ export class WZlunpanControl extends Component {
     if (this.hidden || this.couldShoot || e.getID() !== this.touchId) return;
     const bg = this.bg;
     const gan = this.gan;
-    if (!bg || !gan || !gan.parent) return;
+    const frame = gan?.parent;
+    if (!bg || !gan || !frame) return;
     const loc = e.getLocation();
-    const p = gan.parent.convertToNodeSpaceAR(loc);
+    const p = frame.convertToNodeSpaceAR(loc);
     const q = bg.convertToNodeSpaceAR(loc);
     const base = bg.getPosition();
     if (getDistance(p, base) < this.max_R) gan.setPosition(p);
