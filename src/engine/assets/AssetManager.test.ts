@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Camera } from "../camera/Camera";
+import { CircleCollider } from "../collision/CircleCollider";
+import { collisionManager } from "../collision/CollisionManager";
 import { Component } from "../core/Component";
 import { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import { PhysicsCircleCollider } from "../physics/PhysicsCircleCollider";
+import { physicsManager } from "../physics/PhysicsManager";
+import { RigidBody } from "../physics/RigidBody";
+import { Skeleton } from "../skeleton/Skeleton";
 import { bootHarness, type Harness } from "../testing/harness";
+import { Button } from "../ui/Button";
 import { assetManager, lazy } from "./AssetManager";
 import { instantiate } from "./instantiate";
 import { NodePool } from "./NodePool";
@@ -78,6 +87,123 @@ describe("instantiate a node", () => {
     expect(rc.other).toBe(copy.children[0]);
     expect(rc.list).toEqual([1, 2]);
     expect(rc.list).not.toBe(r.list);
+  });
+});
+
+describe("instantiate a live node", () => {
+  class Hits extends Component {
+    static log: string[] = [];
+    onCollisionEnter() {
+      Hits.log.push(this.node.name);
+    }
+    onBeginContact() {
+      Hits.log.push(this.node.name);
+    }
+  }
+
+  it("a copy of a node with an engine collider collides on its own; switching it off leaves the original", async () => {
+    const scene = h.run(new Scene());
+    collisionManager.enabled = true;
+    Hits.log = [];
+    const a = new Node("a");
+    a.addComponent(CircleCollider).radius = 10;
+    a.addComponent(Hits);
+    scene.addChild(a);
+    const friend = new Node("friend");
+    friend.addComponent(CircleCollider).radius = 10;
+    scene.addChild(friend);
+    await h.stepFrames(1);
+    expect(Hits.log).toEqual(["a"]);
+    const b = instantiate(a);
+    b.name = "b";
+    b.x = 500;
+    scene.addChild(b);
+    const other = new Node("other");
+    other.x = 500;
+    other.addComponent(CircleCollider).radius = 10;
+    scene.addChild(other);
+    await h.stepFrames(1);
+    expect(Hits.log).toEqual(["a", "b"]);
+    expect(b.getComponent(CircleCollider)!.world).not.toBe(a.getComponent(CircleCollider)!.world);
+    expect(b.getComponent(CircleCollider)!.offset).not.toBe(a.getComponent(CircleCollider)!.offset);
+    b.getComponent(CircleCollider)!.enabled = false;
+    expect(collisionManager.colliderCount).toBe(3);
+    // The original still touches its friend (a stay, no second enter).
+    await h.stepFrames(1);
+    expect(collisionManager.touchingPairs.some((p) => p.a.node === a || p.b.node === a)).toBe(true);
+  });
+
+  it("a copy of a node with a body gets a body of its own; the original keeps its shape", async () => {
+    const scene = h.run(new Scene());
+    physicsManager.enabled = true;
+    const a = new Node("a");
+    a.setPosition(0, 500);
+    a.addComponent(RigidBody);
+    a.addComponent(PhysicsCircleCollider).radius = 20;
+    scene.addChild(a);
+    await h.stepFrames(10);
+    const b = instantiate(a);
+    b.x = 300;
+    scene.addChild(b);
+    await h.stepFrames(10);
+    const ra = a.getComponent(RigidBody)!;
+    const rb = b.getComponent(RigidBody)!;
+    expect(rb.getPlanckBody()).not.toBe(ra.getPlanckBody());
+    expect(ra.getPlanckBody()!.getFixtureList()).not.toBeNull();
+    expect(rb.getPlanckBody()!.getFixtureList()).not.toBeNull();
+    expect(physicsManager.bodyCount).toBe(2);
+    // Both fall; the copy started with the original's speed.
+    expect(b.y).toBeLessThan(a.y + 1);
+    expect(a.y).toBeLessThan(500);
+  });
+
+  it("a copied button's handlers target the copy's nodes; values and data records follow the rules", () => {
+    class Target extends Component {
+      hit() {}
+    }
+    class Holder extends Component {
+      table = { speed: 3, names: ["x"] };
+      spot = { at: null as Node | null };
+    }
+    const root = new Node("root");
+    const child = new Node("child");
+    root.addChild(child);
+    child.addComponent(Target);
+    const button = root.addComponent(Button);
+    button.addClickEvent(child, "Target", "hit", "go");
+    const cam = root.addComponent(Camera);
+    const holder = root.addComponent(Holder);
+    holder.spot.at = child;
+    const copy = instantiate(root);
+    const cb = copy.getComponent(Button)!;
+    expect(cb.clickEvents[0]!.target).toBe(copy.children[0]);
+    expect(cb.clickEvents[0]).not.toBe(button.clickEvents[0]);
+    expect(button.clickEvents[0]!.target).toBe(child);
+    expect(copy.getComponent(Camera)!.rect).not.toBe(cam.rect);
+    const ch = copy.getComponent(Holder)!;
+    expect(ch.table).toBe(holder.table);
+    expect(ch.spot.at).toBe(copy.children[0]);
+    expect(holder.spot.at).toBe(child);
+  });
+
+  it("a copy of a playing skeleton plays on its own from its default animation", async () => {
+    const scene = h.run(new Scene());
+    const a = new Node("a");
+    const sk = a.addComponent(Skeleton);
+    sk.skeletonData = { animations: { idle: { duration: 1 }, run: { duration: 1 } } };
+    sk.defaultAnimation = "idle";
+    scene.addChild(a);
+    sk.setAnimation(0, "run", true);
+    const done: string[] = [];
+    sk.setCompleteListener((name) => done.push(`a ${name}`));
+    await h.advance(0.5);
+    const b = instantiate(a);
+    scene.addChild(b);
+    const skb = b.getComponent(Skeleton)!;
+    expect(skb.getCurrent(0)?.name).toBe("idle");
+    // The copy's idle ends at 1.5 s without calling the original's listener.
+    await h.advance(1.1);
+    expect(done).toEqual(["a run"]);
   });
 });
 

@@ -40,6 +40,11 @@ export abstract class Collider extends Component {
   /** Index among registered colliders (manager's use). */
   _slot = -1;
 
+  /** A copy made by `instantiate` joins the manager by itself when it is switched on. */
+  _cloneInto(to: Collider): void {
+    to._slot = -1;
+  }
+
   onEnable(): void {
     collisionManager._add(this);
   }

@@ -106,6 +106,17 @@ export abstract class PhysicsCollider extends Component {
     return Rect.fromPoints(this._outline().map((p) => m.transformPoint(p.x, p.y)));
   }
 
+  /** A copy made by `instantiate` has no fixtures yet: it makes its own on its own body. */
+  _cloneInto(to: PhysicsCollider): void {
+    to._fixtures = [];
+    to._rb = null;
+    to._rebuild = false;
+    to._propsDirty = false;
+    to._scaleX = 1;
+    to._scaleY = 1;
+    to._warnedNoBody = false;
+  }
+
   onEnable(): void {
     // Switched on again (also in the frame it went off): made afresh from the current geometry.
     this._rebuild = true;

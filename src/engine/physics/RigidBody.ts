@@ -275,6 +275,21 @@ export class RigidBody extends Component {
   }
 
   // ---- lifecycle ----
+  /** A copy made by `instantiate` gets a body of its own, moving as this one moves now. */
+  _cloneInto(to: RigidBody): void {
+    to._body = null;
+    to._bodyWorld = null;
+    to._ops = [];
+    to._syncVersion = -1;
+    to._groupIndex = 0;
+    to._wasAwake = true;
+    to._listenCache = null;
+    to._linVel = this.linearVelocity;
+    to._angVel = this.angularVelocity;
+    to._velPending = false;
+    to._awake = this.awake;
+  }
+
   onEnable(): void {
     physicsManager._markBody(this);
   }

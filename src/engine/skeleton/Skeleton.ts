@@ -71,6 +71,14 @@ export class Skeleton extends Component {
     if (this._isLoaded) this.applyDefaults();
   }
 
+  /** A copy made by `instantiate` plays on its own: no tracks or listeners of the original's. */
+  _cloneInto(to: Skeleton): void {
+    to.tracks = [];
+    to.completeListener = null;
+    to.eventListener = null;
+    to.setupPose = false;
+  }
+
   onLoad(): void {
     this.applyDefaults();
   }
