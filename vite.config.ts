@@ -20,7 +20,9 @@ export default defineConfig({
     outDir: process.env.VEXMORA_OUT ?? "dist",
     target: "es2022",
     chunkSizeWarningLimit: 2000,
-    rollupOptions: { input: pages },
+    // Components are also looked up by class name (editor-style click handlers name them), so the build keeps
+    // the names of classes and functions.
+    rolldownOptions: { input: pages, output: { keepNames: true } },
   },
   server: { host: "127.0.0.1" },
 });
