@@ -185,6 +185,22 @@ describe("changes made inside callbacks", () => {
     expect(canvas.children.map((n) => n.name)).toEqual(["a"]);
   });
 
+  it("a child moved away from a node destroyed in the same frame goes at the frame's end too", async () => {
+    const { canvas } = world();
+    const box = probe(canvas, "box");
+    const inner = probe(box.node, "inner");
+    const keep = new Node("keep");
+    canvas.addChild(keep);
+    await h.stepFrames(1);
+    log.length = 0;
+    box.node.destroy();
+    inner.node.setParent(keep);
+    expect(inner.node.isValid).toBe(false);
+    await h.stepFrames(1);
+    expect(keep.children).toHaveLength(0);
+    expect(log).toEqual(["box.onDisable", "inner.onDisable", "box.onDestroy", "inner.onDestroy"]);
+  });
+
   it("a node moved under another parent in an update runs its update once that frame, and keeps its state", async () => {
     const { canvas } = world();
     const first = probe(canvas, "first");

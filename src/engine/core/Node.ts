@@ -89,6 +89,8 @@ export class Node {
     this._parent = p;
     if (p) p._children.push(this);
     this.markWorldDirty();
+    // A node destroyed with an ancestor and moved away before the frame's end still goes at the frame's end.
+    if (!this.isValid && old && !runtime.destroyNodes.includes(this)) runtime.destroyNodes.push(this);
     const nowActive = this._active && !!p && p._activeInHierarchy && this.isValid;
     if (wasActive && !nowActive) deactivateTree(this);
     else if (!wasActive && nowActive) activateTree(this);
