@@ -18,6 +18,8 @@ type Ctx = CanvasRenderingContext2D;
 type Img = HTMLCanvasElement;
 
 const tintCache = new WeakMap<Img, Map<string, Img>>();
+/** Target pixels beyond any canvas edge: the outer edge of an inverted mask's clip. */
+const OUTSIDE = 1e6;
 
 /** The picture tinted by a colour (multiplied) or turned grey, cached per source and colour. */
 function tinted(src: Img, color: Color, grey: boolean): Img {
@@ -132,10 +134,16 @@ export class CanvasRenderer {
         const mask = activeMask(mn);
         const r = mn.getLocalRect();
         ctx.beginPath();
+        if (mask?.inverted) {
+          // Everything around the shape: the whole target, with the shape cut out of it (even-odd).
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.rect(-OUTSIDE, -OUTSIDE, 2 * OUTSIDE, 2 * OUTSIDE);
+          ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+        }
         if (mask?.type === "ellipse")
           ctx.ellipse(r.x + r.width / 2, r.y + r.height / 2, r.width / 2, r.height / 2, 0, 0, Math.PI * 2);
         else ctx.rect(r.x, r.y, r.width, r.height);
-        ctx.clip();
+        ctx.clip(mask?.inverted ? "evenodd" : "nonzero");
         stack.push(mn);
       }
       base.multiply(it.node.getWorldMatrix(), m);
