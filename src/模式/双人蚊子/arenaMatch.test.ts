@@ -9,7 +9,7 @@ let h: Harness;
 afterEach(() => h.dispose());
 
 describe("a seeded two-player match with computer mosquitoes", () => {
-  it("runs 10 minutes with every mosquito inside, no piece both pooled and shown, and bounded counts", async () => {
+  it("runs 10 minutes with every mosquito and piece inside, no piece both pooled and shown, and bounded counts", async () => {
     h = bootHarness({ seed: 2026 });
     const sim = await openMatch(h, false, 1);
     const half = arenaHalf();
@@ -26,6 +26,8 @@ describe("a seeded two-player match with computer mosquitoes", () => {
       const pooled = sim.pooled();
       for (const n of pooled) if (n.parent) throw new Error(`frame ${f}: pooled piece ${n.name} is in the scene`);
       if (new Set(pooled).size !== pooled.length) throw new Error(`frame ${f}: a piece is pooled twice`);
+      for (const n of sim.corpseLayer.children)
+        if (Math.abs(n.x) > half || Math.abs(n.y) > half) throw new Error(`frame ${f}: a piece lies beyond the fence`);
       maxPieces = Math.max(maxPieces, sim.corpseLayer.childrenCount);
       maxNpcs = Math.max(maxNpcs, sim.npcs().length);
       if (f % 59 === 0) maxNodes = Math.max(maxNodes, treeNodes(sim.arena.root).size);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setRandomSeed, setRandomSource } from "../../../engine";
+import { type Node, setRandomSeed, setRandomSource } from "../../../engine";
 import { bootHarness, type Harness } from "../../../engine/testing";
 import { BLAST_AT } from "../prefabArena";
 import { openWorld, type World } from "../testWorld";
@@ -19,6 +19,7 @@ beforeEach(() => {
 afterEach(() => h.dispose());
 
 const hasRecord = (name: string) => wzgameData.getPlayerIndexByName(name) >= 0;
+const pooled = () => (w.control.poolOfBodys as unknown as { items: Node[] }).items;
 
 describe("a computer mosquito's sting", () => {
   it("kills another: it shrinks for 0.7 s, then 20 pieces, a stain, its record gone and a replacement asked for", async () => {
@@ -164,6 +165,32 @@ describe("blasts", () => {
     // Pieces made new for this death (at x 1950) removed themselves; no pooled piece was lost.
     expect(shown.length + w.control.poolOfBodys.size()).toBeLessThanOrEqual(20);
     expect(shown.length + w.control.poolOfBodys.size()).toBeGreaterThanOrEqual(12);
+  });
+  it("keep a piece that the pool hands out before it ever had its first frame, even beyond ±1800", async () => {
+    // Eaten in the frame it was put down, so its first frame has not come yet.
+    const piece = w.corpse(0, 0, 1);
+    w.control.poolOfBodys.put(piece);
+    const m = await w.npc(13, 1900, 0);
+    w.bomb(1900, 0, 0.5);
+    // Every landing point at the centre of the death, within ±2000.
+    setRandomSource(() => 0.5);
+    await h.advance(BLAST_AT + 1);
+    setRandomSeed(5);
+    expect(m.node.isValid).toBe(false);
+    expect(piece.isValid).toBe(true);
+    expect(w.pieces().map((p) => p.node)).toEqual([piece]);
+  });
+
+  it("drop new pieces that are not shown, so a later death out there gets no piece from the pool to lose", async () => {
+    const m = await w.npc(13, 1950, 0);
+    w.bomb(1950, 0, 0.5);
+    // Every landing point beyond ±2000.
+    setRandomSource(() => 0.99);
+    await h.advance(BLAST_AT + 1);
+    setRandomSeed(5);
+    expect(m.node.isValid).toBe(false);
+    expect(w.pieces()).toHaveLength(0);
+    expect(pooled()).toHaveLength(0);
   });
 });
 

@@ -182,26 +182,32 @@ describe("sight check", () => {
     expect(queue).toEqual([]);
   });
 
-  it("lays its one bomb on a wander draw of 0.05 or less, 250 × its scale behind it", async () => {
-    const m = npc(1);
-    await h.stepFrames(1);
-    m.node.setPosition(0, 0);
-    m.angleMove = 0;
-    await h.stepFrames(1);
-    m.node.setPosition(0, 0);
-    queue.push(0.05);
-    m.sightCheck(m.node);
-    const bombs = layer.children.filter((n) => n.name === "炸弹");
-    expect(bombs).toHaveLength(1);
-    expect(bombs[0]!.scale).toBe(0.4);
-    expect(bombs[0]!.x).toBeCloseTo(-20);
-    expect(bombs[0]!.y).toBeCloseTo(0);
-    await h.advance(10);
-    queue.push(0.01);
-    m.sightCheck(m.node);
-    expect(layer.children.filter((n) => n.name === "炸弹")).toHaveLength(1);
-    expect(m.isCanSettingBoom).toBe(false);
-  });
+  it.each([
+    [1, 0.4, 20],
+    [13, 1.5, 312.5],
+  ])(
+    "at level %i lays its one bomb, scaled %f, %f units behind it, on a wander draw of 0.05 or less",
+    async (level, scale, behind) => {
+      const m = npc(level);
+      await h.stepFrames(1);
+      m.node.setPosition(0, 0);
+      m.angleMove = 0;
+      await h.stepFrames(1);
+      m.node.setPosition(0, 0);
+      queue.push(0.05);
+      m.sightCheck(m.node);
+      const bombs = layer.children.filter((n) => n.name === "炸弹");
+      expect(bombs).toHaveLength(1);
+      expect(bombs[0]!.scale).toBe(scale);
+      expect(bombs[0]!.x).toBeCloseTo(-behind);
+      expect(bombs[0]!.y).toBeCloseTo(0);
+      await h.advance(10);
+      queue.push(0.01);
+      m.sightCheck(m.node);
+      expect(layer.children.filter((n) => n.name === "炸弹")).toHaveLength(1);
+      expect(m.isCanSettingBoom).toBe(false);
+    },
+  );
 });
 
 describe("the arena's edge", () => {

@@ -14,6 +14,7 @@ import type { DmLevelConfig } from "../DmPlayerData";
 import { getDmControl } from "./DmControl";
 import { releaseItem } from "./DmItems";
 import { componentOf, type DmCollider } from "./DmLink";
+import { arenaHalf } from "./DmMapsControl";
 
 /** A scattered piece is shown only when its landing point lies within this bound on both axes. */
 export const CORPSE_SHOW_BOUND = 2000;
@@ -30,6 +31,8 @@ export class DmNpcCorpseCtl extends Component {
   skinSps: SpriteFrame[] = [];
   skinNum = 0;
   score = 0;
+  /** Handed out by the pool at least once: it keeps out of the first-frame test of new pieces. */
+  fromPool = false;
 
   /** Gives the piece its skin and worth and puts it back in play. */
   init(skinNum: number, score: number): void {
@@ -44,6 +47,8 @@ export class DmNpcCorpseCtl extends Component {
   }
 
   start(): void {
+    // A piece eaten in the frame it was put down has its first frame only when the pool hands it out again.
+    if (this.fromPool) return;
     const { x, y } = this.node;
     if (Math.abs(x) >= CORPSE_DROP_BOUND || Math.abs(y) >= CORPSE_DROP_BOUND) this.node.destroy();
   }
@@ -76,21 +81,21 @@ export interface ScatterOptions {
   corpseLayer: Node | null;
   /** Seconds a piece takes to fly out and grow. */
   duration: number;
-  /** Show only the pieces whose landing point lies within ±2000; the others go to the pool. */
+  /** Show only the pieces whose landing point lies within ±2000. */
   bounded: boolean;
   /** A piece lacking its component is kept and placed as it is (the sting's message) instead of dropped. */
   keepBarePieces?: boolean;
 }
 
 /** Takes a piece from the pool, or makes one; null when the prefab cannot be made. */
-function takePiece(prefab: Prefab | null, i: number): Node | null {
+function takePiece(prefab: Prefab | null, i: number): { piece: Node; pooled: boolean } | null {
   const pooled = getDmControl()?.poolOfBodys.get() ?? null;
   if (pooled) {
     Tween.stopAllByTarget(pooled);
-    return pooled;
+    return { piece: pooled, pooled: true };
   }
   try {
-    if (prefab) return instantiate(prefab);
+    if (prefab) return { piece: instantiate(prefab), pooled: false };
   } catch (e) {
     console.error("第" + i + "个尸体实例化失败，预制体可能无效", e);
     return null;
@@ -99,14 +104,25 @@ function takePiece(prefab: Prefab | null, i: number): Node | null {
   return null;
 }
 
+/**
+ * Whether a landing point of the corpse layer keeps its piece off the map: beyond ±2000 for a bounded scatter,
+ * and beyond the fence for every scatter (the corpse layer lies in the map's frame), where nothing could eat it.
+ */
+function landsOff(x: number, y: number, bounded: boolean): boolean {
+  const bound = bounded ? Math.min(CORPSE_SHOW_BOUND, arenaHalf()) : arenaHalf();
+  return Math.abs(x) > bound || Math.abs(y) > bound;
+}
+
 /** Throws out `count` pieces (from index `first`) around the place of a death. */
 export function scatterCorpses(o: ScatterOptions, count = 20, first = 0): void {
   const layer = o.corpseLayer;
   const centre = layer ? layer.convertToNodeSpaceAR(o.worldPos) : new Vec2(0, 0);
   for (let i = first; i < first + count; i++) {
-    const piece = takePiece(o.corpsePrefab, i);
-    if (!piece) continue;
+    const taken = takePiece(o.corpsePrefab, i);
+    if (!taken) continue;
+    const { piece, pooled } = taken;
     const ctl = piece.getComponent(DmNpcCorpseCtl);
+    if (ctl && pooled) ctl.fromPool = true;
     if (ctl) ctl.init(o.skinNum, o.row.childExp);
     else if (o.keepBarePieces) console.warn("尸体预制体中未找到 DmNpcCorpseCtl 组件");
     else {
@@ -125,8 +141,10 @@ export function scatterCorpses(o: ScatterOptions, count = 20, first = 0): void {
     piece.scale = 0;
     piece.opacity = 255;
     piece.active = true;
-    if (o.bounded && (Math.abs(tx) > CORPSE_SHOW_BOUND || Math.abs(ty) > CORPSE_SHOW_BOUND)) {
-      returnCorpsePiece(piece);
+    if (landsOff(tx, ty, o.bounded)) {
+      // A piece from the pool goes back to it; a new one is dropped, so the pool only holds pieces that were shown.
+      if (pooled) returnCorpsePiece(piece);
+      else piece.destroy();
       continue;
     }
     if (piece.parent !== layer) layer.addChild(piece);

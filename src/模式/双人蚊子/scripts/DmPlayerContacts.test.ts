@@ -5,7 +5,7 @@ import { DmEvent } from "../DmPlayerData";
 import { BLAST_AT } from "../prefabArena";
 import { type ClearedArena, clearedArena } from "../testWorld";
 import type { DmCamera } from "./DmLink";
-import { FOOD_PARK_X } from "./DmMapsControl";
+import { arenaHalf, FOOD_PARK_X } from "./DmMapsControl";
 import type { DmNpcControl } from "./DmNpcControl";
 import type { DmPlayer1Ctl } from "./DmPlayer1Ctl";
 import { wzgameData } from "./WZGameData";
@@ -85,6 +85,22 @@ describe("the sting of a computer mosquito", () => {
       expect(piece.score).toBe(40);
       expect(piece.node.scale).toBeCloseTo(0.51);
     }
+  });
+
+  it("sends pieces from the pool that would land beyond the fence back to the pool", async () => {
+    const eaten = Array.from({ length: 20 }, () => w.corpse(0, 0, 1));
+    await h.stepFrames(1);
+    for (const c of eaten) w.control.poolOfBodys.put(c);
+    const half = arenaHalf();
+    p.node.setPosition(half - 60, 0);
+    await h.stepFrames(1);
+    await victimAhead(1);
+    await h.advance(1.2);
+    const shown = w.pieces();
+    expect(shown.length).toBeGreaterThan(0);
+    for (const c of shown) expect(Math.abs(c.node.x)).toBeLessThanOrEqual(half);
+    expect(shown.length + w.control.poolOfBodys.size()).toBe(20);
+    expect(w.control.poolOfBodys.size()).toBeGreaterThan(0);
   });
 
   it("keeps the player immune for the 0.7 s it stands", async () => {
@@ -180,6 +196,24 @@ describe("eating and the magnet", () => {
     const beyond = w.food(p.node.x + 400, p.node.y);
     await h.advance(0.3);
     expect(beyond.x).not.toBe(FOOD_PARK_X);
+  });
+
+  it("hands a piece that the magnet collected to a later scatter, where it can be eaten again", async () => {
+    const c = w.corpse(p.node.x - 120, p.node.y + 20, 9);
+    globalBus.emit(DmEvent.USE_MAGNET, 1);
+    await h.advance(0.3);
+    expect(w.control.poolOfBodys.has(c)).toBe(true);
+    // A computer mosquito blasted far from the player: its scatter takes the piece out of the pool again.
+    const k = await w.npc(1, p.node.x + 1000, p.node.y, 90);
+    w.bomb(k.node.x, k.node.y, 0.3);
+    await h.advance(BLAST_AT + 1);
+    expect(c.parent).toBe(w.corpseLayer);
+    const s0 = p.score;
+    p.node.setPosition(c.position);
+    await h.advance(0.2);
+    // Eaten again (with whatever else now lies in the magnet's reach).
+    expect(w.control.poolOfBodys.has(c)).toBe(true);
+    expect(p.score).toBeGreaterThan(s0);
   });
 
   it("stops collecting when the magnet has run out", async () => {
