@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globalBus } from "../../../engine";
 import { bootHarness, type Harness } from "../../../engine/testing";
-import { DmEvent, dmPlayerData } from "../DmPlayerData";
+import { DmEvent, DmTag, dmPlayerData } from "../DmPlayerData";
 import { type Arena, kill, plainPrefab, playing } from "../testArena";
 import { wzgameData } from "./WZGameData";
 
@@ -190,5 +190,52 @@ describe("death and revive", () => {
     await h.advance(1.5);
     expect(p.isDead).toBe(true);
     expect(p.node.scale).toBe(0);
+  });
+
+  it("a level-up during its shrink leaves the death to end: dead, invisible, its panel open", async () => {
+    const a = await playing(h, true);
+    const p = a.player(1);
+    await h.advance(3.2);
+    kill(p);
+    await h.advance(0.3);
+    p.addScore(9); // a late kill tick: level 2
+    expect(p.level).toBe(2);
+    await h.advance(1);
+    expect([p.isDead, p.node.scale, a.at("Brisvale/单人结算").active]).toEqual([true, 0, true]);
+    // The revive grows it to the level it has now.
+    globalBus.emit(DmEvent.SINGLE_REVIVE);
+    await h.advance(0.3);
+    expect(p.node.scale).toBeCloseTo(0.12, 6);
+  });
+
+  it("a level-up while it grows back still switches its body on again", async () => {
+    const a = await playing(h, true);
+    const p = a.player(1);
+    await h.advance(3.2);
+    const body = p.findColliderWithTag(p.node, DmTag.PLAYER_BODY)!;
+    body.enabled = false; // a blast switches the body off
+    kill(p);
+    await h.advance(1);
+    globalBus.emit(DmEvent.SINGLE_REVIVE);
+    await h.advance(0.1);
+    p.addScore(9); // food eaten at the revive point: level 2
+    await h.advance(0.6);
+    expect(body.enabled).toBe(true);
+    expect(p.node.scale).toBeCloseTo(0.12, 6);
+  });
+
+  it("a blast within its grow-back keeps the body off", async () => {
+    const a = await playing(h, true);
+    const p = a.player(1);
+    await h.advance(3.2);
+    const body = p.findColliderWithTag(p.node, DmTag.PLAYER_BODY)!;
+    kill(p);
+    await h.advance(1);
+    globalBus.emit(DmEvent.SINGLE_REVIVE);
+    await h.advance(0.1);
+    body.enabled = false;
+    kill(p);
+    await h.advance(0.3);
+    expect([body.enabled, p.isDying]).toEqual([false, true]);
   });
 });

@@ -208,7 +208,8 @@ export class DmPlayer1Ctl extends Component {
         this.moveSpeed = BASE_SPEED;
         if (this.motionStreak) this.motionStreak.stroke = 250 * next.bodyScale;
         globalBus.emit(DmEvent.CAMERA_OFFSET, this.playerIndex, next.offsety);
-        this.scaleTo(next.bodyScale, 0.5);
+        // A dying or dead mosquito keeps its shrink; its revive grows it to the level it has then.
+        if (!this.isDying && !this.isDead) this.scaleTo(next.bodyScale, 0.5);
         if (this.cameraGan) tween(this.cameraGan).to(0.5, { zoomRatio: next.cameraScale }).start();
         if (next.nextlevel === -1) {
           this.showTop();
@@ -229,11 +230,9 @@ export class DmPlayer1Ctl extends Component {
   }
 
   /** Scales the node over a time, replacing any scale change still running. */
-  private scaleTo(scale: number, duration: number, then?: () => void): void {
+  private scaleTo(scale: number, duration: number): void {
     Tween.stopAllByTarget(this.node);
-    const t = tween(this.node).to(duration, { scale });
-    if (then) t.call(then);
-    t.start();
+    tween(this.node).to(duration, { scale }).start();
   }
 
   private showFloatingScore(amount: number): void {
@@ -331,16 +330,22 @@ export class DmPlayer1Ctl extends Component {
     this.isDying = false;
     this.node.setPosition(randomRange(-1500, 1500), randomRange(-1500, 1500));
     this.node.scale = 0;
-    this.scaleTo(this.levelConfig?.bodyScale ?? 1, 0.2, () => {
-      const body = this.findColliderWithTag(this.node, DmTag.PLAYER_BODY);
-      if (body) body.enabled = true;
-    });
+    this.scaleTo(this.levelConfig?.bodyScale ?? 1, 0.2);
+    // On a timer of its own: a level-up that takes over the growth does not keep the body off.
+    this.unschedule(this.switchBodyOn);
+    this.scheduleOnce(this.switchBodyOn, 0.2);
     this.isStop = false;
     this.isInvincible = true;
     this.moveSpeed = BASE_SPEED;
     playAnim(this.peopleSp, "无敌", false);
     this.unschedule(this.endInvincible);
     this.scheduleOnce(this.endInvincible, 2);
+  }
+
+  private switchBodyOn(): void {
+    if (this.isDying || this.isDead) return;
+    const body = this.findColliderWithTag(this.node, DmTag.PLAYER_BODY);
+    if (body) body.enabled = true;
   }
 
   private endInvincible(): void {
