@@ -51,6 +51,7 @@ import { buildArenaParts } from "./prefabParts";
 import { DmCameraControl } from "./scripts/DmCameraControl";
 import { DmCameraShake } from "./scripts/DmCameraShake";
 import { DmControl } from "./scripts/DmControl";
+import { isSingleMode } from "./scripts/DmLink";
 import { DmPlayer1Ctl } from "./scripts/DmPlayer1Ctl";
 import { DoubleMosquitoSelectSkinCtl } from "./scripts/DoubleMosquitoSelectSkinCtl";
 import { WZlunpanControl } from "./scripts/WZlunpanControl";
@@ -433,28 +434,54 @@ function rankPanel(parent: Node, name: string, index: 1 | 2, y: number): Node {
   return panel;
 }
 
-/** Counts the countdown's digits down from 3, one a second, with a pop. */
+/** Counts the countdown's digits down from 3, one a second, with a pop: one digit alone, one per half on a split screen. */
 export class DmCountDigits extends Component {
   static readonly componentName = "DmCountDigits";
+  /** Player 1's digit (the only one alone). */
   label: Label | null = null;
+  /** Player 2's digit, turned towards player 2. */
+  label2: Label | null = null;
+  /** Half the screen's height: on a split screen each digit stands near its player's outer edge. */
+  halfHeight = 640;
   onEnable(): void {
     this.unscheduleAllCallbacks();
+    this.layout();
     this.show(3);
     this.scheduleOnce(() => this.show(2), 1);
     this.scheduleOnce(() => this.show(1), 2);
   }
+  private layout(): void {
+    const single = isSingleMode();
+    const edge = this.halfHeight - COUNT_EDGE;
+    this.label?.node.setPosition(0, single ? COUNT_Y : -edge);
+    const two = this.label2?.node;
+    if (!two) return;
+    two.active = !single;
+    two.setPosition(0, edge);
+    two.angle = 180;
+  }
   private show(n: number): void {
-    if (this.label) this.label.string = String(n);
-    this.node.scale = 1.6;
-    tween(this.node).to(0.3, { scale: 1 }, { easing: "backOut" }).start();
+    for (const l of [this.label, this.label2]) {
+      if (!l) continue;
+      l.string = String(n);
+      l.node.scale = 1.6;
+      tween(l.node).to(0.3, { scale: 1 }, { easing: "backOut" }).start();
+    }
   }
 }
 
-function buildCountDown(battle: Node): Node {
+/** Where the countdown's digit stands alone, and how far from its outer edge each stands on a split screen. */
+const COUNT_Y = 260;
+const COUNT_EDGE = 240;
+
+function buildCountDown(battle: Node, H: number): Node {
   const cd = make("倒计时", battle);
-  const digits = make("倒计时数字", cd, 0, 260);
+  const digits = make("倒计时数字", cd);
   const d = digits.addComponent(DmCountDigits);
-  d.label = text("数字", digits, "3", 200, 0, 0, "#ffffff", "#ff7a00");
+  d.halfHeight = H / 2;
+  d.label = text("数字", digits, "3", 200, 0, COUNT_Y, "#ffffff", "#ff7a00");
+  d.label2 = text("数字2", digits, "3", 200, 0, H / 2 - COUNT_EDGE, "#ffffff", "#2f7dff");
+  d.label2.node.active = false;
   text("提示", cd, "按住摇杆蓄力，松手冲刺！", 40, 0, -300, "#ffffff", "#1f6fb2");
   text("提示1", cd, "吃食物和尸体长大，叮倒别的蚊子！", 36, 0, -300, "#ffffff", "#1f6fb2");
   return cd;
@@ -625,7 +652,7 @@ function buildBattle(root: Node, H: number): DmArenaNodes {
   const ranking1 = rankPanel(propControl, "排行榜1", 1, 550);
   const ranking2 = rankPanel(propControl, "双人排行榜2", 2, 7);
 
-  control.countDownNode = buildCountDown(battle);
+  control.countDownNode = buildCountDown(battle, H);
   control.onePlayerEnd = buildSingleRevive(battle, H, click);
   control.twoPlayer1End = buildDoubleRevive(battle, 1, H, click);
   control.twoPlayer2End = buildDoubleRevive(battle, 2, H, click);

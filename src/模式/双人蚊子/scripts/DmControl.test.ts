@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { audioEngine, globalBus, type Node } from "../../../engine";
+import { audioEngine, globalBus, type Node, winSize } from "../../../engine";
 import { platformFake } from "../../../engine/platform";
 import { Skeleton } from "../../../engine/skeleton";
 import { bootHarness, type Harness } from "../../../engine/testing";
@@ -27,6 +27,7 @@ describe("match start", () => {
     const cd = a.at("Brisvale/倒计时");
     const part = (name: string) => cd.getChildByName(name)!.active;
     expect([cd.active, part("倒计时数字"), part("提示"), part("提示1")]).toEqual([true, true, true, false]);
+    expect(cd.getChildByPath("倒计时数字/数字2")!.active).toBe(false);
     expect(h.soundNames()).toContain("开始");
     expect(h.logLines().some((l) => /^首次播放间隔：([5-9]|1[0-5])$/.test(l))).toBe(true);
     await h.advance(3.05);
@@ -35,10 +36,23 @@ describe("match start", () => {
     expect(cd.active).toBe(false);
   });
 
-  it("two players: no hints, and the emptied overlay stays", async () => {
+  it("two players: a digit in each half, player 2's turned; no hints, and the emptied overlay stays", async () => {
     const a = await playing(h, false);
     const cd = a.at("Brisvale/倒计时");
     expect([cd.getChildByName("提示")!.active, cd.getChildByName("提示1")!.active]).toEqual([false, false]);
+    const [d1, d2] = ["数字", "数字2"].map((n) => cd.getChildByPath(`倒计时数字/${n}`)!);
+    const seen = (d: Node) => [d.activeInHierarchy, text(d)];
+    expect([seen(d1!), seen(d2!)]).toEqual([
+      [true, "3"],
+      [true, "3"],
+    ]);
+    // Each stands in its player's half, clear of the mosquito 480 units from that half's outer edge.
+    const half = winSize().height / 2;
+    expect(d1!.y).toBeLessThan(-half + 400);
+    expect(d2!.y).toBeGreaterThan(half - 400);
+    expect([d1!.angle, d2!.angle]).toEqual([0, 180]);
+    await h.advance(2.05);
+    expect([text(d1!), text(d2!)]).toEqual(["1", "1"]);
     await h.advance(10);
     expect(cd.active).toBe(true);
     expect(cd.children.every((c) => !c.active)).toBe(true);
