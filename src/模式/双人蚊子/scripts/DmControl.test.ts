@@ -216,6 +216,22 @@ describe("two-player deaths", () => {
     expect([p1.active, p1.getChildByPath("msg/继续")!.active]).toEqual([true, false]);
   });
 
+  it("a revive video that pays after the other player died too brings both back", async () => {
+    const a = await bothPlaying();
+    kill(a.player(1));
+    await h.advance(1);
+    platformFake.nextVideo("hold");
+    await h.tap(a.at("Brisvale/双人复活1/msg/立即复活1"));
+    kill(a.player(2));
+    await h.advance(1);
+    const revived = events(DmEvent.DOUBLE_REVIVE);
+    platformFake.finishVideo();
+    await h.advance(1);
+    expect(revived).toEqual([["立即复活1", 3]]);
+    expect([a.player(1).isDead, a.player(2).isDead]).toEqual([false, false]);
+    expect([a.at("Brisvale/双人复活1").active, a.at("Brisvale/双人复活2").active]).toEqual([false, false]);
+  });
+
   it("a revive video on one open panel brings back only that player", async () => {
     const a = await bothPlaying();
     kill(a.player(2));
