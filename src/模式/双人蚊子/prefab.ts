@@ -304,10 +304,11 @@ export const addScorePrefab = new Prefab("加分", () => {
   const n = make("加分", null);
   n.color = Color.fromHex("#fff36b");
   const l = n.addComponent(Label);
-  l.fontSize = 44;
-  l.lineHeight = 52;
+  // Small enough that the gains of a sting leave a level-1 victim just ahead in sight.
+  l.fontSize = 26;
+  l.lineHeight = 30;
   l.bold = true;
-  l.outlineWidth = 4;
+  l.outlineWidth = 3;
   l.outlineColor = "#b34700";
   l.string = "+1";
   setGroupDeep(n, DM_WORLD_GROUP);

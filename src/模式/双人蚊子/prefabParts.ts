@@ -1,4 +1,4 @@
-import { type Node, PhysicsCircleCollider } from "../../engine";
+import { Label, type Node, PhysicsCircleCollider } from "../../engine";
 import { rankSlotArt } from "./artArena";
 import { DmTag } from "./DmPlayerData";
 import type { DmArenaNodes } from "./prefab";
@@ -9,13 +9,33 @@ import { DmMapsControl } from "./scripts/DmMapsControl";
 import { DmPropControl } from "./scripts/DmPropControl";
 import { DmRankIng } from "./scripts/DmRankIng";
 
+/** Where a slot's name and score stand and how wide each may be: the rank digit keeps the slot's left end. */
+export const RANK_NAME_BOX = { x: -26, width: 112 };
+export const RANK_SCORE_BOX = { x: 74, width: 72 };
+
+/** Keeps a slot's label in its box: a long name or a big score is drawn smaller instead of running over. */
+function fitLabel(slot: Node, name: string, box: { x: number; width: number }, align: "center" | "right"): void {
+  const n = slot.getChildByName(name);
+  const l = n?.getComponent(Label);
+  if (!n || !l) return;
+  l.enableWrapText = false;
+  l.horizontalAlign = align;
+  n.x = box.x;
+  n.setContentSize(box.width, l.lineHeight);
+  l.overflow = "shrink";
+}
+
 function rankPanel(panel: Node, playerIndex: number): void {
   const rank = panel.addComponent(DmRankIng);
   rank.playerIndex = playerIndex;
   rank.rankingSps = [0, 1, 2].map(rankSlotArt);
-  [rank.ranking1, rank.ranking2, rank.ranking3, rank.ranking4] = [1, 2, 3, 4].map((i) =>
-    panel.getChildByName("排名" + i),
-  );
+  const slots = [1, 2, 3, 4].map((i) => panel.getChildByName("排名" + i));
+  [rank.ranking1, rank.ranking2, rank.ranking3, rank.ranking4] = slots;
+  for (const slot of slots) {
+    if (!slot) continue;
+    fitLabel(slot, "x_name", RANK_NAME_BOX, "center");
+    fitLabel(slot, "x_score", RANK_SCORE_BOX, "right");
+  }
 }
 
 /**

@@ -103,6 +103,21 @@ describe("the sting of a computer mosquito", () => {
     expect(w.control.poolOfBodys.size()).toBeGreaterThan(0);
   });
 
+  it("leaves a small victim's centre in sight of the floating gains of its kill ticks", async () => {
+    const v = await victimAhead(1);
+    const centre = v.node.convertToWorldSpaceAR();
+    const info = p.node.getChildByName("信息")!;
+    let seen = 0;
+    for (let f = 0; f < 42; f++) {
+      for (const label of info.children.filter((n) => n.name === "加分")) {
+        seen++;
+        expect(label.getBoundingBoxToWorld().contains(centre)).toBe(false);
+      }
+      await h.stepFrames(1);
+    }
+    expect(seen).toBeGreaterThan(0);
+  });
+
   it("keeps the player immune for the 0.7 s it stands", async () => {
     const v = await victimAhead(1);
     const k = await w.npc(1, p.node.x, p.node.y - 30, 90);
