@@ -289,7 +289,9 @@ function main(): void {
   console.log(`collision pass, median ms per step (tree: depth limit 4 unless said, ${m.maxChildren} per leaf)`);
   console.log(header);
   console.log("─".repeat(header.length));
+  const growth: string[] = [];
   for (const layout of LAYOUTS) {
+    const byN = new Map<number, { pass: number; brute: number; lib: number }>();
     for (const n of sizes) {
       const { warm, reps, bruteReps } = repsFor(n);
       const shapes = makeShapes(n, layout.area, n);
@@ -297,6 +299,7 @@ function main(): void {
       const { pass, lib } = runPassAndLibrary(shapes, moves, layout.tree, layout.maxDepth, warm, reps);
       const brute = runBrute(shapes, moves, Math.min(2, warm), bruteReps);
       if (brute.pairs !== pass.pairs) console.warn(`  brute force found ${brute.pairs} pairs, the pass ${pass.pairs}`);
+      byN.set(n, { pass: pass.ms, brute: brute.ms, lib: lib.ms });
       console.log(
         [
           pad(layout.name, 22),
@@ -312,6 +315,18 @@ function main(): void {
         ].join(" │ "),
       );
     }
+    const lo = byN.get(1000);
+    const hi = byN.get(10000);
+    if (lo && hi) {
+      growth.push(
+        `${pad(layout.name, 22)}: pass ${fmt(hi.pass / lo.pass)}×, brute ${fmt(hi.brute / lo.brute)}×, ` +
+          `library ${fmt(hi.lib / lo.lib)}×`,
+      );
+    }
+  }
+  if (growth.length) {
+    console.log("growth from 1,000 to 10,000 colliders (ms at 10,000 ÷ ms at 1,000; linear would be 10×):");
+    for (const g of growth) console.log(g);
   }
   director.reset();
 }

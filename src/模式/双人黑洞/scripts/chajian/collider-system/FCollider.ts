@@ -41,6 +41,8 @@ export class FCollider extends Component {
   contactMap = new Map<number, ContactRecord>();
   _offset = new Vec2(0, 0);
 
+  /** How many records `contactMap` holds; kept by the manager beside the map. */
+  _records = 0;
   /** Whether the manager's registry holds it. */
   _registered = false;
   /** The id this collider was put into the current pass's tree with; 0 once it leaves the registry. */

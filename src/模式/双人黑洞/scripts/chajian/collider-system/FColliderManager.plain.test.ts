@@ -182,6 +182,10 @@ function runScene(seed: number, plain: boolean, frames: number): string[][] {
       const off = colliders.filter((c) => c.isValid && !c.enabled);
       if (off.length) off[Math.floor(act() * off.length)].enabled = true;
     } else if (roll < 0.16) self.node.x += 30 * (act() - 0.5);
+    else if (roll < 0.18) {
+      const g = ["default", "g1", "g2", "g3"];
+      setGroupsCollide(g[Math.floor(act() * 4)], g[Math.floor(act() * 4)], act() < 0.5);
+    }
   };
   class Recorder extends Component {
     onCollisionEnter(other: FCollider, self: FCollider): void {
@@ -257,6 +261,8 @@ function runScene(seed: number, plain: boolean, frames: number): string[][] {
     log = [];
     director.step();
     out.push(log);
+    // The record count kept beside each contact map matches it.
+    for (const k of colliders) if (k._records !== k.contactMap.size) out.push([`records of ${names.get(k)}`]);
   }
   // The next run's teardown must not write into this run's last frame.
   log = [];

@@ -58,6 +58,8 @@ export class FColliderManager {
   private _callbackCount = 0;
   /** `_callbackCount` when the pair tests of this pass began. */
   private _passCallStart = 0;
+  /** `_callbackCount` when the group matrix was last read into the leaf scratch; −1: read it again. */
+  private _rowsReadAt = -1;
   /** Registrations and removals since the pair tests of this pass began. */
   private _registryChanges = 0;
   private _updateFn = (dt: number) => this.update(dt);
@@ -116,6 +118,7 @@ export class FColliderManager {
   addCollider(collider: FCollider): void {
     if (collider._registered) this.removeCollider(collider);
     collider.contactMap.clear();
+    collider._records = 0;
     this.initCollider(collider);
     this._colliders.push(collider);
     collider._registered = true;
@@ -186,7 +189,7 @@ export class FColliderManager {
         }
         continue;
       }
-      const holds = c.contactMap.size > 0;
+      const holds = c._records > 0;
       if (holds) {
         for (const r of c.contactMap.values()) r.state = StateType.NoTest;
         sweep.push(c);
@@ -204,7 +207,7 @@ export class FColliderManager {
         touched[p] = holds ? 1 : 0;
       }
     }
-    tree.fill(inserted);
+    tree.fill(inserted, pass);
 
     const leaves = this._leafLists;
     leaves.length = 0;
@@ -212,6 +215,7 @@ export class FColliderManager {
     const placed = tree.fillPositions();
     this._registryChanges = 0;
     this._passCallStart = this._callbackCount;
+    this._rowsReadAt = -1;
     if (placed && placed.count === leaves.length) {
       for (let l = 0; l < leaves.length; l++) this._testLeaf(leaves[l], placed.positions, placed.starts[l]);
     } else {
@@ -258,11 +262,14 @@ export class FColliderManager {
         minY[k] = c._minY;
         maxX[k] = c._maxX;
         maxY[k] = c._maxY;
-        touched[k] = c.contactMap.size > 0 ? 1 : 0;
+        touched[k] = c._records > 0 ? 1 : 0;
       }
     }
     const calls = this._callbackCount;
-    const useMasks = s.readMasks(groups, n);
+    // The matrix as read for an earlier leaf holds until a callback runs.
+    const rowsFresh = this._rowsReadAt !== calls;
+    this._rowsReadAt = calls;
+    const useMasks = s.readMasks(groups, n, rowsFresh);
     const { byGroup, groupEnd, cursor } = s;
     for (let i = 0; i < n - 1; i++) {
       const a = leaf[i];
@@ -420,7 +427,10 @@ export class FColliderManager {
       return;
     }
     // b left before its side was served, so its unregistering knew nothing of a's new record: end it here.
-    if (aStays && a.contactMap.delete(bId)) this._doCollide(a, b, EXIT);
+    if (aStays && a.contactMap.delete(bId)) {
+      a._records--;
+      this._doCollide(a, b, EXIT);
+    }
   }
 
   private _touch(self: FCollider, other: FCollider): void {
@@ -431,14 +441,21 @@ export class FColliderManager {
     } else {
       const made: ContactRecord = { other, state: StateType.IsTest };
       self.contactMap.set(other.colliderId, made);
+      self._records++;
       this._doCollide(self, other, ENTER);
     }
   }
 
   /** Deletes each side's record of the other, if any, with an exit for that side. */
   updateCollideExit(a: FCollider, b: FCollider): void {
-    if (a.contactMap.size !== 0 && a.contactMap.delete(b.colliderId)) this._doCollide(a, b, EXIT);
-    if (b.contactMap.size !== 0 && b.contactMap.delete(a.colliderId)) this._doCollide(b, a, EXIT);
+    if (a._records !== 0 && a.contactMap.delete(b.colliderId)) {
+      a._records--;
+      this._doCollide(a, b, EXIT);
+    }
+    if (b._records !== 0 && b.contactMap.delete(a.colliderId)) {
+      b._records--;
+      this._doCollide(b, a, EXIT);
+    }
   }
 
   /** Calls the named method of every live component of the collider's node, enabled or not. */
@@ -558,6 +575,21 @@ class LeafScratch {
   /** Bits of the groups present in the list. */
   present = 0;
   private _rows = new Int32Array(32);
+  /** How many groups `_rows` was read for (more than 31: not read). */
+  private _rowCount = 0;
+
+  /** Reads the group matrix into one row of bits per group. */
+  private _readRows(): void {
+    const count = groupList().length;
+    this._rowCount = count;
+    if (count > 31) return;
+    const rows = this._rows;
+    for (let g = 0; g < count; g++) {
+      let bits = 0;
+      for (let h = 0; h < count; h++) if (canGroupsCollide(g, h)) bits |= 1 << h;
+      rows[g] = bits;
+    }
+  }
 
   ensure(n: number): void {
     if (this.groups.length >= n) return;
@@ -574,19 +606,17 @@ class LeafScratch {
   }
 
   /**
-   * Fills `masks` with each entry's row of the group matrix as bits, read now. False when a group index does not
-   * fit in the bits, so that the caller asks the matrix instead.
+   * Fills `masks` with each entry's row of the group matrix as bits. The rows are read again when `fresh` is
+   * set (the caller sets it for the first leaf of a pass and whenever a callback has run since the last read,
+   * as only callbacks change the matrix during a pass). False when a group index does not fit in the bits, so
+   * that the caller asks the matrix instead.
    */
-  readMasks(groups: Int32Array, n: number): boolean {
-    const count = groupList().length;
+  readMasks(groups: Int32Array, n: number, fresh: boolean): boolean {
+    if (fresh) this._readRows();
+    const count = this._rowCount;
     if (count > 31) return false;
     for (let k = 0; k < n; k++) if (groups[k] < 0 || groups[k] >= count) return false;
     const rows = this._rows;
-    for (let g = 0; g < count; g++) {
-      let bits = 0;
-      for (let h = 0; h < count; h++) if (canGroupsCollide(g, h)) bits |= 1 << h;
-      rows[g] = bits;
-    }
     let present = 0;
     const counts = this.groupEnd;
     counts.fill(0, 0, count);

@@ -171,6 +171,7 @@ describe("QuadTree", () => {
       }
       const one = new QuadTree<Box>({ x: 0, y: 0, width: 800, height: 800 }, 0, depth, per);
       const all = new QuadTree<Box>({ x: 0, y: 0, width: 800, height: 800 }, 0, depth, per);
+      const byEdges = new QuadTree<Box>({ x: 0, y: 0, width: 800, height: 800 }, 0, depth, per);
       const shape = (t: QuadTree<Box>): unknown => ({
         b: t._bounds,
         d: t._depth,
@@ -183,6 +184,15 @@ describe("QuadTree", () => {
         for (const e of entries) one.insert(e);
         all.fill(entries);
         expect(shape(all)).toEqual(shape(one));
+        // The same, from the edges by position instead of the entries' own rectangles.
+        byEdges.clear();
+        byEdges.fill(entries, {
+          minX: entries.map((e) => e.x),
+          minY: entries.map((e) => e.y),
+          maxX: entries.map((e) => e.x + e.width),
+          maxY: entries.map((e) => e.y + e.height),
+        });
+        expect(shape(byEdges)).toEqual(shape(one));
         // Each handed-out list comes with its entries' places in the filled list.
         const lists = all.getAllNeedTestColliders([]);
         const placed = all.fillPositions()!;

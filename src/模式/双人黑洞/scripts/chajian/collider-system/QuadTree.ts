@@ -18,6 +18,14 @@ export interface QuadBounds {
   height: number;
 }
 
+/** The edges of the entries given to `fill`, by their positions in its list. */
+export interface FillEdges {
+  readonly minX: ArrayLike<number>;
+  readonly minY: ArrayLike<number>;
+  readonly maxX: ArrayLike<number>;
+  readonly maxY: ArrayLike<number>;
+}
+
 /** The vector drawing the tree needs for its debug outline. */
 export interface QuadTreeGraphics {
   lineWidth: number;
@@ -104,9 +112,10 @@ export class QuadTree<T extends QuadEntry = QuadEntry> {
    * Fills an empty cell with the entries in their order. The cells and lists come out the same as inserting the
    * entries one by one: a cell below the depth limit splits exactly when more than `_maxChildren` entries reach
    * it, and every list keeps the order of insertion. Faster: each entry's rectangle is read once, and entries are
-   * routed down by position in flat arrays.
+   * routed down by position in flat arrays. A caller that already holds the entries' edges by position (x, y,
+   * x + width, y + height) passes them as `edges`, and the entries themselves are then not read.
    */
-  fill(entries: readonly T[]): void {
+  fill(entries: readonly T[], edges?: FillEdges): void {
     const n = entries.length;
     if (this.nodes.length > 0 || this.children.length > 0) {
       for (let i = 0; i < n; i++) this.insert(entries[i]);
@@ -123,15 +132,26 @@ export class QuadTree<T extends QuadEntry = QuadEntry> {
       return;
     }
     const { left, bottom, right, top, order } = s;
-    for (let i = 0; i < n; i++) {
-      const e = entries[i];
-      const x = e.x;
-      const y = e.y;
-      left[i] = x;
-      bottom[i] = y;
-      right[i] = x + e.width;
-      top[i] = y + e.height;
-      order[i] = i;
+    if (edges) {
+      const { minX, minY, maxX, maxY } = edges;
+      for (let i = 0; i < n; i++) {
+        left[i] = minX[i];
+        bottom[i] = minY[i];
+        right[i] = maxX[i];
+        top[i] = maxY[i];
+        order[i] = i;
+      }
+    } else {
+      for (let i = 0; i < n; i++) {
+        const e = entries[i];
+        const x = e.x;
+        const y = e.y;
+        left[i] = x;
+        bottom[i] = y;
+        right[i] = x + e.width;
+        top[i] = y + e.height;
+        order[i] = i;
+      }
     }
     s.used = n;
     this._fillSplit(entries, 0, n);
