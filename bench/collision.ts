@@ -12,8 +12,9 @@
  *   - the pass (`FColliderManager.oneTest`, quadtree broad phase),
  *   - brute force: the same world shapes and pair tests on all n·(n − 1)/2 pairs,
  *   - the `detect-collisions` library (bounding-volume tree; static boxes, moving circles).
- * Each timed step moves the circles and finds the contacts. Printed: median ms per step and ratios. Only
- * ratios measured in this run mean anything; nothing here fails on time.
+ * Each timed step moves the circles and finds the contacts. Printed: median ms per step and ratios, then the
+ * growth from 1,000 to 10,000 colliders on the world layouts, measured in alternating rounds. Only ratios measured
+ * in this run mean anything; nothing here fails on time.
  */
 import { System } from "detect-collisions";
 import { director } from "../src/engine/core/Director";
@@ -259,6 +260,30 @@ function repsFor(n: number): { warm: number; reps: number; bruteReps: number } {
   return { warm: 10, reps: 40, bruteReps: 3 };
 }
 
+/**
+ * Growth of the pass and of the library from `small` to `big` colliders on one layout. The two sizes are run in
+ * alternating rounds, a few seconds apart, and each round gives one ratio; the median of the rounds is printed.
+ * On a shared machine the load changes between the rows of the table above, which makes the ratio of two rows
+ * mean little; the rounds keep both sizes under the same load.
+ */
+function measureGrowth(layout: Layout, small: number, big: number, rounds: number) {
+  const passRatios: number[] = [];
+  const libRatios: number[] = [];
+  const sceneOf = (n: number) => {
+    const shapes = makeShapes(n, layout.area, n);
+    return { shapes, moves: makeMoves(shapes, layout.area, 60) };
+  };
+  const a = sceneOf(small);
+  const b = sceneOf(big);
+  for (let r = 0; r < rounds; r++) {
+    const lo = runPassAndLibrary(a.shapes, a.moves, layout.tree, layout.maxDepth, 20, 40);
+    const hi = runPassAndLibrary(b.shapes, b.moves, layout.tree, layout.maxDepth, 20, 40);
+    passRatios.push(hi.pass.ms / lo.pass.ms);
+    libRatios.push(hi.lib.ms / lo.lib.ms);
+  }
+  return { pass: median(passRatios), lib: median(libRatios) };
+}
+
 const pad = (s: string | number, w: number) => String(s).padStart(w);
 const fmt = (x: number) => (x >= 100 ? x.toFixed(0) : x >= 10 ? x.toFixed(1) : x.toFixed(2));
 
@@ -289,9 +314,7 @@ function main(): void {
   console.log(`collision pass, median ms per step (tree: depth limit 4 unless said, ${m.maxChildren} per leaf)`);
   console.log(header);
   console.log("─".repeat(header.length));
-  const growth: string[] = [];
   for (const layout of LAYOUTS) {
-    const byN = new Map<number, { pass: number; brute: number; lib: number }>();
     for (const n of sizes) {
       const { warm, reps, bruteReps } = repsFor(n);
       const shapes = makeShapes(n, layout.area, n);
@@ -299,7 +322,6 @@ function main(): void {
       const { pass, lib } = runPassAndLibrary(shapes, moves, layout.tree, layout.maxDepth, warm, reps);
       const brute = runBrute(shapes, moves, Math.min(2, warm), bruteReps);
       if (brute.pairs !== pass.pairs) console.warn(`  brute force found ${brute.pairs} pairs, the pass ${pass.pairs}`);
-      byN.set(n, { pass: pass.ms, brute: brute.ms, lib: lib.ms });
       console.log(
         [
           pad(layout.name, 22),
@@ -315,18 +337,13 @@ function main(): void {
         ].join(" │ "),
       );
     }
-    const lo = byN.get(1000);
-    const hi = byN.get(10000);
-    if (lo && hi) {
-      growth.push(
-        `${pad(layout.name, 22)}: pass ${fmt(hi.pass / lo.pass)}×, brute ${fmt(hi.brute / lo.brute)}×, ` +
-          `library ${fmt(hi.lib / lo.lib)}×`,
-      );
-    }
   }
-  if (growth.length) {
-    console.log("growth from 1,000 to 10,000 colliders (ms at 10,000 ÷ ms at 1,000; linear would be 10×):");
-    for (const g of growth) console.log(g);
+  if (sizes.includes(1000) && sizes.includes(10000)) {
+    console.log("growth from 1,000 to 10,000 colliders, median of 7 alternating rounds (linear would be 10×):");
+    for (const layout of LAYOUTS.slice(1)) {
+      const g = measureGrowth(layout, 1000, 10000, 7);
+      console.log(`${pad(layout.name, 22)}: pass ${fmt(g.pass)}×, library ${fmt(g.lib)}×`);
+    }
   }
   director.reset();
 }
