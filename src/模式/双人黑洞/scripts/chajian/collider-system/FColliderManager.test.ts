@@ -399,6 +399,24 @@ describe("degenerate shapes", () => {
     poly.points = [new Vec2(-5, -5), new Vec2(5, -5), new Vec2(0, 5)];
     expect(step()).toEqual(["enter dot<-tri"]);
   });
+
+  it("keeps two boxes of size 0 under a turned parent apart unless they sit at one point", () => {
+    // Their edges are all of length 0, so no axis could ever separate them: only their bounding boxes can.
+    const parent = place("p", 300, 300);
+    parent.angle = 30;
+    const a = boxAt("a", 0, 0, 0, 0, parent);
+    const b = boxAt("b", 200, 50, 0, 0, parent);
+    const line = boxAt("line", 0, 100, 80, 0, parent);
+    expect(step()).toEqual([]);
+    b.node.setPosition(0, 0);
+    expect(step()).toEqual(["enter b<-a", "enter a<-b"]);
+    // A point on the line of a flat box, beyond its end, does not touch it; on the box it does.
+    a.node.setPosition(60, 100);
+    expect(step()).toEqual(["exit b<-a", "exit a<-b"]);
+    a.node.setPosition(30, 100);
+    expect(step()).toEqual(["enter line<-a", "enter a<-line"]);
+    expect(line.contactMap.size).toBe(1);
+  });
 });
 
 describe("tree settings", () => {
