@@ -2,23 +2,13 @@ import { Component, director, globalBus, type Node } from "../engine/core";
 import type { Skeleton } from "../engine/skeleton";
 import { tween } from "../engine/tween";
 import { AD } from "./AD";
+import { MODE_ARR } from "./globalData";
 import { globals } from "./globals";
 import { showOnly } from "./menu_itemSmall";
 
-/** The modes that offer one-player and two-player play. */
-export const MODE_ARR_SINGLE: readonly string[] = [
-  "双人蚊子",
-  "双人黑洞",
-  "双人斗兽棋",
-  "双人猛鬼宿舍",
-  "双人过马路",
-  "双人合成大西瓜",
-  "恐怖鬼屋",
-  "消消俄罗斯方块",
-  "刺杀国王",
-  "双人台球",
-  "双人黄金矿工",
-];
+/** The modes that offer one-player play: every menu mode. */
+export const MODE_ARR_SINGLE: readonly string[] = MODE_ARR;
+/** The modes that offer two-player play. */
 export const MODE_ARR_DOUBLE: readonly string[] = [
   "双人蚊子",
   "双人黑洞",
