@@ -144,19 +144,30 @@ class Handlers<A extends unknown[]> {
   }
 }
 
-export class FakeRewardedVideoAd implements QgRewardedVideoAd {
+/** What every fake advert shares: its ad unit, whether it was destroyed, and its error listeners. */
+abstract class FakeAd {
   destroyed = false;
+  readonly errorH = new Handlers<[QgError]>();
+
+  constructor(
+    readonly adUnitId: string,
+    protected readonly qg: FakeQuickGame,
+  ) {}
+
+  onError(cb: Cb<[QgError]>): void {
+    this.errorH.on(cb);
+  }
+  offError(cb?: Cb<[QgError]>): void {
+    this.errorH.off(cb);
+  }
+}
+
+export class FakeRewardedVideoAd extends FakeAd implements QgRewardedVideoAd {
   loaded = false;
   showing = false;
   readonly loadH = new Handlers<[]>();
   readonly startH = new Handlers<[]>();
-  readonly errorH = new Handlers<[QgError]>();
   readonly closeH = new Handlers<[QgCloseResult]>();
-
-  constructor(
-    readonly adUnitId: string,
-    private qg: FakeQuickGame,
-  ) {}
 
   load(): Promise<void> {
     const s = this.qg.script.video;
@@ -206,12 +217,6 @@ export class FakeRewardedVideoAd implements QgRewardedVideoAd {
   offVideoStart(cb?: Cb): void {
     this.startH.off(cb);
   }
-  onError(cb: Cb<[QgError]>): void {
-    this.errorH.on(cb);
-  }
-  offError(cb?: Cb<[QgError]>): void {
-    this.errorH.off(cb);
-  }
   onClose(cb: Cb<[QgCloseResult]>): void {
     this.closeH.on(cb);
   }
@@ -220,17 +225,17 @@ export class FakeRewardedVideoAd implements QgRewardedVideoAd {
   }
 }
 
-export class FakeCustomAd implements QgCustomAd {
-  destroyed = false;
+export class FakeCustomAd extends FakeAd implements QgCustomAd {
   visible = false;
-  readonly errorH = new Handlers<[QgError]>();
   readonly hideH = new Handlers<[]>();
 
   constructor(
-    readonly adUnitId: string,
+    adUnitId: string,
     readonly style: QgStyle,
-    private qg: FakeQuickGame,
-  ) {}
+    qg: FakeQuickGame,
+  ) {
+    super(adUnitId, qg);
+  }
 
   show(): Promise<void> {
     const s = this.qg.script.custom;
@@ -258,12 +263,6 @@ export class FakeCustomAd implements QgCustomAd {
     this.destroyed = true;
     this.visible = false;
   }
-  onError(cb: Cb<[QgError]>): void {
-    this.errorH.on(cb);
-  }
-  offError(cb?: Cb<[QgError]>): void {
-    this.errorH.off(cb);
-  }
   onHide(cb: Cb): void {
     this.hideH.on(cb);
   }
@@ -272,18 +271,12 @@ export class FakeCustomAd implements QgCustomAd {
   }
 }
 
-export class FakeInterstitialAd implements QgInterstitialAd {
-  destroyed = false;
+export class FakeInterstitialAd extends FakeAd implements QgInterstitialAd {
   loaded = false;
   visible = false;
   readonly loadH = new Handlers<[]>();
-  readonly errorH = new Handlers<[QgError]>();
   readonly closeH = new Handlers<[]>();
 
-  constructor(
-    readonly adUnitId: string,
-    private qg: FakeQuickGame,
-  ) {}
   load(): Promise<void> {
     const s = this.qg.script.interstitial;
     return new Promise((resolve, reject) => {
@@ -320,12 +313,6 @@ export class FakeInterstitialAd implements QgInterstitialAd {
   offLoad(cb?: Cb): void {
     this.loadH.off(cb);
   }
-  onError(cb: Cb<[QgError]>): void {
-    this.errorH.on(cb);
-  }
-  offError(cb?: Cb<[QgError]>): void {
-    this.errorH.off(cb);
-  }
   onClose(cb: Cb): void {
     this.closeH.on(cb);
   }
@@ -334,19 +321,19 @@ export class FakeInterstitialAd implements QgInterstitialAd {
   }
 }
 
-export class FakeBannerAd implements QgBannerAd {
-  destroyed = false;
+export class FakeBannerAd extends FakeAd implements QgBannerAd {
   visible = false;
   showCalls = 0;
-  readonly errorH = new Handlers<[QgError]>();
   readonly loadH = new Handlers<[]>();
   readonly hideH = new Handlers<[]>();
 
   constructor(
-    readonly adUnitId: string,
+    adUnitId: string,
     readonly style: QgStyle,
-    private qg: FakeQuickGame,
-  ) {}
+    qg: FakeQuickGame,
+  ) {
+    super(adUnitId, qg);
+  }
   show(): Promise<void> {
     this.showCalls++;
     if (this.destroyed) return Promise.reject({ errCode: 2001, errMsg: "ad destroyed" });
@@ -380,12 +367,6 @@ export class FakeBannerAd implements QgBannerAd {
   destroy(): void {
     this.destroyed = true;
     this.visible = false;
-  }
-  onError(cb: Cb<[QgError]>): void {
-    this.errorH.on(cb);
-  }
-  offError(cb?: Cb<[QgError]>): void {
-    this.errorH.off(cb);
   }
   onLoad(cb: Cb): void {
     this.loadH.on(cb);
