@@ -63,6 +63,22 @@ function tag(parent: HTMLElement): void {
   );
 }
 
+/** The round "×" button in a corner of an overlay, named `name` for the page's tests; it calls `onClose`. */
+function closeButton(
+  parent: HTMLElement,
+  name: string,
+  style: Partial<CSSStyleDeclaration>,
+  onClose: () => void,
+): void {
+  const close = el("button", { ...BUTTON, position: "absolute", color: "#fff", padding: "0", ...style }, "×", parent);
+  close.setAttribute("aria-label", "关闭");
+  close.dataset.vexmora = name;
+  close.addEventListener("click", (e) => {
+    e.stopPropagation();
+    onClose();
+  });
+}
+
 /** Full-window rewarded video: a moving picture, the countdown, a close button and, at the end, the claim. */
 export function drawVideoOverlay(onClose: () => void, onClaim: () => void): VideoOverlay {
   const root = shade();
@@ -83,30 +99,20 @@ export function drawVideoOverlay(onClose: () => void, onClaim: () => void): Vide
     root,
   );
   tag(panel);
-  const close = el(
-    "button",
+  closeButton(
+    panel,
+    "video-close",
     {
-      ...BUTTON,
-      position: "absolute",
       right: "12px",
       top: "10px",
       width: "34px",
       height: "34px",
       background: "rgba(0,0,0,0.35)",
-      color: "#fff",
       fontSize: "20px",
       lineHeight: "34px",
-      padding: "0",
     },
-    "×",
-    panel,
+    onClose,
   );
-  close.setAttribute("aria-label", "关闭");
-  close.dataset.vexmora = "video-close";
-  close.addEventListener("click", (e) => {
-    e.stopPropagation();
-    onClose();
-  });
   const picture = el("div", { fontSize: "64px", margin: "8px 0 12px" }, "🎬", panel);
   el("div", { fontSize: "20px", fontWeight: "bold", marginBottom: "6px" }, "激励视频", panel);
   const status = el("div", { fontSize: "15px", opacity: "0.9", marginBottom: "14px" }, "", panel);
@@ -188,29 +194,12 @@ export function drawInterstitialOverlay(onClose: () => void): InterstitialOverla
     root,
   );
   tag(card);
-  const close = el(
-    "button",
-    {
-      ...BUTTON,
-      position: "absolute",
-      right: "10px",
-      top: "8px",
-      width: "32px",
-      height: "32px",
-      background: "rgba(0,0,0,0.3)",
-      color: "#fff",
-      fontSize: "18px",
-      padding: "0",
-    },
-    "×",
+  closeButton(
     card,
+    "interstitial-close",
+    { right: "10px", top: "8px", width: "32px", height: "32px", background: "rgba(0,0,0,0.3)", fontSize: "18px" },
+    onClose,
   );
-  close.setAttribute("aria-label", "关闭");
-  close.dataset.vexmora = "interstitial-close";
-  close.addEventListener("click", (e) => {
-    e.stopPropagation();
-    onClose();
-  });
   el("div", { fontSize: "54px" }, "🎈", card);
   el("div", { fontSize: "19px", fontWeight: "bold", margin: "8px 0" }, "精彩游戏推荐", card);
   const left = el("div", { fontSize: "13px", opacity: "0.9" }, "", card);
@@ -254,29 +243,12 @@ export function drawBanner(onClose: () => void): BannerStrip {
   );
   swallow(strip);
   strip.dataset.vexmora = "banner";
-  const close = el(
-    "button",
-    {
-      ...BUTTON,
-      position: "absolute",
-      right: "6px",
-      top: "6px",
-      width: "22px",
-      height: "22px",
-      background: "rgba(0,0,0,0.3)",
-      color: "#fff",
-      fontSize: "13px",
-      padding: "0",
-    },
-    "×",
+  closeButton(
     strip,
+    "banner-close",
+    { right: "6px", top: "6px", width: "22px", height: "22px", background: "rgba(0,0,0,0.3)", fontSize: "13px" },
+    onClose,
   );
-  close.setAttribute("aria-label", "关闭");
-  close.dataset.vexmora = "banner-close";
-  close.addEventListener("click", (e) => {
-    e.stopPropagation();
-    onClose();
-  });
   return {
     remove() {
       removeEl(strip);
