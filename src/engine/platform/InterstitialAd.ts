@@ -10,6 +10,7 @@ import {
   NO_FILL,
   takeInterstitialScript,
 } from "./adState";
+import { AdTimers } from "./adTimers";
 import { hasDom } from "./dom";
 import { recordPlatformCall } from "./platformCalls";
 
@@ -35,7 +36,7 @@ export class InterstitialAd {
   readonly id = adState.nextId++;
   private _state: InterstitialState = "idle";
   private readonly bus = new EventBus("interstitial");
-  private timers: number[] = [];
+  private readonly timers = new AdTimers();
   private shownAt = 0;
   private overlay: InterstitialOverlay | null = null;
 
@@ -69,7 +70,7 @@ export class InterstitialAd {
     if (this._state === "showing" || this._state === "loading") return;
     this._state = "loading";
     const script: InterstitialScript = takeInterstitialScript();
-    this.later(adState.timing.loadMs, () => {
+    this.timers.later(adState.timing.loadMs, () => {
       const busy = adState.showingInterstitial !== null && adState.showingInterstitial !== this;
       if (script === "fail" || busy) {
         this._state = "failed";
@@ -84,18 +85,13 @@ export class InterstitialAd {
       this.shownAt = runtime.scheduler.timeMs;
       this.record("shown");
       const stay = adState.timing.interstitialMs;
-      if (script === "shown") this.later(stay, () => this.close());
-      else if (typeof script === "object") this.later(Math.max(0, script.closeAtMs), () => this.close());
+      if (script === "shown") this.timers.later(stay, () => this.close());
+      else if (typeof script === "object") this.timers.later(Math.max(0, script.closeAtMs), () => this.close());
       if (hasDom()) {
         this.overlay = drawInterstitialOverlay(() => this.close());
         this.overlay.update(stay);
         if (script === "shown")
-          this.timers.push(
-            runtime.scheduler.setInterval(
-              () => this.overlay?.update(stay - (runtime.scheduler.timeMs - this.shownAt)),
-              200,
-            ),
-          );
+          this.timers.every(200, () => this.overlay?.update(stay - (runtime.scheduler.timeMs - this.shownAt)));
       }
       done?.(null);
       emitAdEvent(this.bus, "show");
@@ -120,19 +116,10 @@ export class InterstitialAd {
   }
 
   private takeAway(): void {
-    for (const t of this.timers) runtime.scheduler.clearTimeout(t);
-    this.timers = [];
+    this.timers.clear();
     this.overlay?.remove();
     this.overlay = null;
     if (adState.showingInterstitial === this) adState.showingInterstitial = null;
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const id = runtime.scheduler.setTimeout(() => {
-      this.timers = this.timers.filter((t) => t !== id);
-      fn();
-    }, ms);
-    this.timers.push(id);
   }
 
   private record(what: string, extra: Record<string, unknown> = {}): void {

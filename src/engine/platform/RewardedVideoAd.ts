@@ -2,6 +2,7 @@ import { EventBus, type Listener } from "../core/EventBus";
 import { runtime } from "../core/runtime";
 import { drawVideoOverlay, type VideoOverlay } from "./adOverlay";
 import { type AdError, adState, emitAdEvent, NO_FILL, takeVideoScript, VIDEO_BUSY, type VideoScript } from "./adState";
+import { AdTimers } from "./adTimers";
 import { hasDom } from "./dom";
 import { recordPlatformCall } from "./platformCalls";
 
@@ -29,7 +30,7 @@ export class RewardedVideoAd {
   private readonly bus = new EventBus("rewardedVideo");
   private script: VideoScript = "watched";
   private showWanted = false;
-  private timers: number[] = [];
+  private readonly timers = new AdTimers();
   private startedAt = 0;
   private overlay: VideoOverlay | null = null;
 
@@ -65,7 +66,7 @@ export class RewardedVideoAd {
     this.record("load");
     this._state = "loading";
     this.script = takeVideoScript();
-    this.later(adState.timing.loadMs, () => {
+    this.timers.later(adState.timing.loadMs, () => {
       if (this.script === "fail") {
         this._state = "failed";
         this.showWanted = false;
@@ -103,7 +104,7 @@ export class RewardedVideoAd {
 
   destroy(): void {
     if (this._state === "destroyed") return;
-    this.clearTimers();
+    this.timers.clear();
     this.removeOverlay();
     if (adState.showingVideo === this) adState.showingVideo = null;
     this._state = "destroyed";
@@ -124,10 +125,10 @@ export class RewardedVideoAd {
     this.record("start");
     const length = adState.timing.videoMs;
     const s = this.script;
-    if (s === "watched") this.later(length, () => this.end(true));
+    if (s === "watched") this.timers.later(length, () => this.end(true));
     else if (typeof s === "object") {
       const at = Math.max(0, s.closeAtMs);
-      this.later(Math.min(at, length), () => this.end(at >= length));
+      this.timers.later(Math.min(at, length), () => this.end(at >= length));
     }
     if (hasDom()) {
       this.overlay = drawVideoOverlay(
@@ -135,13 +136,13 @@ export class RewardedVideoAd {
         () => this.finish(),
       );
       this.overlay.update(0, length);
-      this.timers.push(runtime.scheduler.setInterval(() => this.overlay?.update(this.elapsedMs, length), 100));
+      this.timers.every(100, () => this.overlay?.update(this.elapsedMs, length));
     }
     emitAdEvent(this.bus, "start");
   }
 
   private end(isEnded: boolean): void {
-    this.clearTimers();
+    this.timers.clear();
     this.removeOverlay();
     this._state = "closed";
     if (adState.showingVideo === this) adState.showingVideo = null;
@@ -153,19 +154,6 @@ export class RewardedVideoAd {
   private fail(err: AdError): void {
     this.record("error", { ...err });
     emitAdEvent(this.bus, "error", { ...err });
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const id = runtime.scheduler.setTimeout(() => {
-      this.timers = this.timers.filter((t) => t !== id);
-      fn();
-    }, ms);
-    this.timers.push(id);
-  }
-
-  private clearTimers(): void {
-    for (const t of this.timers) runtime.scheduler.clearTimeout(t);
-    this.timers = [];
   }
 
   private removeOverlay(): void {
