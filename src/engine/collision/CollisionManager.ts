@@ -1,3 +1,4 @@
+import { callComponents } from "../core/callComponents";
 import { director } from "../core/Director";
 import { canGroupsCollide } from "../core/groups";
 import type { Rect, Vec2 } from "../core/math";
@@ -245,19 +246,8 @@ export class CollisionManager {
   private callOn(method: CollisionCallbackName, self: Collider, other: Collider): void {
     const node = self.node;
     if (!node?.isValid || !node.activeInHierarchy) return;
-    const comps = node.components;
-    const list = comps.length === 1 ? comps : comps.slice();
-    for (const comp of list) {
-      if (!node.isValid || !node.activeInHierarchy) return;
-      const fn = (comp as unknown as Record<string, unknown>)[method];
-      if (typeof fn !== "function" || !comp.enabledInHierarchy) continue;
-      try {
-        (fn as (o: Collider, s: Collider) => void).call(comp, other, self);
-      } catch (e) {
-        if (director.catchErrors) console.error(`[engine] ${comp.constructor.name}.${method} failed:`, e);
-        else if (!this.deferredError) this.deferredError = e;
-      }
-    }
+    const err = callComponents(node, method, [other, self]);
+    if (err && !this.deferredError) this.deferredError = err;
   }
 
   private debugOutlines(): DebugOutline[] {

@@ -1,5 +1,6 @@
 import { type Body, type Contact, type Fixture, type ContactImpulse as PlanckImpulse, World } from "planck";
 import type { Component } from "../core/Component";
+import { callComponents } from "../core/callComponents";
 import { director } from "../core/Director";
 import { canGroupsCollide } from "../core/groups";
 import { type Rect, Vec2 } from "../core/math";
@@ -710,20 +711,9 @@ export class PhysicsManager {
     if (!self.isValid || !node?.isValid || !node.activeInHierarchy) return;
     const rb = self._rb;
     if (!rb?.isValid || !rb.enabledContactListener) return;
-    const comps = node.components;
-    const list = comps.length === 1 ? comps : comps.slice();
-    for (const comp of list) {
-      if (!node.isValid || !node.activeInHierarchy) return;
-      const fn = (comp as unknown as Record<string, unknown>)[method];
-      if (typeof fn !== "function" || !comp.enabledInHierarchy) continue;
-      try {
-        (fn as (c: PhysicsContact, s: PhysicsCollider, o: PhysicsCollider) => void).call(comp, w, self, other);
-      } catch (e) {
-        // Never let an exception escape into the world's step; report it once the step is over.
-        if (director.catchErrors) console.error(`[engine] ${comp.constructor.name}.${method} failed:`, e);
-        else if (!this.deferredError) this.deferredError = e;
-      }
-    }
+    // Never let an exception escape into the world's step; report it once the step is over.
+    const err = callComponents(node, method, [w, self, other]);
+    if (err && !this.deferredError) this.deferredError = err;
   }
 
   // ---- queries ----
