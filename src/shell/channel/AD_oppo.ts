@@ -1,6 +1,7 @@
 import { globalBus, scheduler } from "../../engine/core";
 import { harnessResetHooks } from "../../engine/testing/hooks";
 import { registerAdapter } from "./channelAdapters";
+import { startChaPingCoolDown } from "./chaPingCoolDown";
 import { facade } from "./facadeLink";
 import { getQuickGame, type QgBannerAd, type QgRewardedVideoAd } from "./quickGame";
 
@@ -76,11 +77,7 @@ export class ADOppo {
 
   /** Interstitial (a native template advert), at most one start per cool-down. */
   chaPing(): void {
-    if (!this.couldShowChaPing) return;
-    this.couldShowChaPing = false;
-    scheduler.setTimeout(() => {
-      this.couldShowChaPing = true;
-    }, this.durationChaPing * 1000);
+    if (!startChaPingCoolDown(this)) return;
 
     const qg = getQuickGame();
     const info = qg.getSystemInfoSync();

@@ -1,6 +1,6 @@
-import { scheduler } from "../../engine/core";
 import { harnessResetHooks } from "../../engine/testing/hooks";
 import { registerAdapter } from "./channelAdapters";
+import { startChaPingCoolDown } from "./chaPingCoolDown";
 import { facade } from "./facadeLink";
 import {
   getQuickGame,
@@ -66,11 +66,7 @@ export class ADVivo {
 
   /** Interstitial, at most one start per cool-down. */
   chaPing(): void {
-    if (!this.couldShowChaPing) return;
-    this.couldShowChaPing = false;
-    scheduler.setTimeout(() => {
-      this.couldShowChaPing = true;
-    }, this.durationChaPing * 1000);
+    if (!startChaPingCoolDown(this)) return;
     this.interstitialAd?.destroy();
     const ia = getQuickGame().createInterstitialAd({ adUnitId: this.chaPingID });
     this.interstitialAd = ia;
