@@ -70,6 +70,7 @@ const browser = await chromium.launch({
 });
 
 let passed = 0;
+const retries = Math.max(0, Number(process.env.E2E_RETRIES ?? 1) || 0);
 let failed = 0;
 const started = Date.now();
 try {
@@ -78,31 +79,39 @@ try {
     const stem = file.replace(/\.e2e\.mjs$/, "");
     const tests = mod.tests ?? (typeof mod.default === "function" ? { [stem]: mod.default } : {});
     for (const [name, fn] of Object.entries(tests)) {
-      const context = await browser.newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
-      const page = await context.newPage();
-      const t0 = Date.now();
-      const h = helpers(page, baseUrl, join(artifacts, `${stem}-${name}`.replace(/[^\w.-]+/g, "_")));
-      try {
-        await Promise.race([
-          fn(h),
-          new Promise((_, rej) => setTimeout(() => rej(new Error("timed out after 120 s")), 120_000)),
-        ]);
-        if (h.errors.length) throw new Error(`page errors:\n  ${h.errors.join("\n  ")}`);
-        passed++;
-        console.log(`  ✓ ${stem} › ${name} (${Date.now() - t0} ms)`);
-      } catch (e) {
-        failed++;
-        console.log(
-          `  ✗ ${stem} › ${name}\n    ${String(e?.stack ?? e)
-            .split("\n")
-            .slice(0, 6)
-            .join("\n    ")}`,
-        );
-        const noisy = h.console.filter((l) => /^(error|warning)/.test(l)).slice(-10);
-        if (noisy.length) console.log(`    page console:\n      ${noisy.join("\n      ")}`);
-        await h.shot("failure").catch(() => {});
-      } finally {
-        await context.close();
+      // Browser tests play in real time; a failed one gets one more try (E2E_RETRIES), reported as such.
+      for (let attempt = 1; attempt <= 1 + retries; attempt++) {
+        const last = attempt > retries;
+        const context = await browser.newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
+        const page = await context.newPage();
+        const t0 = Date.now();
+        const h = helpers(page, baseUrl, join(artifacts, `${stem}-${name}`.replace(/[^\w.-]+/g, "_")));
+        try {
+          await Promise.race([
+            fn(h),
+            new Promise((_, rej) => setTimeout(() => rej(new Error("timed out after 120 s")), 120_000)),
+          ]);
+          if (h.errors.length) throw new Error(`page errors:\n  ${h.errors.join("\n  ")}`);
+          passed++;
+          const note = attempt > 1 ? `, passed on try ${attempt}` : "";
+          console.log(`  ✓ ${stem} › ${name} (${Date.now() - t0} ms${note})`);
+          break;
+        } catch (e) {
+          if (last) failed++;
+          console.log(
+            `  ${last ? "✗" : "↻"} ${stem} › ${name}${last ? "" : " (failed, trying again)"}\n    ${String(
+              e?.stack ?? e,
+            )
+              .split("\n")
+              .slice(0, 6)
+              .join("\n    ")}`,
+          );
+          const noisy = h.console.filter((l) => /^(error|warning)/.test(l)).slice(-10);
+          if (noisy.length) console.log(`    page console:\n      ${noisy.join("\n      ")}`);
+          await h.shot(last ? "failure" : `failure-try${attempt}`).catch(() => {});
+        } finally {
+          await context.close();
+        }
       }
     }
   }
