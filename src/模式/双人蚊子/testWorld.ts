@@ -51,6 +51,57 @@ export interface World {
 
 let npcCount = 0;
 
+type Placers = Pick<World, "npc" | "food" | "corpse" | "bomb" | "pieces">;
+
+/** The hand placers of a world: `putFood` lays a food node at a point of the map. */
+function placers(
+  h: Harness,
+  prefabs: ArenaPrefabs,
+  all: Node,
+  corpseLayer: Node,
+  putFood: (n: Node, x: number, y: number) => void,
+): Placers {
+  return {
+    async npc(level, x, y, heading = 0, still = true) {
+      const n = instantiate(prefabs.npc);
+      const c = n.getComponent(DmNpcControl)!;
+      c.init(level);
+      n.name = "测试npc" + npcCount++;
+      wzgameData.playersData.push({ name: n.name, score: 0, trueName: n.name });
+      n.setPosition(x, y);
+      all.addChild(n);
+      await h.stepFrames(1);
+      c.angleMove = heading;
+      n.angle = heading - 90;
+      if (still) c.moveSpeed = 0;
+      return c;
+    },
+    food(x, y) {
+      const n = instantiate(prefabs.foods[0]!);
+      putFood(n, x, y);
+      return n;
+    },
+    corpse(x, y, worth) {
+      const n = instantiate(prefabs.corpse);
+      n.getComponent(DmNpcCorpseCtl)!.init(1, worth);
+      n.setPosition(x, y);
+      n.scale = 0.3;
+      corpseLayer.addChild(n);
+      return n;
+    },
+    bomb(x, y, scale) {
+      const n = instantiate(prefabs.bomb);
+      n.scale = scale;
+      n.setPosition(x, y);
+      all.addChild(n);
+      return n;
+    },
+    pieces() {
+      return corpseLayer.children.map((c) => c.getComponent(DmNpcCorpseCtl)!).filter(Boolean);
+    },
+  };
+}
+
 /** Opens the bare world under a scene "gameScene"; physics on, level table filled, rank list fresh. */
 export function openWorld(h: Harness, single = true): World {
   globals.isSingle = single;
@@ -105,44 +156,10 @@ export function openWorld(h: Harness, single = true): World {
     all,
     prefabs,
     events,
-    async npc(level, x, y, heading = 0, still = true) {
-      const n = instantiate(prefabs.npc);
-      const c = n.getComponent(DmNpcControl)!;
-      c.init(level);
-      n.name = "测试npc" + npcCount++;
-      wzgameData.playersData.push({ name: n.name, score: 0, trueName: n.name });
-      n.setPosition(x, y);
-      all.addChild(n);
-      await h.stepFrames(1);
-      c.angleMove = heading;
-      n.angle = heading - 90;
-      if (still) c.moveSpeed = 0;
-      return c;
-    },
-    food(x, y) {
-      const n = instantiate(prefabs.foods[0]!);
+    ...placers(h, prefabs, all, corpseLayer, (n, x, y) => {
       n.setPosition(x, y);
       mapNode.addChild(n);
-      return n;
-    },
-    corpse(x, y, worth) {
-      const n = instantiate(prefabs.corpse);
-      n.getComponent(DmNpcCorpseCtl)!.init(1, worth);
-      n.setPosition(x, y);
-      n.scale = 0.3;
-      corpseLayer.addChild(n);
-      return n;
-    },
-    bomb(x, y, scale) {
-      const n = instantiate(prefabs.bomb);
-      n.scale = scale;
-      n.setPosition(x, y);
-      all.addChild(n);
-      return n;
-    },
-    pieces() {
-      return corpseLayer.children.map((c) => c.getComponent(DmNpcCorpseCtl)!).filter(Boolean);
-    },
+    }),
   };
 }
 
@@ -196,44 +213,10 @@ export async function clearedArena(h: Harness, single = true): Promise<ClearedAr
       p.levelConfig = dmPlayerData.getLevelData(level);
       p.node.scale = p.levelConfig!.bodyScale;
     },
-    async npc(level, x, y, heading = 0, still = true) {
-      const n = instantiate(prefabs.npc);
-      const c = n.getComponent(DmNpcControl)!;
-      c.init(level);
-      n.name = "测试npc" + npcCount++;
-      wzgameData.playersData.push({ name: n.name, score: 0, trueName: n.name });
-      n.setPosition(x, y);
-      all.addChild(n);
-      await h.stepFrames(1);
-      c.angleMove = heading;
-      n.angle = heading - 90;
-      if (still) c.moveSpeed = 0;
-      return c;
-    },
-    food(x, y) {
-      const n = instantiate(prefabs.foods[0]!);
+    ...placers(h, prefabs, all, corpseLayer, (n, x, y) => {
       n.setPosition(tile.convertToNodeSpaceAR(mapNode.convertToWorldSpaceAR(new Vec2(x, y))));
       tile.addChild(n);
-      return n;
-    },
-    corpse(x, y, worth) {
-      const n = instantiate(prefabs.corpse);
-      n.getComponent(DmNpcCorpseCtl)!.init(1, worth);
-      n.setPosition(x, y);
-      n.scale = 0.3;
-      corpseLayer.addChild(n);
-      return n;
-    },
-    bomb(x, y, scale) {
-      const n = instantiate(prefabs.bomb);
-      n.scale = scale;
-      n.setPosition(x, y);
-      all.addChild(n);
-      return n;
-    },
-    pieces() {
-      return corpseLayer.children.map((c) => c.getComponent(DmNpcCorpseCtl)!).filter(Boolean);
-    },
+    }),
   };
 }
 
