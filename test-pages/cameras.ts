@@ -17,8 +17,9 @@ import { winSize } from "../src/engine/core/view";
 import { startBrowser } from "../src/engine/render/startBrowser";
 import { tween } from "../src/engine/tween/Tween";
 import { Button } from "../src/engine/ui/Button";
-import { Label } from "../src/engine/ui/Label";
+import type { Label } from "../src/engine/ui/Label";
 import { Sprite } from "../src/engine/ui/Sprite";
+import { captionOn } from "./pageText";
 
 function node(name: string, parent: Node, w = 0, h = 0, x = 0, y = 0): Node {
   const n = new Node(name);
@@ -29,15 +30,7 @@ function node(name: string, parent: Node, w = 0, h = 0, x = 0, y = 0): Node {
 }
 
 function text(parent: Node, name: string, s: string, size: number, color = "#ffffff"): Label {
-  const l = node(name, parent).addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = size * 1.25;
-  l.bold = true;
-  l.outlineWidth = 3;
-  l.outlineColor = "#1b1f3a";
-  l.string = s;
-  l.node.color = Color.fromHex(color);
-  return l;
+  return captionOn(node(name, parent), s, size, color);
 }
 
 function buildScene(): Scene {

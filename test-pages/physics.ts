@@ -30,8 +30,9 @@ import { PhysicsPolygonCollider } from "../src/engine/physics/PhysicsPolygonColl
 import { RigidBody, RigidBodyType } from "../src/engine/physics/RigidBody";
 import { startBrowser } from "../src/engine/render/startBrowser";
 import { tween } from "../src/engine/tween/Tween";
-import { Label } from "../src/engine/ui/Label";
+import type { Label } from "../src/engine/ui/Label";
 import { Sprite } from "../src/engine/ui/Sprite";
+import { captionOn } from "./pageText";
 
 const WORLD = groupIndexOf("world");
 const FRUITS = [
@@ -64,15 +65,7 @@ function picture(n: Node, frame: SpriteFrame): Sprite {
 }
 
 function text(parent: Node, name: string, s: string, size: number, color = "#ffffff"): Label {
-  const l = node(name, parent, 0, 0, 0, 0, false).addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = size * 1.25;
-  l.bold = true;
-  l.outlineWidth = 3;
-  l.outlineColor = "#1b1f3a";
-  l.string = s;
-  l.node.color = Color.fromHex(color);
-  return l;
+  return captionOn(node(name, parent, 0, 0, 0, 0, false), s, size, color);
 }
 
 /** A static part of the box. */
