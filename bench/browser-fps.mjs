@@ -7,4 +7,7 @@
  * when the measurement starts with the page, the screen size in CSS pixels and a `stop` signal
  * ({ stopped: boolean }), and keeps sending touches until `stop.stopped` turns true.
  */
-export const MODES = [{ mode: "双人蚊子", players: [1, 2] }];
+export const MODES = [
+  { mode: "双人蚊子", players: [1, 2] },
+  { mode: "双人黑洞", players: [1] },
+];
