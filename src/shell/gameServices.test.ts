@@ -88,8 +88,8 @@ describe("the ad facade as a game calls it", () => {
 
   it("interstitial and banners reach the channel; the video interstitial stays off in this build", async () => {
     const hh = await host();
-    const before = (api: string) => platformCallsOf(api).length;
-    const counts = [before("interstitial.show"), before("banner.show"), before("banner.hide")];
+    const callsOf = (api: string) => platformCallsOf(api).length;
+    const counts = [callsOf("interstitial.show"), callsOf("banner.show"), callsOf("banner.hide")];
     AD.chaPing();
     AD.showBanner();
     await hh.stepFrames(2);
