@@ -108,7 +108,7 @@ describe("the item table", () => {
       { ...good, id: 6, extra: true },
     ]);
     expect(rows).toEqual([good, { ...good, id: 6 }]);
-    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+    expect(warn.mock.calls.map((c: unknown[]) => c[0])).toEqual([
       "物品表第2行无效（缺少字段 itemexp），已跳过",
       "物品表第3行无效（字段 id 类型错误），已跳过",
       "物品表第4行无效（字段 itemname 类型错误），已跳过",
