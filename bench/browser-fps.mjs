@@ -10,6 +10,7 @@
 export const MODES = [
   { mode: "双人蚊子", players: [1, 2] },
   { mode: "双人台球", players: [1, 2], input: poolShots },
+  { mode: "刺杀国王", players: [1], input: kingAssassinInput },
 ];
 
 /** Pool: whenever the cue ball waits for a shot, a full-power drag from it (the balls roll the whole time). */
@@ -27,5 +28,19 @@ async function poolShots(page, _size, stop) {
       await page.mouse.up();
     }
     await page.waitForTimeout(1500);
+  }
+}
+
+/** Picks the assassin on the panel, then holds and lets go in turns (each hold about 1.5 s). */
+async function kingAssassinInput(page, screen, stop) {
+  const mid = { x: screen.width / 2, y: screen.height / 2 };
+  await page.mouse.click(mid.x - screen.width * 0.19, mid.y);
+  await page.waitForTimeout(1000);
+  while (!stop.stopped) {
+    await page.mouse.move(mid.x, mid.y * 1.2);
+    await page.mouse.down();
+    await page.waitForTimeout(1500);
+    await page.mouse.up();
+    await page.waitForTimeout(700);
   }
 }
