@@ -6,7 +6,7 @@ import { Sprite } from "../../../../engine/ui";
 import { FBoxCollider } from "../chajian/collider-system";
 import { HDDataCenter } from "../Date/HDDate";
 import type { BlackHole } from "./BlackHole";
-import { HDGameManager } from "./HDGameManager";
+import { hdRefs } from "./HDRefs";
 
 /** Seconds after its swallow animation until a swallowed item is back at its start. */
 export const RETURN_TIME = 30;
@@ -67,7 +67,7 @@ export class BHItem extends Component {
     this.startposX = this.node.x;
     this.startposY = this.node.y;
     this.startangle = this.node.angle;
-    this.startparent = HDGameManager.instance?.GameWord_group ?? this.node.parent;
+    this.startparent = hdRefs.game?.GameWord_group ?? this.node.parent;
     this.restartStartWordState();
   }
 
@@ -124,7 +124,7 @@ export class BHItem extends Component {
   }
 
   private replaceWithGrass(): void {
-    const gm = HDGameManager.instance;
+    const gm = hdRefs.game;
     const parent = this.startparent;
     if (!gm?.grassPre || !parent?.isValid) {
       console.warn("节点无效，无法重置");

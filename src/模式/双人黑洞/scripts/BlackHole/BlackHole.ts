@@ -5,8 +5,7 @@ import { Label } from "../../../../engine/ui";
 import { FCircleCollider, type FCollider } from "../chajian/collider-system";
 import { HDDataCenter } from "../Date/HDDate";
 import { BHItem } from "./BHItem";
-import { HDCheckManager } from "./HDCheckManager";
-import { HDGameManager } from "./HDGameManager";
+import { hdRefs } from "./HDRefs";
 import { HDScoreEffect } from "./HDScoreEffect";
 
 /** Seconds that the picture and the collision circle take to reach a new size. */
@@ -142,7 +141,7 @@ export class BlackHole extends Component {
     const item = node.getComponent(BHItem);
     const hole = item ? null : node.getComponent(BlackHole);
     if ((!item && !hole) || this.isupLevelIng) return false;
-    const check = HDCheckManager.instance;
+    const check = hdRefs.check;
     if (!check) return false;
     if (item) return !item.isDie && check.checkCollisionWithItem(this, item);
     if (hole!.isDead || hole!.Isinvincible) return false;
@@ -152,7 +151,7 @@ export class BlackHole extends Component {
   eat(node: Node): void {
     const item = node.getComponent(BHItem);
     if (item) {
-      if (this.isPlayer) HDGameManager.instance?.PlayToTargetClip("吞噬道具");
+      if (this.isPlayer) hdRefs.game?.PlayToTargetClip("吞噬道具");
       item.die();
       this.gainExp(item.expValue);
       this.playEatAnimation(node);
@@ -172,7 +171,7 @@ export class BlackHole extends Component {
     tween(n)
       .to(0.2, { scale: 0 })
       .call(() => {
-        if (!victim.isPlayer) HDGameManager.instance?.RemoveAi(n);
+        if (!victim.isPlayer) hdRefs.game?.RemoveAi(n);
       })
       .start();
   }
@@ -228,23 +227,23 @@ export class BlackHole extends Component {
   }
 
   onCollisionEnter(other: FCollider, _self: FCollider): void {
-    if (!HDGameManager.instance?.isGameRunning) return;
+    if (!hdRefs.game?.isGameRunning) return;
     const item = other.node.getComponent(BHItem);
     if (item) item.ChanDou(this);
     if (this.isPlayer) {
       const hole = other.node.getComponent(BlackHole);
-      if (hole && hole.level > this.level) HDGameManager.instance.PlayToTargetClip("玩家被攻击");
+      if (hole && hole.level > this.level) hdRefs.game.PlayToTargetClip("玩家被攻击");
     }
   }
 
   onCollisionStay(other: FCollider, _self: FCollider): void {
-    if (!HDGameManager.instance?.isGameRunning) return;
+    if (!hdRefs.game?.isGameRunning) return;
     other.node.getComponent(BHItem)?.ChanDou(this);
     if (this.canEat(other.node)) this.eat(other.node);
   }
 
   onCollisionExit(other: FCollider, _self: FCollider): void {
-    if (!HDGameManager.instance?.isGameRunning) return;
+    if (!hdRefs.game?.isGameRunning) return;
     other.node.getComponent(BHItem)?.StopChandou();
   }
 

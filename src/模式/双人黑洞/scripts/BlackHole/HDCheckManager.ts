@@ -6,7 +6,7 @@ import { FColliderManager } from "../chajian/collider-system";
 import { HDDataCenter, readItemTable } from "../Date/HDDate";
 import type { BHItem } from "./BHItem";
 import type { BlackHole } from "./BlackHole";
-import { HDGameManager } from "./HDGameManager";
+import { hdRefs } from "./HDRefs";
 
 function distance(a: Node, b: Node): number {
   const pa = a.worldPosition;
@@ -30,6 +30,7 @@ export class HDCheckManager extends Component {
   /** Publishes the manager, switches the collision systems on and loads the item table. */
   init(): void {
     HDCheckManager.instance = this;
+    hdRefs.check = this;
     collisionManager.enabled = true;
     physicsManager.enabled = true;
     FColliderManager.instance.enable = true;
@@ -43,6 +44,7 @@ export class HDCheckManager extends Component {
 
   override onDestroy(): void {
     if (HDCheckManager.instance === this) HDCheckManager.instance = null;
+    if (hdRefs.check === this) hdRefs.check = null;
   }
 
   /** Whether a map item, by the larger of its sides, or a hole, by its diameter, lies wholly inside the hole. */
@@ -66,7 +68,7 @@ export class HDCheckManager extends Component {
 
   /** Whether the node's square of its own width, round its position, reaches outside the map. */
   checkBoundCollider(node: Node): boolean {
-    const area = HDGameManager.instance?.gameArea;
+    const area = hdRefs.game?.gameArea;
     if (!area) return false;
     const a = area.width / 2;
     const b = area.height / 2;
@@ -77,7 +79,7 @@ export class HDCheckManager extends Component {
 
   /** A point of the map drawn with `GetRandom`. */
   RandomPosforMap(): { x: number; y: number } {
-    const area = HDGameManager.instance?.gameArea;
+    const area = hdRefs.game?.gameArea;
     const a = (area?.width ?? 0) / 2;
     const b = (area?.height ?? 0) / 2;
     return { x: this.GetRandom(-a, a), y: this.GetRandom(-b, b) };

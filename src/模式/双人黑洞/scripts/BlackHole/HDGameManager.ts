@@ -4,6 +4,7 @@ import { Component, type Node } from "../../../../engine/core";
 import { BlackHole } from "./BlackHole";
 import type { HDCheckManager } from "./HDCheckManager";
 import type { HDDataManager } from "./HDDataManager";
+import { hdRefs } from "./HDRefs";
 
 /**
  * The black-hole game's central component, on the root of the game tree beside the check manager and the item
@@ -42,6 +43,7 @@ export class HDGameManager extends Component {
 
   override onLoad(): void {
     HDGameManager.instance = this;
+    hdRefs.game = this;
     this.checkManager?.init();
     this.dataManager?.init();
   }
@@ -52,6 +54,7 @@ export class HDGameManager extends Component {
 
   override onDestroy(): void {
     if (HDGameManager.instance === this) HDGameManager.instance = null;
+    if (hdRefs.game === this) hdRefs.game = null;
   }
 
   /** Starts a match: player 1's hole at level 1. */

@@ -2,7 +2,7 @@ import { Component, systemBus } from "../../../../engine/core";
 import type { FCollider } from "../chajian/collider-system";
 import { HDDataCenter } from "../Date/HDDate";
 import { BlackHole } from "./BlackHole";
-import { HDGameManager } from "./HDGameManager";
+import { hdRefs } from "./HDRefs";
 
 /** Seconds during which no pickup opens the level-up offer after one has. */
 export const PICKUP_COOL_DOWN = 10;
@@ -16,7 +16,7 @@ export class UpLevel extends Component {
 
   onCollisionEnter(other: FCollider, _self: FCollider): void {
     const hole = other.node.getComponent(BlackHole);
-    const gm = HDGameManager.instance;
+    const gm = hdRefs.game;
     if (!hole?.isPlayer || !gm || gm.LeveUpCool) return;
     gm.LeveUpCool = true;
     gm.scheduleOnce(() => {
