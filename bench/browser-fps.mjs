@@ -7,4 +7,21 @@
  * when the measurement starts with the page, the screen size in CSS pixels and a `stop` signal
  * ({ stopped: boolean }), and keeps sending touches until `stop.stopped` turns true.
  */
-export const MODES = [{ mode: "双人蚊子", players: [1, 2] }];
+export const MODES = [
+  { mode: "双人蚊子", players: [1, 2] },
+  {
+    mode: "双人斗兽棋",
+    players: [1, 2],
+    // Taps the sixteen cells of the board in turn (flips, selections, captures and moves as they come).
+    async input(page, size, stop) {
+      const cell = (size.width * 154) / 720;
+      for (let i = 0; !stop.stopped; i++) {
+        const k = (i * 7) % 16;
+        const x = size.width / 2 + ((k % 4) - 1.5) * cell;
+        const y = size.height / 2 + (Math.floor(k / 4) - 1.5) * cell;
+        await page.mouse.click(x, y);
+        await page.waitForTimeout(700);
+      }
+    },
+  },
+];

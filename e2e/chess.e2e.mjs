@@ -31,15 +31,17 @@ async function enterChess(h, players) {
   await h.tap(players === 1 ? "Canvas/buttons/btnSingle" : "Canvas/buttons/btnDouble");
   await untilScene(h, "gameScene");
   await h.waitFor((p) => window.__vexmora.find(p)?.active === true, `${GRID}/chess15`, 20_000);
-  await closeInterstitial(h);
 }
+
+/** Waits until the countdown is over and the board takes taps. */
+const untilBoardOpen = (h) =>
+  h.waitFor((p) => window.__vexmora.find(p)?.active === false, `${GAME}/ChessBoxPe/countdown/BlackMask`, 10_000);
 
 export const tests = {
   async "one player against the computer"(h) {
     await enterChess(h, 1);
-    await h.page.waitForTimeout(1200);
     await h.shot("1p-1-countdown");
-    await h.page.waitForTimeout(2600);
+    await untilBoardOpen(h);
     await closeInterstitial(h);
     await h.shot("1p-2-board");
     for (const i of [5, 10, 0]) {
@@ -56,11 +58,13 @@ export const tests = {
 
   async "two players: the board turns for player 2"(h) {
     await enterChess(h, 2);
-    await h.page.waitForTimeout(3800);
+    await untilBoardOpen(h);
     await closeInterstitial(h);
     await h.tap(`${GRID}/chess6`);
     await h.page.waitForTimeout(1800);
     await h.shot("2p-1-turned");
+    const card = await h.find(`${GRID}/chess0`);
+    assert.ok(card.active);
     assert.deepEqual(h.errors, []);
   },
 };
