@@ -15,7 +15,8 @@ import {
   RoundColorData,
   RoundState,
 } from "./ChessDate";
-import { DsGameManager } from "./DsGameManager";
+import type { DsGameManager } from "./DsGameManager";
+import { dsGame } from "./DsInstance";
 import { FangDuoDian } from "./FangDuoDian";
 import { NullChess } from "./NullChess";
 
@@ -71,7 +72,7 @@ export class Chess extends Component {
   }
 
   start(): void {
-    this.dsMana = DsGameManager.instance;
+    this.dsMana = dsGame.instance;
     this.chess_spine?.setSkin(this.isred ? "红" : "蓝");
     this.node.on(TouchEvent.START, this.onclick, this);
   }
@@ -261,7 +262,7 @@ export class Chess extends Component {
 
   /** The you-are banners fly out. */
   startQiZhiFLyout(): void {
-    const m = this.dsMana ?? DsGameManager.instance;
+    const m = this.dsMana ?? dsGame.instance;
     if (!m) return;
     const red = m.niWEiRedNode;
     const blue = m.niWEiBlueNode;

@@ -25,6 +25,7 @@ import {
   sameCell,
 } from "./ChessDate";
 import { DsBgMusic } from "./DsBgMusic";
+import { dsGame } from "./DsInstance";
 import { FangDuoDian } from "./FangDuoDian";
 import type { NullChess } from "./NullChess";
 import { RulerManager } from "./RulerManager";
@@ -53,7 +54,10 @@ const TAG_CHILD: Record<"Ai" | "1" | "2", number> = { Ai: 1, "1": 2, "2": 3 };
  */
 export class DsGameManager extends Component {
   static componentName = "DsGameManager";
-  static instance: DsGameManager | null = null;
+  /** The live manager. */
+  static get instance(): DsGameManager | null {
+    return dsGame.instance;
+  }
 
   aicontroller: AiChessController | null = null;
   player1color = RoundColorData.Nullround;
@@ -108,7 +112,7 @@ export class DsGameManager extends Component {
   private match = 0;
 
   onLoad(): void {
-    DsGameManager.instance = this;
+    dsGame.instance = this;
     this.aicontroller = this.getComponent(AiChessController);
     if (this.aicontroller) this.aicontroller.DsMana = this;
     this.bjaudiosouce = this.getComponent(DsBgMusic);
@@ -135,7 +139,7 @@ export class DsGameManager extends Component {
 
   onDestroy(): void {
     systemBus.off("keydown", this.onKey, this);
-    if (DsGameManager.instance === this) DsGameManager.instance = null;
+    if (dsGame.instance === this) dsGame.instance = null;
   }
 
   /** Runs `fn` once, `delay` seconds from now, unless the match has been reset meanwhile. */

@@ -1,7 +1,7 @@
 import { Component } from "../../../engine/core";
 import { TouchEvent } from "../../../engine/input";
 import { type Cell, PlayChessType, Ruler } from "./ChessDate";
-import { DsGameManager } from "./DsGameManager";
+import { dsGame } from "./DsInstance";
 
 /** An empty cell of the board: a tap on it moves the selected piece there, when the piece stands next to it. */
 export class NullChess extends Component {
@@ -13,7 +13,7 @@ export class NullChess extends Component {
   }
 
   onclick(): void {
-    const m = DsGameManager.instance;
+    const m = dsGame.instance;
     if (!m) return;
     // A stale empty cell under a piece takes itself away and moves nothing: a piece never lands on another.
     if (m.pieceAt(this.chessVec2)) {

@@ -3,7 +3,7 @@ import { Component, type Node } from "../../../engine/core";
 import type { Skeleton } from "../../../engine/skeleton";
 import { tween } from "../../../engine/tween";
 import type { Label } from "../../../engine/ui";
-import { DsGameManager } from "../scripts/DsGameManager";
+import { dsGame } from "../scripts/DsInstance";
 import type { XSChess } from "./XSChess";
 
 /** Where the hand points once the rat card is selected: at the elephant card. */
@@ -50,7 +50,7 @@ export class XinShouManager extends Component {
       return;
     }
     this.SetDuiHua(text);
-    DsGameManager.instance?.PlayoneClipofAll(n === 7 ? text + this.seventhClipSuffix : text);
+    dsGame.instance?.PlayoneClipofAll(n === 7 ? text + this.seventhClipSuffix : text);
   }
 
   private flipCard(card: Node | null, animal: string): void {
