@@ -7,4 +7,25 @@
  * when the measurement starts with the page, the screen size in CSS pixels and a `stop` signal
  * ({ stopped: boolean }), and keeps sending touches until `stop.stopped` turns true.
  */
-export const MODES = [{ mode: "双人蚊子", players: [1, 2] }];
+export const MODES = [
+  { mode: "双人蚊子", players: [1, 2] },
+  { mode: "消消俄罗斯方块", players: [1], input: playBlocks },
+];
+
+/** Block well: a sideways swipe, a tap and a drop, over and over in the well's middle. */
+async function playBlocks(page, screen, stop) {
+  const x = screen.width / 2;
+  const y = screen.height * 0.6;
+  while (!stop.stopped) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 40, y, { steps: 2 });
+    await page.mouse.up();
+    await page.mouse.click(x, y);
+    await page.mouse.move(x, y - 60);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 40, { steps: 3 });
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+  }
+}

@@ -354,7 +354,16 @@ export function wellPictures(): SpriteFrame[] {
 export function lineArt(): SpriteFrame {
   const dashes: ArtLayer[] = [];
   for (let x = 0; x < WELL_W; x += 26)
-    dashes.push({ shape: "roundRect", x, y: 1, w: 16, h: 6, radius: 3, fill: "#ff4d4d", stroke: { color: "#ffffff", width: 1 } });
+    dashes.push({
+      shape: "roundRect",
+      x,
+      y: 1,
+      w: 16,
+      h: 6,
+      radius: 3,
+      fill: "#ff4d4d",
+      stroke: { color: "#ffffff", width: 1 },
+    });
   return frame("警戒线", WELL_W, 8, dashes);
 }
 
@@ -377,20 +386,26 @@ export function lightArt(): SpriteFrame {
 /** Score bar frames by name. */
 export function scoreBars(): Record<"scoreBrownSF" | "scoreGreySF" | "scorePurpleSF" | "scoreBlueSF", SpriteFrame> {
   const bar = (name: string, c: string) =>
-    frame(`分数栏-${name}`, SCREEN_W - 20, 120, [
-      {
-        shape: "roundRect",
-        x: 0,
-        y: 0,
-        w: SCREEN_W - 20,
-        h: 120,
-        radius: 30,
-        fill: { linear: [lighten(c, 0.25), c, darken(c, 0.2)] },
-        stroke: { color: darken(c, 0.45), width: 5 },
-        shadow: { color: "rgba(0,0,0,0.35)", blur: 10, dy: 4 },
-      },
-      { shape: "roundRect", x: 14, y: 10, w: SCREEN_W - 48, h: 40, radius: 20, fill: "rgba(255,255,255,0.18)" },
-    ], { bleed: 16 });
+    frame(
+      `分数栏-${name}`,
+      SCREEN_W - 20,
+      120,
+      [
+        {
+          shape: "roundRect",
+          x: 0,
+          y: 0,
+          w: SCREEN_W - 20,
+          h: 120,
+          radius: 30,
+          fill: { linear: [lighten(c, 0.25), c, darken(c, 0.2)] },
+          stroke: { color: darken(c, 0.45), width: 5 },
+          shadow: { color: "rgba(0,0,0,0.35)", blur: 10, dy: 4 },
+        },
+        { shape: "roundRect", x: 14, y: 10, w: SCREEN_W - 48, h: 40, radius: 20, fill: "rgba(255,255,255,0.18)" },
+      ],
+      { bleed: 16 },
+    );
   return {
     scoreBrownSF: bar("棕", "#9b5b2e"),
     scoreGreySF: bar("灰", "#6b7785"),
@@ -427,11 +442,12 @@ export function videoBadge(): SpriteFrame {
 
 /** The lock mark of a locked theme button. */
 export function lockArt(): SpriteFrame {
-  return art.roundRect(140, 70, {
-    radius: 18,
-    fill: "rgba(20,20,30,0.62)",
+  return art.roundRect(46, 30, {
+    radius: 10,
+    fill: { linear: ["#ff6a6a", "#c81e1e"] },
+    stroke: { color: "#ffffff", width: 2 },
     glyph: "🔒▶",
-    glyphSize: 26,
+    glyphSize: 16,
     name: "主题锁",
   });
 }
@@ -568,22 +584,17 @@ function frostFrame(): SpriteFrame {
     const y = (k * 223) % DESIGN_H;
     shards.push({ shape: "star", spikes: 6, inner: 0.25, x, y, w: 120, h: 120, fill: "rgba(220,245,255,0.65)" });
   }
-  return frame(
-    "冰冻爆发",
-    WELL_W,
-    DESIGN_H,
-    [
-      {
-        shape: "rect",
-        x: 0,
-        y: 0,
-        w: WELL_W,
-        h: DESIGN_H,
-        fill: { radial: ["rgba(200,240,255,0.55)", "rgba(120,200,255,0.15)"] },
-      },
-      ...shards,
-    ],
-  );
+  return frame("冰冻爆发", WELL_W, DESIGN_H, [
+    {
+      shape: "rect",
+      x: 0,
+      y: 0,
+      w: WELL_W,
+      h: DESIGN_H,
+      fill: { radial: ["rgba(200,240,255,0.55)", "rgba(120,200,255,0.15)"] },
+    },
+    ...shards,
+  ]);
 }
 
 function snowFrame(): SpriteFrame {

@@ -46,7 +46,7 @@ export const GREY_STEP = 0.05;
 /** The places of the top bar, the back button and the theme list at 1600 (root coordinates). */
 export const SCORE_BAR_Y = 725;
 export const SCORE_BAR_H = 130;
-export const BACK_BTN = { x: -300, y: 725 };
+export const BACK_BTN = { x: 300, y: 725 };
 export const THEME_LIST_Y = -755;
 export const THEME_LIST_H = 86;
 /** Booster buttons sit in the well's top corners, above the line (well coordinates). */

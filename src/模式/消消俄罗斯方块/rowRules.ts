@@ -165,7 +165,7 @@ export function pieceColor(theme: ThemeInfo, rnd: Rnd): string {
 /** The cube picture's index in the theme's list for a colour (0 for single-colour themes and unknown names). */
 export function colorIndex(theme: ThemeInfo, color: string): number {
   const i = theme.list ? theme.list.indexOf(color) : 0;
-  return i < 0 ? 0 : i;
+  return Math.max(0, i);
 }
 
 /**

@@ -10,8 +10,8 @@
  */
 import type { SpriteFrame } from "../../../engine/art";
 import { instantiate, NodePool, type Prefab } from "../../../engine/assets";
-import { audioEngine, type AudioClip } from "../../../engine/audio";
-import { Component, director, globalBus, Node, random, REPEAT_FOREVER, Vec2, winSize } from "../../../engine/core";
+import { type AudioClip, audioEngine } from "../../../engine/audio";
+import { Component, director, globalBus, Node, REPEAT_FOREVER, random, Vec2, winSize } from "../../../engine/core";
 import { Material, ParticleSystem } from "../../../engine/effects";
 import { type EventTouch, inputManager } from "../../../engine/input";
 import { Skeleton } from "../../../engine/skeleton";
@@ -20,8 +20,8 @@ import { Button, Label, Sprite } from "../../../engine/ui";
 import { AD } from "../../../shell/AD";
 import {
   BROKE_INDEX,
-  CUBE,
   COLS,
+  CUBE,
   DROP_ACCEL,
   DROP_SPEED,
   ENTRY_DROP,
@@ -192,6 +192,8 @@ export class eLuoSiFangKuaiBg extends Component {
   /** The rows that left `layers` and whose cubes are falling. */
   fallingRows: Node[] = [];
   falls: Fall[] = [];
+  /** Cleared rows out of the stack whose cubes still flash (destroyed 0.15 s after the clear). */
+  flashingRows: Node[] = [];
   /** A clear check runs (after a landing, a booster or during a revive) until the ghost returns. */
   clearing = false;
   /** A revive is removing rows. */
@@ -337,6 +339,7 @@ export class eLuoSiFangKuaiBg extends Component {
       this.layersNode?.destroyAllChildren();
       this.layers = [];
       this.fallingRows = [];
+      this.flashingRows = [];
     }
     // 11
     if (this.virtualCube) {
@@ -381,8 +384,7 @@ export class eLuoSiFangKuaiBg extends Component {
   }
 
   private showBest(): void {
-    if (this.highestScoreNode)
-      this.highestScoreNode.string = `历史最高：${eLuoSiFangKuaiGameData.getHighestScore()}`;
+    if (this.highestScoreNode) this.highestScoreNode.string = `历史最高：${eLuoSiFangKuaiGameData.getHighestScore()}`;
   }
 
   private setButton(n: Node | null, on: boolean): void {
@@ -536,7 +538,9 @@ export class eLuoSiFangKuaiBg extends Component {
       if (!this.virtualLineBlink) {
         line.active = true;
         this.virtualLineBlink = true;
-        tween(line).repeatForever(tween().to(0.3, { opacity: 0 }).to(0.3, { opacity: 255 })).start();
+        tween(line)
+          .repeatForever(tween().to(0.3, { opacity: 0 }).to(0.3, { opacity: 255 }))
+          .start();
       }
     } else if (this.virtualLineBlink || line.active) {
       this.virtualLineBlink = false;
@@ -598,6 +602,7 @@ export class eLuoSiFangKuaiBg extends Component {
     // Falling rows and cleared rows still flashing are not part of the stack any more.
     for (const r of this.layersNode?.children ?? []) if (!this.layers.includes(r)) r.destroy();
     this.fallingRows = [];
+    this.flashingRows = [];
     if (this.layers.some((r) => Number(r.name) < 0)) this.renameRows();
   }
 
@@ -916,18 +921,17 @@ export class eLuoSiFangKuaiBg extends Component {
     this.playClip(soundSetClips(themeByName(this.themeName).sound).eli);
     const cubes = cells.map(cubeIn).filter((c): c is Node => !!c);
     cubes.forEach((cube, i) => {
-      const m = this.flashMaterial
-        ? cube.getComponent(Sprite)?.setMaterial(0, this.flashMaterial)
-        : null;
+      const m = this.flashMaterial ? cube.getComponent(Sprite)?.setMaterial(0, this.flashMaterial) : null;
       if (m) {
         m.u_rate = 1;
         tween(m).to(0.15, { u_rate: 0.5 }).start();
       }
       this.scheduleOnce(() => {
         this.breakAt(cube);
-        if (i === cubes.length - 1) row.destroy();
+        if (i === cubes.length - 1) this.dropFlashing(row);
       }, 0.15);
     });
+    if (cubes.length) this.flashingRows.push(row);
     const idx = this.layers.indexOf(row);
     if (idx === this.layers.length - 1 && this.layers.length > 1) {
       const rep = this.createLayer();
@@ -938,6 +942,11 @@ export class eLuoSiFangKuaiBg extends Component {
     // A forced row without cubes has no flashing cell to remove it.
     if (cubes.length === 0) row.destroy();
     return true;
+  }
+
+  private dropFlashing(row: Node): void {
+    row.destroy();
+    this.flashingRows = this.flashingRows.filter((r) => r !== row && r.isValid);
   }
 
   private makeBroke(): Node | null {
@@ -1389,8 +1398,7 @@ export class eLuoSiFangKuaiBg extends Component {
     this.safeAd(() => AD.chaPing());
     this.safeAd(() => AD.showBanner());
     if (this.gameEndScore) this.gameEndScore.string = String(this.curScore);
-    if (this.curScore > eLuoSiFangKuaiGameData.getHighestScore())
-      eLuoSiFangKuaiGameData.setHighestScore(this.curScore);
+    if (this.curScore > eLuoSiFangKuaiGameData.getHighestScore()) eLuoSiFangKuaiGameData.setHighestScore(this.curScore);
     if (this.gameEndHighestScore) this.gameEndHighestScore.string = String(eLuoSiFangKuaiGameData.getHighestScore());
   }
 

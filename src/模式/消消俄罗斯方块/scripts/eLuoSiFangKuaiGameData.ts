@@ -1,5 +1,5 @@
+import { onReset } from "../../../engine/core";
 import { localStorage } from "../../../engine/storage";
-import { harnessResetHooks } from "../../../engine/testing";
 
 /** The block game's saved record, stored as JSON text with its fields in this order. */
 export interface BlockRecord {
@@ -19,15 +19,26 @@ function sanitize(v: unknown): { rec: BlockRecord; repaired: string[] } {
   const d = defaults();
   const o = typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
   const repaired: string[] = [];
-  const guide = typeof o.unlockGuide === "boolean" ? o.unlockGuide : (repaired.push("unlockGuide"), d.unlockGuide);
+  const field = <T>(name: string, ok: boolean, value: () => T, fallback: T): T => {
+    if (ok) return value();
+    repaired.push(name);
+    return fallback;
+  };
   const t = o.unlockTheme;
-  const themes =
-    Array.isArray(t) && t.length === 9 && t.every((x) => x === 0 || x === 1)
-      ? [...(t as number[])]
-      : (repaired.push("unlockTheme"), d.unlockTheme);
   const s = o.highestScore;
-  const best =
-    typeof s === "number" && Number.isFinite(s) && s >= 0 ? s : (repaired.push("highestScore"), d.highestScore);
+  const guide = field("unlockGuide", typeof o.unlockGuide === "boolean", () => o.unlockGuide as boolean, d.unlockGuide);
+  const themes = field(
+    "unlockTheme",
+    Array.isArray(t) && t.length === 9 && t.every((x) => x === 0 || x === 1),
+    () => [...(t as number[])],
+    d.unlockTheme,
+  );
+  const best = field(
+    "highestScore",
+    typeof s === "number" && Number.isFinite(s) && s >= 0,
+    () => s as number,
+    d.highestScore,
+  );
   return { rec: { unlockGuide: guide, unlockTheme: themes, highestScore: best }, repaired };
 }
 
@@ -125,4 +136,4 @@ export class eLuoSiFangKuaiGameDataClass {
 
 /** The one saved record of the run. */
 export const eLuoSiFangKuaiGameData = new eLuoSiFangKuaiGameDataClass();
-harnessResetHooks.push(() => eLuoSiFangKuaiGameData.reset());
+onReset(() => eLuoSiFangKuaiGameData.reset());
