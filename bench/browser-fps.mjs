@@ -9,6 +9,7 @@
  */
 export const MODES = [
   { mode: "双人蚊子", players: [1, 2] },
+<<<<<<< HEAD
   { mode: "消消俄罗斯方块", players: [1], input: playBlocks },
 ];
 
@@ -25,6 +26,39 @@ async function playBlocks(page, screen, stop) {
     await page.mouse.move(x, y - 60);
     await page.mouse.down();
     await page.mouse.move(x, y + 40, { steps: 3 });
+=======
+  { mode: "双人台球", players: [1, 2], input: poolShots },
+  { mode: "刺杀国王", players: [1], input: kingAssassinInput },
+];
+
+/** Pool: whenever the cue ball waits for a shot, a full-power drag from it (the balls roll the whole time). */
+async function poolShots(page, _size, stop) {
+  const cue = "Canvas/gameContent/双人台球/桌面/白球";
+  for (let i = 0; !stop.stopped; i++) {
+    const r = await page.evaluate((p) => window.__vexmora.find(p)?.rect ?? null, cue);
+    if (r) {
+      const x = r.x + r.width / 2;
+      const y = r.y + r.height / 2;
+      const a = (i * 0.9) % (2 * Math.PI);
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + Math.cos(a) * 200, y + Math.sin(a) * 200, { steps: 4 });
+      await page.mouse.up();
+    }
+    await page.waitForTimeout(1500);
+  }
+}
+
+/** Picks the assassin on the panel, then holds and lets go in turns (each hold about 1.5 s). */
+async function kingAssassinInput(page, screen, stop) {
+  const mid = { x: screen.width / 2, y: screen.height / 2 };
+  await page.mouse.click(mid.x - screen.width * 0.19, mid.y);
+  await page.waitForTimeout(1000);
+  while (!stop.stopped) {
+    await page.mouse.move(mid.x, mid.y * 1.2);
+    await page.mouse.down();
+    await page.waitForTimeout(1500);
+>>>>>>> main
     await page.mouse.up();
     await page.waitForTimeout(700);
   }
