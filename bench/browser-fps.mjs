@@ -11,6 +11,7 @@ export const MODES = [
   { mode: "双人蚊子", players: [1, 2] },
   { mode: "双人台球", players: [1, 2], input: poolShots },
   { mode: "刺杀国王", players: [1], input: kingAssassinInput },
+  { mode: "双人斗兽棋", players: [1, 2], input: chessTaps },
 ];
 
 /** Pool: whenever the cue ball waits for a shot, a full-power drag from it (the balls roll the whole time). */
@@ -41,6 +42,16 @@ async function kingAssassinInput(page, screen, stop) {
     await page.mouse.down();
     await page.waitForTimeout(1500);
     await page.mouse.up();
+    await page.waitForTimeout(700);
+  }
+}
+
+/** Animal chess: taps the sixteen cells in turn (flips, selections, captures and moves as they come). */
+async function chessTaps(page, size, stop) {
+  const cell = (size.width * 154) / 720;
+  for (let i = 0; !stop.stopped; i++) {
+    const k = (i * 7) % 16;
+    await page.mouse.click(size.width / 2 + ((k % 4) - 1.5) * cell, size.height / 2 + (Math.floor(k / 4) - 1.5) * cell);
     await page.waitForTimeout(700);
   }
 }
