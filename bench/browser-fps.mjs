@@ -10,7 +10,22 @@
 export const MODES = [
   { mode: "双人蚊子", players: [1, 2] },
   { mode: "刺杀国王", players: [1], input: kingAssassinInput },
+  { mode: "双人黄金矿工", players: [1, 2], input: goldMinerInput },
 ];
+
+/** Taps each half in turn: a shot, then a run of quick taps that boost its way back. */
+async function goldMinerInput(page, screen, stop) {
+  const halves = [screen.height * 0.75, screen.height * 0.25];
+  for (let i = 0; !stop.stopped; i++) {
+    const y = halves[i % 2];
+    await page.mouse.click(screen.width / 2, y);
+    await page.waitForTimeout(500);
+    for (let k = 0; k < 5 && !stop.stopped; k++) {
+      await page.mouse.click(screen.width / 2, y);
+      await page.waitForTimeout(90);
+    }
+  }
+}
 
 /** Picks the assassin on the panel, then holds and lets go in turns (each hold about 1.5 s). */
 async function kingAssassinInput(page, screen, stop) {
