@@ -9,8 +9,10 @@
  */
 export const MODES = [
   { mode: "双人蚊子", players: [1, 2] },
+  { mode: "双人台球", players: [1, 2], input: poolShots },
   { mode: "刺杀国王", players: [1], input: kingAssassinInput },
   { mode: "双人黄金矿工", players: [1, 2], input: goldMinerInput },
+  { mode: "双人斗兽棋", players: [1, 2], input: chessTaps },
 ];
 
 /** Taps each half in turn: a shot, then a run of quick taps that boost its way back. */
@@ -27,6 +29,24 @@ async function goldMinerInput(page, screen, stop) {
   }
 }
 
+/** Pool: whenever the cue ball waits for a shot, a full-power drag from it (the balls roll the whole time). */
+async function poolShots(page, _size, stop) {
+  const cue = "Canvas/gameContent/双人台球/桌面/白球";
+  for (let i = 0; !stop.stopped; i++) {
+    const r = await page.evaluate((p) => window.__vexmora.find(p)?.rect ?? null, cue);
+    if (r) {
+      const x = r.x + r.width / 2;
+      const y = r.y + r.height / 2;
+      const a = (i * 0.9) % (2 * Math.PI);
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + Math.cos(a) * 200, y + Math.sin(a) * 200, { steps: 4 });
+      await page.mouse.up();
+    }
+    await page.waitForTimeout(1500);
+  }
+}
+
 /** Picks the assassin on the panel, then holds and lets go in turns (each hold about 1.5 s). */
 async function kingAssassinInput(page, screen, stop) {
   const mid = { x: screen.width / 2, y: screen.height / 2 };
@@ -37,6 +57,16 @@ async function kingAssassinInput(page, screen, stop) {
     await page.mouse.down();
     await page.waitForTimeout(1500);
     await page.mouse.up();
+    await page.waitForTimeout(700);
+  }
+}
+
+/** Animal chess: taps the sixteen cells in turn (flips, selections, captures and moves as they come). */
+async function chessTaps(page, size, stop) {
+  const cell = (size.width * 154) / 720;
+  for (let i = 0; !stop.stopped; i++) {
+    const k = (i * 7) % 16;
+    await page.mouse.click(size.width / 2 + ((k % 4) - 1.5) * cell, size.height / 2 + (Math.floor(k / 4) - 1.5) * cell);
     await page.waitForTimeout(700);
   }
 }
