@@ -66,7 +66,9 @@ export function oreNode(kind: OreKind, parent: Node, x: number, y: number, name:
 export function fieldNode(name: string, places: readonly OrePlace[]): Node {
   const level = node(name, null);
   const names = oreNames(places);
-  places.forEach((p, i) => oreNode(p.kind, level, p.x, p.y, names[i]));
+  places.forEach((p, i) => {
+    oreNode(p.kind, level, p.x, p.y, names[i]);
+  });
   return level;
 }
 
