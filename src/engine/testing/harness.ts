@@ -187,6 +187,13 @@ export class Harness {
     return targets[0] ?? null;
   }
 
+  /** Turns the mouse wheel over a node or point (design units; positive `dy` towards the later items), then a frame. */
+  async wheel(at: TouchPoint, dy: number, dx = 0): Promise<void> {
+    const p = screenPoint(at);
+    inputManager.enqueueWheel(p.x, p.y, dx, dy);
+    await this.stepFrames(1);
+  }
+
   /**
    * Drags from one place to another: start, `steps` moves (one frame each), then end unless `hold` is set.
    * Returns the nodes that held the touch at the end.
