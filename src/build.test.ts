@@ -28,12 +28,16 @@ describe("the build", () => {
   it.each([
     { mode: "production", testPages: false },
     { mode: "e2e", testPages: true },
-  ])("in mode $mode holds the game, and the test pages and stand-in modes: $testPages", async (c) => {
-    const { pages, code } = await built(c.mode);
-    expect(pages[0]).toBe("index.html");
-    expect(pages.length > 1).toBe(c.testPages);
-    if (c.testPages) expect(pages).toContain(join("test-pages", "engine.html"));
-    // The stand-in modes exist for browser tests only.
-    expect(code.includes("buildStandInMode")).toBe(c.testPages);
-  }, 60_000);
+  ])(
+    "in mode $mode holds the game, and the test pages and stand-in modes: $testPages",
+    async (c) => {
+      const { pages, code } = await built(c.mode);
+      expect(pages[0]).toBe("index.html");
+      expect(pages.length > 1).toBe(c.testPages);
+      if (c.testPages) expect(pages).toContain(join("test-pages", "engine.html"));
+      // The stand-in modes exist for browser tests only.
+      expect(code.includes("buildStandInMode")).toBe(c.testPages);
+    },
+    60_000,
+  );
 });

@@ -1,6 +1,5 @@
-import { globalBus } from "../engine/core";
+import { globalBus, onReset } from "../engine/core";
 import { localStorage } from "../engine/storage";
-import { harnessResetHooks } from "../engine/testing/hooks";
 import { tween } from "../engine/tween";
 import { Tools } from "./Tools";
 
@@ -149,4 +148,4 @@ export class GlobalData {
 
 export const globalData = new GlobalData();
 
-harnessResetHooks.push(() => globalData.reset());
+onReset(() => globalData.reset());

@@ -2,8 +2,8 @@ import type { Node } from "../../engine/core";
 import { winSize } from "../../engine/core";
 import { Skeleton } from "../../engine/skeleton";
 import { COLORS, shellArt } from "../art";
-import { dialogTuiJianMode } from "../dialogTuiJianMode";
 import { MODE_ARR } from "../globalData";
+import { dialogTuiJianMode } from "../scripts/dialogTuiJianMode";
 import { button, comp, node, shade, sprite, text } from "./kit";
 
 /** A mode's animated picture: a skeleton whose "animation" gently pulses its hero picture. */

@@ -1,9 +1,9 @@
 import { type Node, winSize } from "../../engine/core";
 import { COLORS, shellArt } from "../art";
 import { vivoCtrlShiPin } from "../channel/vivoCtrlShiPin";
-import { dialogOver } from "../dialogOver";
-import { dialogPause } from "../dialogPause";
-import { touchAct } from "../touchAct";
+import { dialogOver } from "../scripts/dialogOver";
+import { dialogPause } from "../scripts/dialogPause";
+import { touchAct } from "../scripts/touchAct";
 import { button, comp, node, shade, sprite, text } from "./kit";
 
 interface ResultLook {

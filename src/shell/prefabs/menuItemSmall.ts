@@ -2,8 +2,8 @@ import { Prefab } from "../../engine/assets";
 import type { Node } from "../../engine/core";
 import { COLORS, shellArt } from "../art";
 import { MODE_ARR } from "../globalData";
-import { menu_itemSmall } from "../menu_itemSmall";
-import { numPlay } from "../numPlay";
+import { menu_itemSmall } from "../scripts/menu_itemSmall";
+import { numPlay } from "../scripts/numPlay";
 import { comp, node, sprite, text } from "./kit";
 
 export const TILE_W = 320;

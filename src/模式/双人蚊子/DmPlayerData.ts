@@ -1,4 +1,4 @@
-import { Component } from "../../engine";
+import { Component } from "../../engine/core";
 
 /** One row of the mosquito level table. */
 export interface DmLevelConfig {

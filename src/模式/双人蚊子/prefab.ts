@@ -3,27 +3,16 @@
  * player mosquitoes, their cameras and joysticks, the prop and rank panels, the countdown and the revive and end
  * panels, with every editor value set.
  */
-import {
-  BlockInputEvents,
-  Button,
-  Camera,
-  Color,
-  Component,
-  groupIndexOf,
-  Label,
-  Node,
-  Prefab,
-  RenderTexture,
-  Size,
-  Sprite,
-  SpriteFrame,
-  tween,
-  Vec2,
-  winSize,
-} from "../../engine";
+import { SpriteFrame } from "../../engine/art";
+import { Prefab } from "../../engine/assets";
+import { Camera, RenderTexture } from "../../engine/camera";
+import { Color, Component, groupIndexOf, Node, Size, Vec2, winSize } from "../../engine/core";
 import { MotionStreak } from "../../engine/effects";
+import { BlockInputEvents } from "../../engine/input";
 import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { Skeleton, type SkeletonData } from "../../engine/skeleton";
+import { tween } from "../../engine/tween";
+import { Button, Label, Sprite } from "../../engine/ui";
 import {
   backdropArt,
   badgeArt,

@@ -2,23 +2,13 @@
  * Builders of the arena's rivals and items: the computer mosquito, food, corpse piece, bomb, stain, soul and
  * cloud prefabs, each in the world's group so that the players' cameras draw it.
  */
-import {
-  Color,
-  Label,
-  MotionStreak,
-  Node,
-  PhysicsBoxCollider,
-  PhysicsCircleCollider,
-  Prefab,
-  RigidBody,
-  RigidBodyType,
-  Size,
-  Skeleton,
-  type SkeletonData,
-  Sprite,
-  type SpriteFrame,
-  Vec2,
-} from "../../engine";
+import type { SpriteFrame } from "../../engine/art";
+import { Prefab } from "../../engine/assets";
+import { Color, Node, Size, Vec2 } from "../../engine/core";
+import { MotionStreak } from "../../engine/effects";
+import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
+import { Skeleton, type SkeletonData } from "../../engine/skeleton";
+import { Label, Sprite } from "../../engine/ui";
 import { mosquitoSkeleton, statusSkeleton, stingSkeleton } from "./art";
 import { BOMB_FRAME, blastArt, bloodArt, bombArt, cloudArt, corpseFrames, foodArt, soulArt } from "./artArena";
 import { DmTag } from "./DmPlayerData";

@@ -1,4 +1,6 @@
-import { Label, type Node, PhysicsCircleCollider } from "../../engine";
+import type { Node } from "../../engine/core";
+import { PhysicsCircleCollider } from "../../engine/physics";
+import { Label } from "../../engine/ui";
 import { rankSlotArt } from "./artArena";
 import { DmTag } from "./DmPlayerData";
 import type { DmArenaNodes } from "./prefab";

@@ -1,4 +1,4 @@
-import { type Component, random } from "../../../engine";
+import { type Component, random } from "../../../engine/core";
 import type { DmLevelConfig } from "../DmPlayerData";
 import { type DmSkeleton, playAnim } from "./DmLink";
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { audioEngine, director, globalBus, type Node, winSize } from "../../../engine";
+import { audioEngine } from "../../../engine/audio";
+import { director, globalBus, type Node, winSize } from "../../../engine/core";
 import { adverts, platformFake } from "../../../engine/platform";
 import { Skeleton } from "../../../engine/skeleton";
 import { bootHarness, type Harness } from "../../../engine/testing";

@@ -1,15 +1,9 @@
-import {
-  Component,
-  director,
-  type EventTouch,
-  globalBus,
-  Label,
-  type Node,
-  NodePool,
-  random,
-  tween,
-} from "../../../engine";
+import { NodePool } from "../../../engine/assets";
+import { Component, director, globalBus, type Node, random } from "../../../engine/core";
+import type { EventTouch } from "../../../engine/input";
 import { Skeleton } from "../../../engine/skeleton";
+import { tween } from "../../../engine/tween";
+import { Label } from "../../../engine/ui";
 import { DmEvent } from "../DmPlayerData";
 import {
   enablePhysics,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Node, setRandomSeed, setRandomSource } from "../../../engine";
+import { type Node, setRandomSeed, setRandomSource } from "../../../engine/core";
 import { bootHarness, type Harness } from "../../../engine/testing";
 import { BLAST_AT } from "../prefabArena";
 import { openWorld, type World } from "../testWorld";

@@ -1,17 +1,7 @@
-import {
-  Component,
-  clock,
-  globalBus,
-  instantiate,
-  type Label,
-  type Node,
-  type Prefab,
-  type Rect,
-  random,
-  randomInt,
-  tween,
-  Vec2,
-} from "../../../engine";
+import { instantiate, type Prefab } from "../../../engine/assets";
+import { Component, clock, globalBus, type Node, type Rect, random, randomInt, Vec2 } from "../../../engine/core";
+import { tween } from "../../../engine/tween";
+import type { Label } from "../../../engine/ui";
 import { DmEvent, type DmLevelConfig, DmTag, dmPlayerData } from "../DmPlayerData";
 import { type DmClashable, pushBack } from "./DmClash";
 import { claimItem } from "./DmItems";

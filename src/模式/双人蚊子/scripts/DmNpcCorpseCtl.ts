@@ -1,15 +1,8 @@
-import {
-  Component,
-  instantiate,
-  type Node,
-  type Prefab,
-  random,
-  Sprite,
-  type SpriteFrame,
-  Tween,
-  tween,
-  Vec2,
-} from "../../../engine";
+import type { SpriteFrame } from "../../../engine/art";
+import { instantiate, type Prefab } from "../../../engine/assets";
+import { Component, type Node, random, Vec2 } from "../../../engine/core";
+import { Tween, tween } from "../../../engine/tween";
+import { Sprite } from "../../../engine/ui";
 import type { DmLevelConfig } from "../DmPlayerData";
 import { getDmControl } from "./DmControl";
 import { releaseItem } from "./DmItems";

@@ -1,18 +1,9 @@
-import {
-  Color,
-  Component,
-  globalBus,
-  instantiate,
-  Label,
-  type Node,
-  type Prefab,
-  randomRange,
-  type Sprite,
-  Tween,
-  tween,
-} from "../../../engine";
+import { instantiate, type Prefab } from "../../../engine/assets";
+import { Color, Component, globalBus, type Node, randomRange } from "../../../engine/core";
 import { PhysicsCircleCollider } from "../../../engine/physics";
 import { Skeleton } from "../../../engine/skeleton";
+import { Tween, tween } from "../../../engine/tween";
+import { Label, type Sprite } from "../../../engine/ui";
 import { DmEvent, type DmLevelConfig, DmTag, dmPlayerData } from "../DmPlayerData";
 import { getDmControl } from "./DmControl";
 import { type DmCamera, type DmCollider, type DmSkeleton, type DmTrail, isSingleMode, playAnim } from "./DmLink";

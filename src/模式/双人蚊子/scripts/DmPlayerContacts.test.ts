@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globalBus, PhysicsCircleCollider } from "../../../engine";
+import { globalBus } from "../../../engine/core";
+import { PhysicsCircleCollider } from "../../../engine/physics";
 import { bootHarness, type Harness } from "../../../engine/testing";
 import { DmEvent } from "../DmPlayerData";
 import { BLAST_AT } from "../prefabArena";

@@ -1,4 +1,5 @@
-import { globalBus, type Node, random, tween, type Vec2 } from "../../../engine";
+import { globalBus, type Node, random, type Vec2 } from "../../../engine/core";
+import { tween } from "../../../engine/tween";
 import { DmEvent, type DmLevelConfig, DmTag, dmPlayerData } from "../DmPlayerData";
 import { pushBack } from "./DmClash";
 import { claimItem } from "./DmItems";

@@ -1,5 +1,4 @@
-import { Component } from "../../../../../engine/core/Component";
-import { type Mat23, Rect, Vec2 } from "../../../../../engine/core/math";
+import { Component, type Mat23, Rect, Vec2 } from "../../../../../engine/core";
 import { FColliderManager } from "./FColliderManager";
 
 export enum ColliderType {

@@ -1,10 +1,5 @@
-import { director } from "../../../../../engine/core/Director";
-import { canGroupsCollide, groupList } from "../../../../../engine/core/groups";
-import { Rect } from "../../../../../engine/core/math";
-import { Node } from "../../../../../engine/core/Node";
-import { runtime } from "../../../../../engine/core/runtime";
-import { winSize } from "../../../../../engine/core/view";
-import { Graphics } from "../../../../../engine/ui/Graphics";
+import { canGroupsCollide, director, groupList, Node, Rect, runtime, winSize } from "../../../../../engine/core";
+import { Graphics } from "../../../../../engine/ui";
 import type { FBoxCollider } from "./FBoxCollider";
 import type { FCircleCollider } from "./FCircleCollider";
 import { ColliderType, type ContactRecord, type FCollider, StateType } from "./FCollider";
