@@ -9,8 +9,27 @@
  */
 export const MODES = [
   { mode: "双人蚊子", players: [1, 2] },
+  { mode: "双人台球", players: [1, 2], input: poolShots },
   { mode: "刺杀国王", players: [1], input: kingAssassinInput },
 ];
+
+/** Pool: whenever the cue ball waits for a shot, a full-power drag from it (the balls roll the whole time). */
+async function poolShots(page, _size, stop) {
+  const cue = "Canvas/gameContent/双人台球/桌面/白球";
+  for (let i = 0; !stop.stopped; i++) {
+    const r = await page.evaluate((p) => window.__vexmora.find(p)?.rect ?? null, cue);
+    if (r) {
+      const x = r.x + r.width / 2;
+      const y = r.y + r.height / 2;
+      const a = (i * 0.9) % (2 * Math.PI);
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + Math.cos(a) * 200, y + Math.sin(a) * 200, { steps: 4 });
+      await page.mouse.up();
+    }
+    await page.waitForTimeout(1500);
+  }
+}
 
 /** Picks the assassin on the panel, then holds and lets go in turns (each hold about 1.5 s). */
 async function kingAssassinInput(page, screen, stop) {

@@ -2,7 +2,8 @@ import { canGroupsCollide, director, groupList, Node, Rect, runtime, winSize } f
 import { Graphics } from "../../../../../engine/ui";
 import type { FBoxCollider } from "./FBoxCollider";
 import type { FCircleCollider } from "./FCircleCollider";
-import { ColliderType, type ContactRecord, type FCollider, StateType } from "./FCollider";
+import type { FCollider } from "./FCollider";
+import { ColliderType, type ContactRecord, StateType } from "./FColliderTypes";
 import type { FPolygonCollider } from "./FPolygonCollider";
 import { Intersection } from "./Intersection";
 import { QuadTree } from "./QuadTree";
