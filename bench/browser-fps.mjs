@@ -12,6 +12,7 @@ export const MODES = [
   { mode: "消消俄罗斯方块", players: [1], input: playBlocks },
   { mode: "双人台球", players: [1, 2], input: poolShots },
   { mode: "刺杀国王", players: [1], input: kingAssassinInput },
+  { mode: "双人黑洞", players: [1] },
   { mode: "双人斗兽棋", players: [1, 2], input: chessTaps },
 ];
 

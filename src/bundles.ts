@@ -25,8 +25,16 @@ export function registerBundles(modes: Record<string, Entry<PrefabBuilder>> = {}
       firstScene: lazy(() => import("./shell/scenes/firstScene.scene").then((m) => m.build)),
       menuScene: lazy(() => import("./shell/scenes/menuScene.scene").then((m) => m.build)),
       chooseMode: lazy(() => import("./shell/scenes/chooseMode.scene").then((m) => m.build)),
-      gameScene: lazy(() => import("./shell/scenes/gameScene.scene").then((m) => m.build)),
+      // The game host's scene holds the black-hole game's tree (switched off) as its first content child.
+      gameScene: lazy(() =>
+        Promise.all([import("./shell/scenes/gameScene.scene"), import("./模式/双人黑洞/prefab")]).then(
+          ([scene, blackHole]) =>
+            () =>
+              blackHole.hangInto(scene.build()),
+        ),
+      ),
     },
+    json: { itemdata: lazy(() => import("./模式/双人黑洞/scripts/Date/itemdata").then((m) => m.itemdataJson())) },
   });
   const dialogs: Record<string, Entry<PrefabBuilder>> = {};
   for (const name of DIALOGS)
