@@ -146,11 +146,13 @@ describe("the match", () => {
     expect(m.ctl.jieshu).toBe(true);
     const ended = m.h.time;
     const left = m.ctl.shijian;
-    await m.h.advance(2.1);
+    // the clock goes on after the end (the result dialog's advert stills the game later)
+    await m.h.advance(1.9);
+    expect(m.ctl.shijian).toBeLessThanOrEqual(left - 1);
+    expect(m.results()).toEqual([]);
+    await m.h.advance(0.2);
     expect(m.results()).toEqual([expect.objectContaining({ name: "玩家1胜利", arg: 0 })]);
     expect(m.results()[0]!.at - ended).toBeCloseTo(2, 1);
-    await m.h.advance(2);
-    expect(m.ctl.shijian).toBeLessThan(left - 3);
   });
 
   it("counts an ore that comes home within the 2 s after the end", async () => {
