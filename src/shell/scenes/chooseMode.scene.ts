@@ -1,9 +1,9 @@
 import { createCanvasNode, Scene, winSize } from "../../engine/core";
+import { button, comp, label, node, sprite } from "../../engine/prefab";
 import { COLORS, shellArt } from "../art";
 import { vivoCtrlShiPin } from "../channel/vivoCtrlShiPin";
 import { MODE_ARR } from "../globalData";
 import { modeAnim } from "../prefabs/dialogTuiJian";
-import { button, comp, node, sprite, text } from "../prefabs/kit";
 import { chooseMode } from "../scripts/chooseMode";
 import { touchAct } from "../scripts/touchAct";
 
@@ -27,26 +27,30 @@ export function build(): Scene {
   const scene = new Scene("chooseMode");
   const { width: w, height: h } = winSize();
   const canvas = createCanvasNode(scene);
-  const bg = sprite("bg", canvas, shellArt.background(w, h, "night"), { w, h });
+  const bg = sprite("bg", canvas, { frame: shellArt.background(w, h, "night"), w, h }).node;
   comp(bg, touchAct);
 
   const nameNode = node("name", canvas, { y: h / 2 - 175 });
   const animNode = node("anim", canvas, { y: 215 });
   const tipsBox = node("tips", canvas, { y: -95 });
-  sprite("bg", tipsBox, shellArt.panel(620, 200, "#fff7e8"), { w: 620, h: 200 });
+  sprite("bg", tipsBox, { frame: shellArt.panel(620, 200, "#fff7e8"), w: 620, h: 200 });
   const tipsNode = node("list", tipsBox);
   for (const mode of MODE_ARR) {
-    sprite(mode, nameNode, shellArt.ribbon(480, 110, COLORS.orange, mode), {});
+    sprite(mode, nameNode, { frame: shellArt.ribbon(480, 110, COLORS.orange, mode) });
     modeAnim(mode, animNode, 380);
-    text(mode, tipsNode, MODE_TIPS[mode] ?? "", { size: 30, color: COLORS.ink, width: 560, lineHeight: 42 });
+    label(mode, tipsNode, { text: MODE_TIPS[mode] ?? "", size: 30, color: COLORS.ink, w: 560, lineHeight: 42 });
   }
 
   const buttons = node("buttons", canvas, { y: -h / 2 + 250 });
   const handler = (data: string) => ({ target: canvas, component: "chooseMode", handler: "btnCallBack", data });
-  const single = button("btnSingle", buttons, shellArt.button(420, 116, COLORS.blue, "👤 单人模式"), handler("单人"), {
+  const single = button("btnSingle", buttons, {
+    frame: shellArt.button(420, 116, COLORS.blue, "👤 单人模式"),
+    clickEvents: [handler("单人")],
     y: 70,
   });
-  const double = button("btnDouble", buttons, shellArt.button(420, 116, COLORS.pink, "👥 双人对战"), handler("双人"), {
+  const double = button("btnDouble", buttons, {
+    frame: shellArt.button(420, 116, COLORS.pink, "👥 双人对战"),
+    clickEvents: [handler("双人")],
     y: -72,
   });
   for (const b of [single, double]) {
@@ -54,7 +58,9 @@ export function build(): Scene {
     b.addClickEvent(b.node, "vivoCtrlShiPin", "chaPingCtrlShiPin");
   }
 
-  button("btnBack", canvas, shellArt.iconButton(84, COLORS.purple, "↩"), handler("返回"), {
+  button("btnBack", canvas, {
+    frame: shellArt.iconButton(84, COLORS.purple, "↩"),
+    clickEvents: [handler("返回")],
     x: -w / 2 + 70,
     y: h / 2 - 90,
   });

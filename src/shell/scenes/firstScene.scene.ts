@@ -1,9 +1,9 @@
 import { createCanvasNode, Scene, winSize } from "../../engine/core";
+import { button, comp, type LabelOptions, label, node, shade, sprite } from "../../engine/prefab";
 import { tween } from "../../engine/tween";
 import { COLORS, shellArt } from "../art";
 import { btnAddToDesk } from "../channel/btnAddToDesk";
 import { oppoMoreGameAndroid } from "../channel/oppoMoreGameAndroid";
-import { button, comp, node, shade, sprite, text } from "../prefabs/kit";
 import { dialogYinSi } from "../scripts/dialogYinSi";
 import { firstScene } from "../scripts/firstScene";
 import { touchAct } from "../scripts/touchAct";
@@ -30,60 +30,66 @@ export function build(): Scene {
   const canvas = createCanvasNode(scene);
   comp(canvas, firstScene);
 
-  const bg = sprite("bg", canvas, shellArt.background(w, h, "warm"), { w, h });
+  const bg = sprite("bg", canvas, { frame: shellArt.background(w, h, "warm"), w, h }).node;
   comp(bg, touchAct);
-  const logo = sprite("logo", canvas, shellArt.logo(600, 240), { y: h * 0.22 });
+  const logo = sprite("logo", canvas, { frame: shellArt.logo(600, 240), y: h * 0.22 }).node;
   tween(logo)
     .to(1.2, { y: h * 0.22 + 14 }, { easing: "sineInOut" })
     .to(1.2, { y: h * 0.22 }, { easing: "sineInOut" })
     .union()
     .repeatForever()
     .start();
-  text(
-    "subtitle",
-    canvas,
-    "十一款双人小游戏 · 一台手机两人对战",
-    { size: 30, color: "#fff6e0", bold: true },
-    { y: h * 0.22 - 170 },
-  );
+  label("subtitle", canvas, {
+    text: "十一款双人小游戏 · 一台手机两人对战",
+    size: 30,
+    color: "#fff6e0",
+    bold: true,
+    y: h * 0.22 - 170,
+    lineHeight: 39,
+  });
   const heroes = ["🦟", "🦁", "👻", "🍉", "🎱"];
   heroes.forEach((g, i) => {
-    sprite(`hero${i}`, canvas, shellArt.glyph(g, 84), { x: (i - 2) * 130, y: -40 + (i % 2) * 36 });
+    sprite(`hero${i}`, canvas, { frame: shellArt.glyph(g, 84), x: (i - 2) * 130, y: -40 + (i % 2) * 36 });
   });
 
-  button(
-    "btnStart",
-    canvas,
-    shellArt.button(360, 120, COLORS.green, "开始游戏"),
-    {
-      target: canvas,
-      component: "firstScene",
-      handler: "btnCallBack",
-    },
-    { y: -h * 0.2 },
-  );
+  button("btnStart", canvas, {
+    frame: shellArt.button(360, 120, COLORS.green, "开始游戏"),
+    clickEvents: [
+      {
+        target: canvas,
+        component: "firstScene",
+        handler: "btnCallBack",
+      },
+    ],
+    y: -h * 0.2,
+  });
 
   // Channel buttons: add to desktop (hidden on this build) and more games.
-  const desk = button("btnAddToDesk", canvas, shellArt.iconButton(96, COLORS.blue, "📲"), null, {
+  const desk = button("btnAddToDesk", canvas, {
+    frame: shellArt.iconButton(96, COLORS.blue, "📲"),
     x: -w / 2 + 80,
     y: h / 2 - 90,
   });
   comp(desk.node, btnAddToDesk);
-  const more = button("btnMoreGame", canvas, shellArt.iconButton(96, COLORS.pink, "🎲"), null, {
+  const more = button("btnMoreGame", canvas, {
+    frame: shellArt.iconButton(96, COLORS.pink, "🎲"),
     x: w / 2 - 80,
     y: h / 2 - 90,
   });
   comp(more.node, oppoMoreGameAndroid);
-  text(
-    "moreGameTip",
-    more.node,
-    "更多游戏",
-    { size: 22, bold: true, outline: { color: COLORS.ink, width: 3 } },
-    { y: -66 },
-  );
+  label("moreGameTip", more.node, {
+    text: "更多游戏",
+    size: 22,
+    bold: true,
+    outline: COLORS.ink,
+    outlineWidth: 3,
+    y: -66,
+    lineHeight: 29,
+  });
 
   // The privacy button opens the dialog again (and, inside the Android app, the host's own page).
-  const privacyBtn = button("btnYinSi", canvas, shellArt.button(240, 64, COLORS.purple, "用户协议与隐私"), null, {
+  const privacyBtn = button("btnYinSi", canvas, {
+    frame: shellArt.button(240, 64, COLORS.purple, "用户协议与隐私"),
     y: -h / 2 + 90,
   });
   comp(privacyBtn.node, xiaoMiYinSi);
@@ -91,50 +97,51 @@ export function build(): Scene {
   // The privacy panel and its dialog.
   const panelNode = node("yinSiPanel", canvas, { w, h });
   const dialog = node("dialogYinSi", panelNode, { w, h });
-  comp(shade("shade", dialog, shellArt.shade(w, h), w, h), touchAct);
+  comp(shade("shade", dialog, { frame: shellArt.shade(w, h), w: w, h: h }), touchAct);
   const PW = 620;
   const PH = Math.min(1040, h - 160);
-  const panel = sprite("panel", dialog, shellArt.panel(PW, PH), { w: PW, h: PH });
-  sprite("title", panel, shellArt.ribbon(460, 92, COLORS.purple, "用户协议与隐私政策"), { y: PH / 2 - 8 });
-  text(
-    "terms",
-    panel,
-    PRIVACY_TERMS,
-    { size: 25, color: COLORS.ink, width: PW - 80, lineHeight: 38, align: "left" },
-    {
-      y: PH / 2 - 300,
-    },
-  );
+  const panel = sprite("panel", dialog, { frame: shellArt.panel(PW, PH), w: PW, h: PH }).node;
+  sprite("title", panel, { frame: shellArt.ribbon(460, 92, COLORS.purple, "用户协议与隐私政策"), y: PH / 2 - 8 });
+  label("terms", panel, {
+    text: PRIVACY_TERMS,
+    size: 25,
+    color: COLORS.ink,
+    w: PW - 80,
+    lineHeight: 38,
+    align: "left",
+    y: PH / 2 - 300,
+  });
   const info = node("info", panel, { y: -PH / 2 + 300 });
-  const infoText = {
+  const infoText: LabelOptions = {
     size: 22,
+    lineHeight: 29,
     color: COLORS.inkSoft,
-    width: PW - 80,
-    align: "left" as const,
-    shrink: true,
-    height: 30,
+    w: PW - 80,
+    h: 30,
+    align: "left",
+    overflow: "shrink",
   };
-  const gameNameLabel = text("gameName", info, "", infoText, { y: 60 });
-  const zhuTiLabel = text("zhuTi", info, "", infoText, { y: 24 });
-  const adressLabel = text("adress", info, "", infoText, { y: -12 });
-  const emailLabel = text("email", info, "", infoText, { y: -48 });
+  const gameNameLabel = label("gameName", info, { ...infoText, y: 60 });
+  const zhuTiLabel = label("zhuTi", info, { ...infoText, y: 24 });
+  const adressLabel = label("adress", info, { ...infoText, y: -12 });
+  const emailLabel = label("email", info, { ...infoText, y: -48 });
   comp(dialog, dialogYinSi);
   const onDialog = (data: string) => ({ target: dialog, component: "dialogYinSi", handler: "btnCallBack", data });
-  const btnNotAgree = button(
-    "btnNotAgree",
-    panel,
-    shellArt.button(220, 84, COLORS.grey, "不同意"),
-    onDialog("不同意"),
-    {
-      x: -130,
-      y: -PH / 2 + 110,
-    },
-  );
-  const btnAgree1 = button("btnAgree", panel, shellArt.button(220, 84, COLORS.green, "同意"), onDialog("同意"), {
+  const btnNotAgree = button("btnNotAgree", panel, {
+    frame: shellArt.button(220, 84, COLORS.grey, "不同意"),
+    clickEvents: [onDialog("不同意")],
+    x: -130,
+    y: -PH / 2 + 110,
+  });
+  const btnAgree1 = button("btnAgree", panel, {
+    frame: shellArt.button(220, 84, COLORS.green, "同意"),
+    clickEvents: [onDialog("同意")],
     x: 130,
     y: -PH / 2 + 110,
   });
-  const btnClose1 = button("btnClose", panel, shellArt.button(260, 84, COLORS.orange, "我知道了"), onDialog("关闭"), {
+  const btnClose1 = button("btnClose", panel, {
+    frame: shellArt.button(260, 84, COLORS.orange, "我知道了"),
+    clickEvents: [onDialog("关闭")],
     y: -PH / 2 + 110,
   });
   comp(panelNode, yinSiPanel, {

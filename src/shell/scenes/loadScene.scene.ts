@@ -2,11 +2,10 @@ import { art } from "../../engine/art";
 import { AudioClip } from "../../engine/audio";
 import { createCanvasNode, Scene, winSize } from "../../engine/core";
 import { BlockInputEvents } from "../../engine/input";
+import { button, comp, label, node, sprite } from "../../engine/prefab";
 import { Skeleton } from "../../engine/skeleton";
-import { Sprite } from "../../engine/ui";
 import { COLORS, shellArt } from "../art";
 import { onlinSwitch } from "../channel/onlinSwitch";
-import { button, comp, node, sprite, text } from "../prefabs/kit";
 import { resMng } from "../resMng";
 import { dialogMng } from "../scripts/dialogMng";
 import { guoDu } from "../scripts/guoDu";
@@ -62,62 +61,73 @@ export function build(): Scene {
   const { width: w, height: h } = winSize();
   const canvas = createCanvasNode(scene);
 
-  sprite("bg", canvas, shellArt.background(w, h, "warm"), { w, h });
-  sprite("logo", canvas, shellArt.logo(560, 220), { y: h * 0.16 });
-  sprite("mascot", canvas, shellArt.glyph("🦟", 150), { y: h * 0.16 - 220 });
-  sprite("ageMark", canvas, shellArt.ageMark(96), { x: w / 2 - 80, y: h / 2 - 90 });
+  sprite("bg", canvas, { frame: shellArt.background(w, h, "warm"), w, h });
+  sprite("logo", canvas, { frame: shellArt.logo(560, 220), y: h * 0.16 });
+  sprite("mascot", canvas, { frame: shellArt.glyph("🦟", 150), y: h * 0.16 - 220 });
+  sprite("ageMark", canvas, { frame: shellArt.ageMark(96), x: w / 2 - 80, y: h / 2 - 90 });
 
   // The bar sits in a box near the bottom; the boot component places it at y = -650 inside the box.
   const box = node("loadingBox", canvas, { y: BAR_Y_FROM_BOTTOM - h / 2 + 650 });
-  const barNode = sprite("barNode", box, shellArt.barTrack(BAR_W + 8, BAR_H + 8), { y: -650, active: false });
-  const barFill = sprite("bar", barNode, shellArt.barFill(BAR_W, BAR_H), { w: BAR_W, h: BAR_H });
-  const bar = barFill.getComponent(Sprite)!;
-  bar.type = "filled";
-  bar.fillType = "horizontal";
-  bar.fillStart = 0;
-  bar.fillRange = 0;
-  const progressNum = text(
-    "progressNum",
-    barNode,
-    "0%",
-    { size: 26, bold: true, outline: { color: COLORS.ink, width: 3 } },
-    { y: -48 },
-  );
-  const wenZi = sprite("wenZi", barNode, shellArt.glyph("🦟", 56), { y: 46 });
+  const barNode = sprite("barNode", box, {
+    frame: shellArt.barTrack(BAR_W + 8, BAR_H + 8),
+    y: -650,
+    active: false,
+  }).node;
+  const bar = sprite("bar", barNode, {
+    frame: shellArt.barFill(BAR_W, BAR_H),
+    w: BAR_W,
+    h: BAR_H,
+    type: "filled",
+    fillType: "horizontal",
+    fillStart: 0,
+    fillRange: 0,
+  });
+  const progressNum = label("progressNum", barNode, {
+    text: "0%",
+    size: 26,
+    bold: true,
+    outline: COLORS.ink,
+    outlineWidth: 3,
+    y: -48,
+    lineHeight: 34,
+  });
+  const wenZi = sprite("wenZi", barNode, { frame: shellArt.glyph("🦟", 56), y: 46 }).node;
   wenZi.scaleX = -1;
-  text("loadingTip", barNode, "正在加载游戏资源…", { size: 24, color: "#fff3d6" }, { y: 96 });
+  label("loadingTip", barNode, { text: "正在加载游戏资源…", size: 24, color: "#fff3d6", y: 96, lineHeight: 31 });
 
-  const notice = text(
-    "jianKang",
-    canvas,
-    `${HEALTH_TITLE}\n${HEALTH_LINE1}\n${HEALTH_LINE2}\n本游戏适合8岁以上用户使用`,
-    { size: 20, color: "#fff3e6", width: 660, lineHeight: 28 },
-    { y: -h / 2 + NOTICE_Y_FROM_BOTTOM },
-  );
+  const notice = label("jianKang", canvas, {
+    text: `${HEALTH_TITLE}\n${HEALTH_LINE1}\n${HEALTH_LINE2}\n本游戏适合8岁以上用户使用`,
+    size: 20,
+    color: "#fff3e6",
+    w: 660,
+    lineHeight: 28,
+    y: -h / 2 + NOTICE_Y_FROM_BOTTOM,
+  });
   notice.node.anchorY = 0;
   comp(notice.node, jianKangZhongGao);
 
   // The error line stands above the bar and its tip, clear of both.
   const errorNode = node("loadError", canvas, { y: -h / 2 + BAR_Y_FROM_BOTTOM + 185, active: false });
-  sprite("bg", errorNode, shellArt.panel(520, 140, "#fff1f1"), { w: 520, h: 140 });
-  const errorLabel = text(
-    "text",
-    errorNode,
-    "加载失败，请检查网络后重试",
-    { size: 28, color: COLORS.red, bold: true },
-    { y: 32 },
-  );
-  button(
-    "retry",
-    errorNode,
-    shellArt.button(200, 64, COLORS.orange, "重试"),
-    {
-      target: canvas,
-      component: "loadScene",
-      handler: "btnRetry",
-    },
-    { y: -28 },
-  );
+  sprite("bg", errorNode, { frame: shellArt.panel(520, 140, "#fff1f1"), w: 520, h: 140 });
+  const errorLabel = label("text", errorNode, {
+    text: "加载失败，请检查网络后重试",
+    size: 28,
+    color: COLORS.red,
+    bold: true,
+    y: 32,
+    lineHeight: 36,
+  });
+  button("retry", errorNode, {
+    frame: shellArt.button(200, 64, COLORS.orange, "重试"),
+    clickEvents: [
+      {
+        target: canvas,
+        component: "loadScene",
+        handler: "btnRetry",
+      },
+    ],
+    y: -28,
+  });
 
   comp(canvas, loadScene, {
     bar,

@@ -1,8 +1,8 @@
 import { createCanvasNode, Scene, winSize } from "../../engine/core";
+import { button, comp, label, node, sprite } from "../../engine/prefab";
 import { Layout, Mask, ScrollView } from "../../engine/ui";
 import { COLORS, shellArt } from "../art";
 import { buildRecommendDialog } from "../prefabs/dialogTuiJian";
-import { button, comp, node, sprite, text } from "../prefabs/kit";
 import { TILE_W, prefab as tilePrefab } from "../prefabs/menuItemSmall";
 import { menuScene } from "../scripts/menuScene";
 import { touchAct } from "../scripts/touchAct";
@@ -16,7 +16,7 @@ export function build(): Scene {
   const scene = new Scene("menuScene");
   const { width: w, height: h } = winSize();
   const canvas = createCanvasNode(scene);
-  const bg = sprite("bg", canvas, shellArt.background(w, h, "mint"), { w, h });
+  const bg = sprite("bg", canvas, { frame: shellArt.background(w, h, "mint"), w, h }).node;
   comp(bg, touchAct);
 
   // The list: its visible area hangs from the top bar; the content's top is at the area's top (y = 0).
@@ -40,20 +40,20 @@ export function build(): Scene {
 
   // The top bar fades out when the menu is left.
   const top = node("hideNode", canvas, { y: h / 2 - 90 });
-  sprite("title", top, shellArt.ribbon(400, 96, COLORS.orange, "选择玩法"), {});
-  text("tip", top, "两人同屏 · 面对面对战", { size: 24, color: "#ffffff", bold: true }, { y: -66 });
-  button(
-    "btnBack",
-    top,
-    shellArt.iconButton(84, COLORS.purple, "↩"),
-    {
-      target: canvas,
-      component: "menuScene",
-      handler: "btnCallBack",
-      data: "返回",
-    },
-    { x: -w / 2 + 70 },
-  );
+  sprite("title", top, { frame: shellArt.ribbon(400, 96, COLORS.orange, "选择玩法") });
+  label("tip", top, { text: "两人同屏 · 面对面对战", size: 24, color: "#ffffff", bold: true, y: -66, lineHeight: 31 });
+  button("btnBack", top, {
+    frame: shellArt.iconButton(84, COLORS.purple, "↩"),
+    clickEvents: [
+      {
+        target: canvas,
+        component: "menuScene",
+        handler: "btnCallBack",
+        data: "返回",
+      },
+    ],
+    x: -w / 2 + 70,
+  });
 
   const dialog = buildRecommendDialog(canvas);
   comp(canvas, menuScene, { hideNode: top, content, itemSmall: tilePrefab, dialog });

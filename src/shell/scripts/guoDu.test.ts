@@ -119,12 +119,12 @@ describe("transition into the game host", () => {
   });
 
   it("returns to the menu with a toast when the mode's prefab cannot be loaded", async () => {
-    await atTitle({ mode: "双人台球" });
+    await atTitle({ mode: "无此模式" });
     await h.until(() => !!globals.RES?.loadBundleSucess);
     globalBus.emit("过场动画进", "gameScene", true);
     await untilScene(h, "menuScene", 10);
     expect(h.toasts).toEqual(["游戏加载失败，请稍后重试"]);
-    expect(h.logLines("warn").some((l) => l.startsWith("模式加载失败: 双人台球"))).toBe(true);
+    expect(h.logLines("warn").some((l) => l.startsWith("模式加载失败: 无此模式"))).toBe(true);
     expect(h.logged("进入加载111**")).toBe(true);
   });
 });
