@@ -64,9 +64,18 @@ describe("what the computer draws", () => {
   });
 
   it.each([
-    [[0, 0, 0, 0], [2, 3, 4, 5, 1]],
-    [[0.99, 0.99, 0.99, 0.99], [1, 2, 3, 4, 5]],
-    [[0.5, 0.5, 0.5, 0.5], [1, 4, 2, 5, 3]],
+    [
+      [0, 0, 0, 0],
+      [2, 3, 4, 5, 1],
+    ],
+    [
+      [0.99, 0.99, 0.99, 0.99],
+      [1, 2, 3, 4, 5],
+    ],
+    [
+      [0.5, 0.5, 0.5, 0.5],
+      [1, 4, 2, 5, 3],
+    ],
   ])("the table order for draws %j is %j (Fisher–Yates from the last position down)", async (draws, order) => {
     road = await openRoad({ isSingle: true });
     scripted(draws);
@@ -99,10 +108,14 @@ describe("a trip of the computer", () => {
     expect(r.at("桌2").children).toHaveLength(1);
     // Down: 271, then 260 from line 3, then straight down to the getaway car, where it banks.
     const down: number[] = [];
-    await h.until(() => {
-      if (down.at(-1) !== ai.angleMove) down.push(ai.angleMove);
-      return ctl.playerScore2 > 0;
-    }, 30, "the bank");
+    await h.until(
+      () => {
+        if (down.at(-1) !== ai.angleMove) down.push(ai.angleMove);
+        return ctl.playerScore2 > 0;
+      },
+      30,
+      "the bank",
+    );
     expect(down).toEqual([271, 260, 270]);
     expect(ai.node.x).toBeGreaterThan(-130);
     expect(ai.node.x).toBeLessThan(-50);

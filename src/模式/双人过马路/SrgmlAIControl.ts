@@ -1,5 +1,5 @@
 import { Component, globalBus, type Node, random } from "../../engine/core";
-import { type PhysicsCollider, PhysicsBoxCollider } from "../../engine/physics";
+import { PhysicsBoxCollider, type PhysicsCollider } from "../../engine/physics";
 import { Skeleton } from "../../engine/skeleton";
 import { type Tween, tween } from "../../engine/tween";
 import { LANE_LINES, RETURN_POINT, START_AI } from "./layout";

@@ -61,8 +61,6 @@ export class SrgmlCarSpeed {
 
   /** The first stage whose span holds `elapsed`; the first stage when none does. */
   static getStageConfig(elapsed: number): SrgmlStage {
-    return (
-      SrgmlCarSpeed.stages.find((s) => s.startTime <= elapsed && elapsed <= s.endTime) ?? SrgmlCarSpeed.stages[0]!
-    );
+    return SrgmlCarSpeed.stages.find((s) => s.startTime <= elapsed && elapsed <= s.endTime) ?? SrgmlCarSpeed.stages[0]!;
   }
 }

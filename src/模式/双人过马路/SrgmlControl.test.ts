@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { audioEngine } from "../../engine/audio";
 import { globalBus, type Node, setRandomSource } from "../../engine/core";
+import { node } from "../../engine/prefab";
 import { Skeleton } from "../../engine/skeleton";
 import { Label } from "../../engine/ui";
 import { SrgmlEvent } from "./link";
-import { node } from "../../engine/prefab";
 import { openRoad, type Road, untilStarted } from "./testRoad";
 
 let road: Road | null = null;
@@ -134,7 +134,12 @@ describe("traffic", () => {
     const { h, at } = road;
     const lanes = [1, 2, 3, 4].map((k) => at(`设置层级/车道${k}`));
     await h.until(() => road!.ctl.isGameEnd === false || lanes.some((l) => l.children.length > 0), 10);
-    expect(lanes.map((l) => l.children.map((c) => Math.round(c.x / 100) * 100))).toEqual([[-500], [-500], [500], [500]]);
+    expect(lanes.map((l) => l.children.map((c) => Math.round(c.x / 100) * 100))).toEqual([
+      [-500],
+      [-500],
+      [500],
+      [500],
+    ]);
     for (let f = 0; f < 60 * 20; f++) {
       await h.stepFrames(1);
       for (const l of lanes) for (const c of l.children) expect(Math.abs(c.x)).toBeLessThanOrEqual(500);

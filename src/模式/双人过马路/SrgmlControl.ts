@@ -1,14 +1,14 @@
 import { instantiate, type Prefab } from "../../engine/assets";
+import { audioEngine } from "../../engine/audio";
 import { Color, Component, globalBus, type Node, random, Vec2 } from "../../engine/core";
 import { ParticleSystem } from "../../engine/effects";
 import { physicsManager } from "../../engine/physics";
 import { Skeleton } from "../../engine/skeleton";
 import { tween } from "../../engine/tween";
 import { Button, type Label } from "../../engine/ui";
-import { audioEngine } from "../../engine/audio";
 import { globals } from "../../shell/globals";
-import { SrgmlCarSpeed } from "./SrgmlCarSpeed";
 import { playClip, SrgmlEvent } from "./link";
+import { SrgmlCarSpeed } from "./SrgmlCarSpeed";
 
 type LaneKey = "1-4" | "2-3";
 
@@ -130,14 +130,13 @@ export class SrgmlControl extends Component {
     const pointers = [guide?.children[2]?.children[0], guide?.children[3]?.children[0]];
     pointers.forEach((p, i) => {
       if (!p) return;
-      const loop = tween(p)
-        .to(0.2, { x: 22, y: 31 })
-        .to(0.2, { x: 0, y: 0 })
-        .delay(0.4)
-        .union()
-        .repeatForever();
+      const loop = tween(p).to(0.2, { x: 22, y: 31 }).to(0.2, { x: 0, y: 0 }).delay(0.4).union().repeatForever();
       if (i === 0) loop.start();
-      else tween(p).delay(0.4).call(() => loop.start()).start();
+      else
+        tween(p)
+          .delay(0.4)
+          .call(() => loop.start())
+          .start();
     });
     const lab = this.at("guidelab");
     if (lab) tween(lab).to(1, { scale: 1.2 }).to(1, { scale: 1 }).union().repeatForever().start();

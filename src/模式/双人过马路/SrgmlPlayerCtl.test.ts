@@ -31,12 +31,6 @@ describe("the compass angle from the ring to the knob", () => {
   });
 });
 
-/** The screen point of a node's position plus an offset, for touches. */
-function screenOf(n: Node, dx = 0, dy = 0): { x: number; y: number } {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  return { x: p.x + dx, y: p.y + dy };
-}
-
 describe("the joysticks", () => {
   it("two fingers hold the two halves' joysticks; the knob stays within max_R; a lift stops the crosser", async () => {
     road = await openRoad({ isSingle: false });

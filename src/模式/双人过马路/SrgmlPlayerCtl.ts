@@ -1,6 +1,6 @@
+import { collisionManager } from "../../engine/collision";
 import { Component, globalBus, type Node, Vec2 } from "../../engine/core";
 import { type PhysicsCollider, physicsManager } from "../../engine/physics";
-import { collisionManager } from "../../engine/collision";
 import { Skeleton } from "../../engine/skeleton";
 import { tween } from "../../engine/tween";
 import { firstChild, SrgmlEvent } from "./link";

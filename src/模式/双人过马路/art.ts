@@ -301,7 +301,15 @@ export function crosserArt(who: 1 | 2 | 3, items: number): SpriteFrame {
       { shape: "roundRect", x: 32, y: 36, w: 56, h: 16, radius: 8, fill: "#1e1e28" },
       { shape: "circle", x: 44, y: 39, w: 10, h: 10, fill: "#ffffff" },
       { shape: "circle", x: 66, y: 39, w: 10, h: 10, fill: "#ffffff" },
-      { shape: "ellipse", x: 28, y: 8, w: 64, h: 24, fill: { linear: [light, main] }, stroke: { color: dark, width: 3 } },
+      {
+        shape: "ellipse",
+        x: 28,
+        y: 8,
+        w: 64,
+        h: 24,
+        fill: { linear: [light, main] },
+        stroke: { color: dark, width: 3 },
+      },
     ];
     // What sticks out of the sack.
     const loot = ["🪙", "🥇", "💰"];
@@ -349,7 +357,15 @@ export function nameTagArt(text: string, color: string): SpriteFrame {
       stroke: { color: "#ffffff", width: 3 },
       shadow: SOFT,
     },
-    { shape: "polygon", points: [[30, 35], [46, 35], [38, 44]], fill: color },
+    {
+      shape: "polygon",
+      points: [
+        [30, 35],
+        [46, 35],
+        [38, 44],
+      ],
+      fill: color,
+    },
     { glyph: text, x: 2, y: 2, w: 72, h: 34, size: 24, bold: true, color: "#ffffff" },
   ]);
 }
@@ -451,7 +467,15 @@ export function boardArt(color: string): SpriteFrame {
       stroke: { color: "#ffffff", width: 4 },
       shadow: SHADOW,
     },
-    { shape: "circle", x: 10, y: 11, w: 52, h: 52, fill: { radial: ["#fff7b0", "#ffcc2e"] }, stroke: { color: "#9a6500", width: 3 } },
+    {
+      shape: "circle",
+      x: 10,
+      y: 11,
+      w: 52,
+      h: 52,
+      fill: { radial: ["#fff7b0", "#ffcc2e"] },
+      stroke: { color: "#9a6500", width: 3 },
+    },
     { glyph: "💰", x: 10, y: 11, w: 52, h: 52, size: 30 },
   ]);
 }
@@ -711,7 +735,16 @@ export function endPanelArt(w: number, h: number): SpriteFrame {
       stroke: { color: "#c98a2e", width: 6 },
       shadow: { color: "rgba(0,0,0,0.35)", blur: 20, dy: 8 },
     },
-    { shape: "roundRect", x: 26, y: 26, w: w - 52, h: h - 52, radius: 30, fill: "rgba(0,0,0,0)", stroke: { color: "rgba(201,138,46,0.35)", width: 3 } },
+    {
+      shape: "roundRect",
+      x: 26,
+      y: 26,
+      w: w - 52,
+      h: h - 52,
+      radius: 30,
+      fill: "rgba(0,0,0,0)",
+      stroke: { color: "rgba(201,138,46,0.35)", width: 3 },
+    },
   ]);
 }
 

@@ -167,7 +167,12 @@ function crosser(
   comp(n, SrgmlSetZindex);
   rigidBody(n, { type: "dynamic", gravityScale: 0, fixedRotation: true, allowSleep: false });
   physicsBox(n, { tag, sensor: true, w: CROSSER_BODY.w, h: CROSSER_BODY.h, offset: [CROSSER_BODY.x, CROSSER_BODY.y] });
-  boxCollider(n, { tag: 1, w: CROSSER_DRAW.w * 0.6, h: CROSSER_DRAW.h * 0.8, offset: [0, CROSSER_DRAW.h * (0.5 - CROSSER_DRAW.anchorY)] });
+  boxCollider(n, {
+    tag: 1,
+    w: CROSSER_DRAW.w * 0.6,
+    h: CROSSER_DRAW.h * 0.8,
+    offset: [0, CROSSER_DRAW.h * (0.5 - CROSSER_DRAW.anchorY)],
+  });
   if (who === 3) {
     physicsBox(n, { tag: 11, sensor: true, w: SENSOR_UP.w, h: SENSOR_UP.h, offset: [SENSOR_UP.x, SENSOR_UP.y] });
     physicsBox(n, {
@@ -263,7 +268,7 @@ export function build(): Node {
   });
 
   const layer = node("设置层级", root, { w: W, h: H });
-  LANE_Y.forEach((y, i) => comp(node(`车道${i + 1}`, layer, { y }), SrgmlSetZindex));
+  for (const [i, y] of LANE_Y.entries()) comp(node(`车道${i + 1}`, layer, { y }), SrgmlSetZindex);
   const car = sprite("目标车", layer, {
     frame: targetCarArt(TARGET_CAR.w, TARGET_CAR.h),
     x: TARGET_CAR.x,

@@ -40,7 +40,11 @@ export async function openRoad(opts: { isSingle: boolean; seed?: number }): Prom
     p2: opts.isSingle ? null : at("设置层级/玩家2").getComponent(SrgmlPlayerCtl),
     ai: opts.isSingle ? at("设置层级/玩家3").getComponent(SrgmlAIControl) : null,
     stick: (name) => at(name).getComponent(lunpanControl)!,
-    sounds: () => audioEngine.history.slice(from).map((r) => SRGML_SOUNDS.indexOf(r.clip)).filter((i) => i >= 0),
+    sounds: () =>
+      audioEngine.history
+        .slice(from)
+        .map((r) => SRGML_SOUNDS.indexOf(r.clip))
+        .filter((i) => i >= 0),
     mark: () => {
       from = audioEngine.history.length;
     },
