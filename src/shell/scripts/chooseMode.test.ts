@@ -16,6 +16,9 @@ async function toChoice(mode: string): Promise<void> {
   globals.modeName = mode;
   globals.RES!.loadScene("chooseMode");
   await untilScene(h, "chooseMode");
+  // The scene's interstitial comes up at once; the player closes it, then the screen fades in.
+  await h.advance(0.4);
+  expect(await h.closeInterstitial()).toBe(true);
   await h.advance(0.6);
 }
 
@@ -71,5 +74,18 @@ describe("mode choice", () => {
     await h.advance(0.2);
     expect(director.scene?.name).toBe("menuScene");
     expect(covered()).toBe(false);
+  });
+
+  it.each(["btnSingle", "btnDouble", "btnBack"])("ignores %s pressed within 0.3 s after the back button", async (b) => {
+    await toChoice("双人斗兽棋");
+    await h.tap(h.find("Canvas/btnBack"));
+    await h.advance(0.1);
+    await h.tap(h.find(b === "btnBack" ? "Canvas/btnBack" : `Canvas/buttons/${b}`));
+    expect(globals.isSingle).toBeUndefined();
+    expect(covered()).toBe(false);
+    await h.advance(0.5);
+    expect(director.scene?.name).toBe("menuScene");
+    expect(covered()).toBe(false);
+    expect(audioEngine.history.filter((r) => r.clip === "按钮")).toHaveLength(1);
   });
 });
