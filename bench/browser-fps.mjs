@@ -13,7 +13,7 @@ export const MODES = [
   { mode: "双人台球", players: [1, 2], input: poolShots },
   { mode: "刺杀国王", players: [1], input: kingAssassinInput },
   { mode: "双人黄金矿工", players: [1, 2], input: goldMinerInput },
-  { mode: "双人黑洞", players: [1] },
+  { mode: "双人黑洞", players: [1, 2], input: blackHoleSteering },
   { mode: "双人斗兽棋", players: [1, 2], input: chessTaps },
   { mode: "双人过马路", players: [1, 2], input: roadWalk },
 ];
@@ -103,4 +103,17 @@ async function playBlocks(page, screen, stop) {
     await page.mouse.up();
     await page.waitForTimeout(700);
   }
+}
+
+/** Black hole: a finger held on the lower half, turning round a circle, so that player 1's hole keeps moving. */
+async function blackHoleSteering(page, screen, stop) {
+  const c = { x: screen.width / 2, y: screen.height * 0.75 };
+  await page.mouse.move(c.x, c.y);
+  await page.mouse.down();
+  for (let i = 0; !stop.stopped; i++) {
+    const a = i * 0.15;
+    await page.mouse.move(c.x + Math.cos(a) * 60, c.y + Math.sin(a) * 60);
+    await page.waitForTimeout(50);
+  }
+  await page.mouse.up();
 }
