@@ -70,6 +70,8 @@ export class CanvasRenderer {
   /** Canvas pixels per design unit. */
   scale = 1;
   private frame = 0;
+  /** Things drawn in the last frame (sprites, labels, graphics and other drawings), for statistics. */
+  drawCount = 0;
 
   constructor(readonly canvas: HTMLCanvasElement) {
     this.ctx = canvas.getContext("2d")!;
@@ -77,6 +79,7 @@ export class CanvasRenderer {
 
   render(): void {
     this.frame++;
+    this.drawCount = 0;
     const scene = director.scene;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -152,6 +155,7 @@ export class CanvasRenderer {
       // Target pixels per local unit: the resolution cached drawings are made at.
       const res = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
       try {
+        this.drawCount++;
         this.drawItem(ctx, it, res);
       } catch (e) {
         console.error(`[render] ${it.kind} of ${it.node.name} failed:`, e);
