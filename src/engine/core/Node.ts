@@ -46,6 +46,8 @@ export class Node {
   private _bus: EventBus | null = null;
   /** Incremented whenever the world transform may have changed; systems compare it to skip work. */
   _transformVersion = 0;
+  /** The children in drawing order, kept until the children or their drawing orders change (null: to sort). */
+  _drawOrder: readonly Node[] | null = null;
 
   constructor(name = "New Node") {
     this.name = name;
@@ -66,7 +68,7 @@ export class Node {
   }
 
   addChild(child: Node, zIndex?: number, name?: string): void {
-    if (zIndex !== undefined) child._zIndex = zIndex;
+    if (zIndex !== undefined) child.zIndex = zIndex;
     if (name !== undefined) child.name = name;
     child.setParent(this);
   }
@@ -85,9 +87,13 @@ export class Node {
     if (old) {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
+      old._drawOrder = null;
     }
     this._parent = p;
-    if (p) p._children.push(this);
+    if (p) {
+      p._children.push(this);
+      p._drawOrder = null;
+    }
     this.markWorldDirty();
     // A node destroyed with an ancestor and moved away before the frame's end still goes at the frame's end.
     if (!this.isValid && old && !runtime.destroyNodes.includes(this)) runtime.destroyNodes.push(this);
@@ -102,9 +108,11 @@ export class Node {
     if (old) {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
+      old._drawOrder = null;
     }
     this._parent = p;
     p._children.push(this);
+    p._drawOrder = null;
     this.markWorldDirty();
   }
 
@@ -138,6 +146,7 @@ export class Node {
     list.splice(i, 1);
     const j = Math.max(0, Math.min(index < 0 ? list.length + index + 1 : index, list.length));
     list.splice(j, 0, this);
+    p._drawOrder = null;
   }
 
   getChildByName(name: string): Node | null {
@@ -365,7 +374,9 @@ export class Node {
     return this._zIndex;
   }
   set zIndex(v: number) {
+    if (v === this._zIndex) return;
     this._zIndex = v;
+    if (this._parent) this._parent._drawOrder = null;
   }
 
   get group(): string {
@@ -386,6 +397,11 @@ export class Node {
     this.markWorldDirty();
   }
   private markWorldDirty(): void {
+    if (this._children.length === 0) {
+      this._transformVersion++;
+      this._worldDirty = true;
+      return;
+    }
     // Invariant: a node whose world matrix is dirty has dirty descendants.
     const stack: Node[] = [this];
     while (stack.length) {
@@ -495,6 +511,7 @@ export class Node {
     if (this._parent) {
       const i = this._parent._children.indexOf(this);
       if (i >= 0) this._parent._children.splice(i, 1);
+      this._parent._drawOrder = null;
       this._parent = null;
     }
     finalizeTree(this);

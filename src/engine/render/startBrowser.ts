@@ -1,11 +1,12 @@
 import { clock } from "../core/clock";
 import { director } from "../core/Director";
 import { useRealRandom } from "../core/random";
-import { view, winSize } from "../core/view";
+import { winSize } from "../core/view";
 import { attachBrowserInput } from "../input/browserInput";
 import { useBrowserStorage } from "../storage/storage";
 import { DEFAULT_FONT, setTextMeasure } from "../ui/Label";
-import { CanvasRenderer } from "./CanvasRenderer";
+import { applyCanvasFit } from "./backingStore";
+import { CanvasRenderer, refreshLabelBitmaps } from "./CanvasRenderer";
 import { FixedStepper } from "./FixedStepper";
 import { installTestHook } from "./testHook";
 
@@ -47,7 +48,7 @@ function installCanvasTextMeasure(): void {
 
 /**
  * Starts the engine in the page: a canvas sized to the window (portrait 720 wide, the height following the
- * screen's shape, letterboxed on a landscape screen), drawn at the device pixel ratio; pointer and keyboard
+ * screen's shape, letterboxed on a landscape screen) whose backing store follows `fitCanvas`; pointer and keyboard
  * input; browser storage; the real random source and clock; app show/hide from the page's visibility; and the
  * fixed-step loop, which runs whole frames of 1 / frame rate from real time (at most `maxStepsPerFrame` per
  * display frame), so a game plays at the same speed at 60, 90 or 120 Hz. With `?test` in the address, the page
@@ -78,31 +79,26 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
   let box = { left: 0, top: 0, width: 720, height: 1280, scale: 1 };
 
   const resize = () => {
-    const ww = window.innerWidth || 720;
-    const wh = window.innerHeight || 1280;
-    view.setFrameSize(ww, wh);
-    const s = winSize();
-    const scale = Math.min(ww / s.width, wh / s.height);
-    const cssW = s.width * scale;
-    const cssH = s.height * scale;
-    box = { left: (ww - cssW) / 2, top: (wh - cssH) / 2, width: cssW, height: cssH, scale };
-    const dpr = Math.min(3, window.devicePixelRatio || 1);
-    cv.style.left = `${box.left}px`;
-    cv.style.top = `${box.top}px`;
-    cv.style.width = `${cssW}px`;
-    cv.style.height = `${cssH}px`;
-    cv.width = Math.max(1, Math.round(cssW * dpr));
-    cv.height = Math.max(1, Math.round(cssH * dpr));
-    renderer.scale = cv.width / s.width;
-    // The scene's "Canvas" follows the window (its widgets align again on their next frame).
-    const c = director.scene?.getChildByName("Canvas");
-    if (c && (c.width !== s.width || c.height !== s.height)) {
-      c.setContentSize(s.width, s.height);
-      c.setPosition(s.width / 2, s.height / 2);
-    }
+    const fit = applyCanvasFit(
+      cv,
+      renderer,
+      window.innerWidth || 720,
+      window.innerHeight || 1280,
+      window.devicePixelRatio || 1,
+    );
+    box = { ...fit.css };
   };
   resize();
+  // Rotation and moving the window to another screen (another pixel ratio) fit the canvas again.
   window.addEventListener("resize", resize);
+  window.addEventListener("orientationchange", resize);
+
+  // Fonts that arrive late change how text looks: labels are drawn again.
+  const onFonts = () => {
+    refreshLabelBitmaps();
+    renderer.invalidate();
+  };
+  doc.fonts?.addEventListener?.("loadingdone", onFonts);
 
   const toDesign = (clientX: number, clientY: number) => {
     const r = cv.getBoundingClientRect();
@@ -127,7 +123,9 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
     stop: () => {
       running = false;
       window.removeEventListener("resize", resize);
+      window.removeEventListener("orientationchange", resize);
       doc.removeEventListener("visibilitychange", onVisibility);
+      doc.fonts?.removeEventListener?.("loadingdone", onFonts);
       detachInput();
     },
   };
