@@ -156,7 +156,7 @@ describe("render list kept from frame to frame", () => {
     const second = collect(list);
     expect(list.created).toBe(made);
     expect(second).toEqual(first);
-    second.forEach((it, i) => expect(it).toBe(first[i]));
+    for (const [i, it] of second.entries()) expect(it).toBe(first[i]);
     expect(second[2]!.masks).toBe(masks);
     expect(list.changed).toBe(false);
 
