@@ -1,4 +1,4 @@
-import { globalBus } from "../engine/core";
+import { debug, globalBus } from "../engine/core";
 import { localStorage } from "../engine/storage";
 import { harnessResetHooks } from "../engine/testing/hooks";
 import { tween } from "../engine/tween";
@@ -92,6 +92,7 @@ export class GlobalData {
   /** Loads the saved state at boot (once per run). */
   getDataAll(): void {
     if (this.clearDataNow) this.clearAllData();
+    debug.setDisplayStats(false);
     const marker = localStorage.getItem(this.keyFirst);
     if (marker !== "1") {
       localStorage.setItem(this.keyFirst, 1);

@@ -84,6 +84,7 @@ export class Node {
     if (p && (p === this || p.isChildOf(this))) throw new Error("a node cannot be its own ancestor");
     const wasActive = this._activeInHierarchy;
     const old = this._parent;
+    runtime.treeVersion++;
     if (old) {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
@@ -105,6 +106,7 @@ export class Node {
   /** Moves the node to another parent without deactivating it (persistent nodes across scenes). */
   _reparentKeepingState(p: Node): void {
     const old = this._parent;
+    runtime.treeVersion++;
     if (old) {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
@@ -147,6 +149,7 @@ export class Node {
     const j = Math.max(0, Math.min(index < 0 ? list.length + index + 1 : index, list.length));
     list.splice(j, 0, this);
     p._drawOrder = null;
+    runtime.treeVersion++;
   }
 
   getChildByName(name: string): Node | null {
@@ -205,6 +208,7 @@ export class Node {
     const comp = typeof what === "function" ? new what() : what;
     comp.node = this;
     this._components.push(comp);
+    runtime.treeVersion++;
     if (this._activeInHierarchy) activateComponents([comp]);
     return comp;
   }
@@ -238,6 +242,7 @@ export class Node {
   _removeComponentNow(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
+    runtime.treeVersion++;
   }
 
   // ---- transform ----
@@ -508,6 +513,7 @@ export class Node {
 
   /** Final removal (end of frame): detaches, calls onDestroy of every component below, ends timers. */
   _destroyNow(): void {
+    runtime.treeVersion++;
     if (this._parent) {
       const i = this._parent._children.indexOf(this);
       if (i >= 0) this._parent._children.splice(i, 1);
@@ -557,6 +563,7 @@ function finalizeTree(n: Node): void {
 
 /** Activates a subtree: every onLoad of the newly active nodes (tree order, component order), then every onEnable. */
 function activateTree(root: Node): void {
+  runtime.treeVersion++;
   const comps: Component[] = [];
   const stack: Node[] = [root];
   const order: Node[] = [];
@@ -579,6 +586,7 @@ function activateComponents(comps: Component[]): void {
 }
 
 function deactivateTree(root: Node): void {
+  runtime.treeVersion++;
   const stack: Node[] = [root];
   while (stack.length) {
     const n = stack.pop()!;

@@ -153,6 +153,8 @@ describe("render list kept from frame to frame", () => {
     expect(masks).toEqual([masked]);
 
     await h.stepFrames(1);
+    // The frame after a change compares the looks afresh (a changed frame skips comparing them), then rests.
+    collect(list);
     const second = collect(list);
     expect(list.created).toBe(made);
     expect(second).toEqual(first);
@@ -173,6 +175,7 @@ describe("render list kept from frame to frame", () => {
       change();
       collect(list);
       expect(list.changed).toBe(true);
+      collect(list);
       collect(list);
       expect(list.changed).toBe(false);
     }

@@ -174,14 +174,22 @@ export class ListItem implements RenderItem {
   comp!: Component;
   kind = "";
   camera!: Camera;
-  worldRect = new Rect();
   screenRect = new Rect();
+  private readonly world = new Rect();
   opacity = 1;
   color!: Color;
   masks: readonly Node[] = NO_MASKS;
   readonly toTarget = new Mat23();
+  /** The node's content rectangle in world space (axis-aligned box), worked out when read. */
+  get worldRect(): Rect {
+    return aabbInto(this.node.getWorldMatrix(), this.node, this.world);
+  }
   /** The values the look was made of last time this record was filled (see `StatePut`). */
   readonly state: unknown[] = [];
+  /** The list's frame in which `state` was taken. */
+  stateFrame = -1;
+  /** The node's transform version when `toTarget` was worked out. */
+  tv = -1;
   /** The node colour's channels when filled (a colour may be changed in place). */
   cr = -1;
   cg = -1;
@@ -196,6 +204,8 @@ export interface ListPass {
   end: number;
   /** The camera's visible viewport on its target, in target units. */
   viewport: Rect;
+  /** The camera's world-to-target matrix. */
+  toScreen: Mat23;
 }
 
 /**
@@ -212,6 +222,11 @@ export class RenderList {
   created = 0;
   changed = true;
   private prevCount = -1;
+  private frame = 0;
+  /** Set once a record's node, place or order differs from the last frame's. */
+  private moved = false;
+  /** The pass's camera shows the world as it did last frame. */
+  private viewSame = false;
   private prevPasses = -1;
   private camera: Camera = null as unknown as Camera;
   private view = new Rect();
@@ -232,16 +247,24 @@ export class RenderList {
 
   /** Starts a frame: the passes collected from here on replace the last frame's. */
   begin(): void {
+    this.frame++;
     this.prevCount = this.count;
     this.prevPasses = this.passCount;
     this.count = 0;
     this.passCount = 0;
     this.changed = false;
+    this.moved = false;
   }
 
   /** Ends a frame; a list shorter than the last one has changed too. */
   end(): void {
     if (this.count !== this.prevCount || this.passCount !== this.prevPasses) this.changed = true;
+  }
+
+  /** The frame changed at this record: what follows is drawn anyway, so its look is not compared. */
+  private moveTo(_it: ListItem): void {
+    this.changed = true;
+    this.moved = true;
   }
 
   /** Collects one camera's pass over some roots (children in drawing order). */
@@ -250,13 +273,27 @@ export class RenderList {
     if (vp.width <= 0 || vp.height <= 0) return null;
     let p = this.passes[this.passCount];
     if (!p) {
-      p = { camera, start: 0, end: 0, viewport: new Rect() };
+      p = { camera, start: 0, end: 0, viewport: new Rect(), toScreen: new Mat23(Number.NaN) };
       this.passes.push(p);
     }
     this.passCount++;
     const v = p.viewport;
-    if (p.camera !== camera || v.x !== vp.x || v.y !== vp.y || v.width !== vp.width || v.height !== vp.height)
-      this.changed = true;
+    const ts = camera.getWorldToScreenMatrix(this.toScreen);
+    const pt = p.toScreen;
+    this.viewSame =
+      p.camera === camera &&
+      v.x === vp.x &&
+      v.y === vp.y &&
+      v.width === vp.width &&
+      v.height === vp.height &&
+      pt.a === ts.a &&
+      pt.b === ts.b &&
+      pt.c === ts.c &&
+      pt.d === ts.d &&
+      pt.tx === ts.tx &&
+      pt.ty === ts.ty;
+    if (!this.viewSame) this.changed = true;
+    pt.copyFrom(ts);
     p.camera = camera;
     v.x = vp.x;
     v.y = vp.y;
@@ -264,7 +301,6 @@ export class RenderList {
     v.height = vp.height;
     this.camera = camera;
     this.view = v;
-    camera.getWorldToScreenMatrix(this.toScreen);
     p.start = this.count;
     this.walk(roots, 1, NO_MASKS);
     p.end = this.count;
@@ -310,45 +346,60 @@ export class RenderList {
       if (typeof rk !== "string") return;
       kind = rk;
     }
-    const wm = n.getWorldMatrix();
-    const m = this.toScreen.multiply(wm, this.scratch);
-    const screen = aabbInto(m, n, this.scratchRect);
-    const sized = n.width > 0 && n.height > 0;
-    // Culling: what lies wholly outside the camera's view is left out (graphics may draw beyond their box).
-    if (sized && kind !== "graphics" && !overlaps(screen, this.view)) return;
+    const tv = n._transformVersion;
     let it = this.items[this.count];
-    if (!it) {
-      it = new ListItem();
-      this.items.push(it);
-      this.created++;
-    }
-    this.count++;
-    const col = n.color;
-    const t = it.toTarget;
     if (
-      it.node !== n ||
-      it.comp !== c ||
-      it.kind !== kind ||
-      it.camera !== this.camera ||
-      it.opacity !== op ||
-      it.masks !== masks ||
-      it.color !== col ||
-      it.cr !== col.r ||
-      it.cg !== col.g ||
-      it.cb !== col.b ||
-      it.ca !== col.a ||
-      t.a !== m.a ||
-      t.b !== m.b ||
-      t.c !== m.c ||
-      t.d !== m.d ||
-      t.tx !== m.tx ||
-      t.ty !== m.ty
-    )
-      this.changed = true;
-    it.node = n;
-    it.comp = c;
-    it.kind = kind;
-    it.camera = this.camera;
+      it &&
+      this.viewSame &&
+      it.node === n &&
+      it.comp === c &&
+      it.tv === tv &&
+      it.camera === this.camera &&
+      it.kind === kind
+    ) {
+      // In the same place under the same view as last frame: its matrix and box hold, and it was in sight.
+      this.count++;
+      if (it.opacity !== op || it.masks !== masks || it.color !== n.color) this.moveTo(it);
+    } else {
+      const m = this.toScreen.multiply(n.getWorldMatrix(), this.scratch);
+      const screen = aabbInto(m, n, this.scratchRect);
+      const sized = n.width > 0 && n.height > 0;
+      // Culling: what lies wholly outside the camera's view is left out (graphics may draw beyond their box).
+      if (sized && kind !== "graphics" && !overlaps(screen, this.view)) return;
+      if (!it) {
+        it = new ListItem();
+        this.items.push(it);
+        this.created++;
+      }
+      this.count++;
+      const t = it.toTarget;
+      if (
+        it.node !== n ||
+        it.comp !== c ||
+        it.kind !== kind ||
+        it.camera !== this.camera ||
+        t.a !== m.a ||
+        t.b !== m.b ||
+        t.c !== m.c ||
+        t.d !== m.d ||
+        t.tx !== m.tx ||
+        t.ty !== m.ty
+      )
+        this.moveTo(it);
+      it.node = n;
+      it.comp = c;
+      it.kind = kind;
+      it.camera = this.camera;
+      it.tv = tv;
+      t.copyFrom(m);
+      const sr = it.screenRect;
+      sr.x = screen.x;
+      sr.y = screen.y;
+      sr.width = screen.width;
+      sr.height = screen.height;
+    }
+    const col = n.color;
+    if (it.cr !== col.r || it.cg !== col.g || it.cb !== col.b || it.ca !== col.a) this.moveTo(it);
     it.opacity = op;
     it.masks = masks;
     it.color = col;
@@ -356,13 +407,11 @@ export class RenderList {
     it.cg = col.g;
     it.cb = col.b;
     it.ca = col.a;
-    t.copyFrom(m);
-    const sr = it.screenRect;
-    sr.x = screen.x;
-    sr.y = screen.y;
-    sr.width = screen.width;
-    sr.height = screen.height;
-    aabbInto(wm, n, it.worldRect);
+    // Once something moved in this frame, the looks are not compared (the frame is drawn anyway). A record whose
+    // look was not taken in the frame before holds an old one: it is taken again, and the frame counts as changed.
+    if (this.moved) return;
+    if (it.stateFrame !== this.frame - 1) this.changed = true;
+    it.stateFrame = this.frame;
     this.cur = it;
     this.k = 0;
     const own = (c as { renderState?: (put: StatePut) => void }).renderState;

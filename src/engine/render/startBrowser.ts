@@ -1,5 +1,6 @@
 import { clock } from "../core/clock";
 import { director } from "../core/Director";
+import { debug } from "../core/debug";
 import { useRealRandom } from "../core/random";
 import { winSize } from "../core/view";
 import { attachBrowserInput } from "../input/browserInput";
@@ -8,6 +9,7 @@ import { DEFAULT_FONT, setTextMeasure } from "../ui/Label";
 import { applyCanvasFit } from "./backingStore";
 import { CanvasRenderer, refreshLabelBitmaps } from "./CanvasRenderer";
 import { FixedStepper } from "./FixedStepper";
+import { StatsPanel } from "./statsPanel";
 import { installTestHook } from "./testHook";
 
 export interface BrowserStartOptions {
@@ -52,7 +54,7 @@ function installCanvasTextMeasure(): void {
  * input; browser storage; the real random source and clock; app show/hide from the page's visibility; and the
  * fixed-step loop, which runs whole frames of 1 / frame rate from real time (at most `maxStepsPerFrame` per
  * display frame), so a game plays at the same speed at 60, 90 or 120 Hz. With `?test` in the address, the page
- * also publishes `window.__vexmora` for browser tests.
+ * also publishes `window.__vexmora` for browser tests; with `?stats`, the statistics display stays on.
  */
 export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
   const doc = document;
@@ -127,10 +129,14 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
       doc.removeEventListener("visibilitychange", onVisibility);
       doc.fonts?.removeEventListener?.("loadingdone", onFonts);
       detachInput();
+      stats.remove();
     },
   };
 
-  if (new URLSearchParams(location.search).has("test")) installTestHook(app);
+  const query = new URLSearchParams(location.search);
+  if (query.has("test")) installTestHook(app);
+  if (query.has("stats")) debug.pinDisplayStats(true);
+  const stats = new StatsPanel(doc, () => box);
 
   opts.onReady?.();
 
@@ -142,6 +148,7 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
     if (!running) return;
     const steps = stepper.advance(now - last, director.frameRate);
     last = now;
+    const t0 = performance.now();
     for (let i = 0; i < steps; i++) director.step();
     if (steps > 0) {
       try {
@@ -150,6 +157,7 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
         console.error("[render] frame failed:", e);
       }
     }
+    stats.frame(now, performance.now() - t0, renderer.drawCount);
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
