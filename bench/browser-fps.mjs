@@ -5,7 +5,8 @@
  * The modes measured, one row each. `players` lists the plays measured (1: one player against the computer,
  * 2: two players on one screen). `input`, when given, plays the mode while it is measured: it is called once
  * when the measurement starts with the page, the screen size in CSS pixels and a `stop` signal
- * ({ stopped: boolean }), and keeps sending touches until `stop.stopped` turns true. `start`, when given, is
+ * ({ stopped: boolean, players, touch(type, points) }, the last sending touch points through the browser), and
+ * keeps sending touches until `stop.stopped` turns true. `start`, when given, is
  * awaited once the game scene is up, before the measurement, with the page, the number of players and the
  * bench's tools ({ tap(path), untilActive(path), touch }): it gets past what stands before play (a skin
  * screen, a countdown).
@@ -40,7 +41,52 @@ export const MODES = [
       await stop.touch("touchEnd", []);
     },
   },
+  { mode: "双人台球", players: [1, 2], input: poolShots },
+  { mode: "刺杀国王", players: [1], input: kingAssassinInput },
+  { mode: "双人斗兽棋", players: [1, 2], input: chessTaps },
 ];
+
+/** Pool: whenever the cue ball waits for a shot, a full-power drag from it (the balls roll the whole time). */
+async function poolShots(page, _size, stop) {
+  const cue = "Canvas/gameContent/双人台球/桌面/白球";
+  for (let i = 0; !stop.stopped; i++) {
+    const r = await page.evaluate((p) => window.__vexmora.find(p)?.rect ?? null, cue);
+    if (r) {
+      const x = r.x + r.width / 2;
+      const y = r.y + r.height / 2;
+      const a = (i * 0.9) % (2 * Math.PI);
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + Math.cos(a) * 200, y + Math.sin(a) * 200, { steps: 4 });
+      await page.mouse.up();
+    }
+    await page.waitForTimeout(1500);
+  }
+}
+
+/** Picks the assassin on the panel, then holds and lets go in turns (each hold about 1.5 s). */
+async function kingAssassinInput(page, screen, stop) {
+  const mid = { x: screen.width / 2, y: screen.height / 2 };
+  await page.mouse.click(mid.x - screen.width * 0.19, mid.y);
+  await page.waitForTimeout(1000);
+  while (!stop.stopped) {
+    await page.mouse.move(mid.x, mid.y * 1.2);
+    await page.mouse.down();
+    await page.waitForTimeout(1500);
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+  }
+}
+
+/** Animal chess: taps the sixteen cells in turn (flips, selections, captures and moves as they come). */
+async function chessTaps(page, size, stop) {
+  const cell = (size.width * 154) / 720;
+  for (let i = 0; !stop.stopped; i++) {
+    const k = (i * 7) % 16;
+    await page.mouse.click(size.width / 2 + ((k % 4) - 1.5) * cell, size.height / 2 + (Math.floor(k / 4) - 1.5) * cell);
+    await page.waitForTimeout(700);
+  }
+}
 
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";

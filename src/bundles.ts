@@ -1,5 +1,5 @@
 import { assetManager, type Entry, lazy, type PrefabBuilder } from "./engine/assets";
-import { build as buildLoadScene } from "./shell/scenes/loadScene";
+import { build as buildLoadScene } from "./shell/scenes/loadScene.scene";
 
 /** The dialog prefabs of the modes bundle. */
 const DIALOGS = ["dialogOver", "dialogLose", "dialogWin1", "dialogWin2", "dialogWinAll"] as const;
@@ -7,6 +7,9 @@ const DIALOGS = ["dialogOver", "dialogLose", "dialogWin1", "dialogWin2", "dialog
 /** The modes' prefabs in the modes bundle, by mode name. A mode that is not built yet has no entry. */
 export const MODE_PREFABS: Record<string, Entry<PrefabBuilder>> = {
   双人蚊子: lazy(() => import("./模式/双人蚊子/prefab").then((m) => m.build)),
+  双人斗兽棋: lazy(() => import("./模式/双人斗兽棋/prefab").then((m) => m.build)),
+  双人台球: lazy(() => import("./模式/双人台球/prefab").then((m) => m.build)),
+  刺杀国王: lazy(() => import("./模式/刺杀国王/prefab").then((m) => m.build)),
 };
 
 /**
@@ -18,10 +21,10 @@ export function registerBundles(modes: Record<string, Entry<PrefabBuilder>> = {}
   assetManager.registerBundle("main", { scenes: { loadScene: buildLoadScene } });
   assetManager.registerBundle("bundleScene", {
     scenes: {
-      firstScene: lazy(() => import("./shell/scenes/firstScene").then((m) => m.build)),
-      menuScene: lazy(() => import("./shell/scenes/menuScene").then((m) => m.build)),
-      chooseMode: lazy(() => import("./shell/scenes/chooseMode").then((m) => m.build)),
-      gameScene: lazy(() => import("./shell/scenes/gameScene").then((m) => m.build)),
+      firstScene: lazy(() => import("./shell/scenes/firstScene.scene").then((m) => m.build)),
+      menuScene: lazy(() => import("./shell/scenes/menuScene.scene").then((m) => m.build)),
+      chooseMode: lazy(() => import("./shell/scenes/chooseMode.scene").then((m) => m.build)),
+      gameScene: lazy(() => import("./shell/scenes/gameScene.scene").then((m) => m.build)),
     },
   });
   const dialogs: Record<string, Entry<PrefabBuilder>> = {};

@@ -1,7 +1,7 @@
 import { MODE_PREFABS, registerBundles } from "./bundles";
 import { assetManager, type Entry, type PrefabBuilder } from "./engine/assets";
 import { director } from "./engine/core";
-import { startBrowser } from "./engine/render/startBrowser";
+import { startBrowser } from "./engine/render";
 // The shell's global objects exist before any scene.
 import "./shell/AD";
 import "./shell/globalData";

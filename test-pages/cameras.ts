@@ -4,21 +4,12 @@
  * sprite shows as a minimap, and an interface camera for the labels. Tapping a world tile through either half
  * marks it.
  */
-import { art } from "../src/engine/art";
-import { SpriteFrame } from "../src/engine/art/SpriteFrame";
-import { Camera } from "../src/engine/camera/Camera";
-import { RenderTexture } from "../src/engine/camera/RenderTexture";
-import { director } from "../src/engine/core/Director";
-import { groupIndexOf } from "../src/engine/core/groups";
-import { Color, Rect } from "../src/engine/core/math";
-import { Node } from "../src/engine/core/Node";
-import { createCanvasNode, Scene } from "../src/engine/core/Scene";
-import { winSize } from "../src/engine/core/view";
-import { startBrowser } from "../src/engine/render/startBrowser";
-import { tween } from "../src/engine/tween/Tween";
-import { Button } from "../src/engine/ui/Button";
-import type { Label } from "../src/engine/ui/Label";
-import { Sprite } from "../src/engine/ui/Sprite";
+import { art, SpriteFrame } from "../src/engine/art";
+import { Camera, RenderTexture } from "../src/engine/camera";
+import { Color, createCanvasNode, director, groupIndexOf, Node, Rect, Scene, winSize } from "../src/engine/core";
+import { startBrowser } from "../src/engine/render";
+import { tween } from "../src/engine/tween";
+import { Button, type Label, Sprite } from "../src/engine/ui";
 import { captionOn } from "./pageText";
 
 function node(name: string, parent: Node, w = 0, h = 0, x = 0, y = 0): Node {

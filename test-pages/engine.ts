@@ -3,22 +3,10 @@
  * the last choice, a scroll progress bar and a button back to the top.
  */
 import { art } from "../src/engine/art";
-import { director } from "../src/engine/core/Director";
-import { Color } from "../src/engine/core/math";
-import { Node } from "../src/engine/core/Node";
-import { createCanvasNode, Scene } from "../src/engine/core/Scene";
-import { winSize } from "../src/engine/core/view";
-import { startBrowser } from "../src/engine/render/startBrowser";
-import { tween } from "../src/engine/tween/Tween";
-import { Button } from "../src/engine/ui/Button";
-import { Graphics } from "../src/engine/ui/Graphics";
-import { Label } from "../src/engine/ui/Label";
-import { Layout } from "../src/engine/ui/Layout";
-import { Mask } from "../src/engine/ui/Mask";
-import { ProgressBar } from "../src/engine/ui/ProgressBar";
-import { ScrollView } from "../src/engine/ui/ScrollView";
-import { Sprite } from "../src/engine/ui/Sprite";
-import { Widget } from "../src/engine/ui/Widget";
+import { Color, createCanvasNode, director, Node, Scene, winSize } from "../src/engine/core";
+import { startBrowser } from "../src/engine/render";
+import { tween } from "../src/engine/tween";
+import { Button, Graphics, Label, Layout, Mask, ProgressBar, ScrollView, Sprite, Widget } from "../src/engine/ui";
 
 const MODES: Array<[string, string, string]> = [
   ["🦟", "双人蚊子", "#ff7a59"],

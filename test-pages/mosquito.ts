@@ -2,10 +2,8 @@
  * The mosquito arena on its own page, under a stand-in game host: "?players=2" for the split screen (one player
  * by default). Its browser test reaches the revive and end panels through `window.__dmTest`.
  */
-import { director } from "../src/engine/core/Director";
-import { Node } from "../src/engine/core/Node";
-import { createCanvasNode, Scene } from "../src/engine/core/Scene";
-import { startBrowser } from "../src/engine/render/startBrowser";
+import { createCanvasNode, director, Node, Scene } from "../src/engine/core";
+import { startBrowser } from "../src/engine/render";
 import { globals } from "../src/shell/globals";
 import { build } from "../src/模式/双人蚊子/prefab";
 import { DmPlayer1Ctl } from "../src/模式/双人蚊子/scripts/DmPlayer1Ctl";

@@ -1,6 +1,5 @@
-import { Color } from "../src/engine/core/math";
-import type { Node } from "../src/engine/core/Node";
-import { Label } from "../src/engine/ui/Label";
+import { Color, type Node } from "../src/engine/core";
+import { Label } from "../src/engine/ui";
 
 /** The test pages' caption style: bold, outlined text on a node. */
 export function captionOn(n: Node, s: string, size: number, color = "#ffffff"): Label {

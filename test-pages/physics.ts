@@ -5,33 +5,37 @@
  * throw a short particle burst; one ball trails a motion streak; two badges show the flash material (its
  * "u_rate" tweened) and the grey material. Old balls go back to a pool and come back as new ones.
  */
-import { art } from "../src/engine/art";
-import { SpriteFrame } from "../src/engine/art/SpriteFrame";
-import { NodePool } from "../src/engine/assets/NodePool";
-import { Camera } from "../src/engine/camera/Camera";
-import { RenderTexture } from "../src/engine/camera/RenderTexture";
-import { Component } from "../src/engine/core/Component";
-import { director } from "../src/engine/core/Director";
-import { groupIndexOf } from "../src/engine/core/groups";
-import { Color, Rect, Vec2 } from "../src/engine/core/math";
-import { Node } from "../src/engine/core/Node";
-import { random } from "../src/engine/core/random";
-import { createCanvasNode, Scene } from "../src/engine/core/Scene";
-import { winSize } from "../src/engine/core/view";
-import { Material } from "../src/engine/effects/Material";
-import { MotionStreak } from "../src/engine/effects/MotionStreak";
-import { ParticleSystem } from "../src/engine/effects/ParticleSystem";
-import { PhysicsBoxCollider } from "../src/engine/physics/PhysicsBoxCollider";
-import { PhysicsCircleCollider } from "../src/engine/physics/PhysicsCircleCollider";
-import type { PhysicsCollider } from "../src/engine/physics/PhysicsCollider";
-import type { PhysicsContact } from "../src/engine/physics/PhysicsContact";
-import { PhysicsDrawBits, physicsManager } from "../src/engine/physics/PhysicsManager";
-import { PhysicsPolygonCollider } from "../src/engine/physics/PhysicsPolygonCollider";
-import { RigidBody, RigidBodyType } from "../src/engine/physics/RigidBody";
-import { startBrowser } from "../src/engine/render/startBrowser";
-import { tween } from "../src/engine/tween/Tween";
-import type { Label } from "../src/engine/ui/Label";
-import { Sprite } from "../src/engine/ui/Sprite";
+import { art, SpriteFrame } from "../src/engine/art";
+import { NodePool } from "../src/engine/assets";
+import { Camera, RenderTexture } from "../src/engine/camera";
+import {
+  Color,
+  Component,
+  createCanvasNode,
+  director,
+  groupIndexOf,
+  Node,
+  Rect,
+  random,
+  Scene,
+  Vec2,
+  winSize,
+} from "../src/engine/core";
+import { Material, MotionStreak, ParticleSystem } from "../src/engine/effects";
+import {
+  PhysicsBoxCollider,
+  PhysicsCircleCollider,
+  type PhysicsCollider,
+  type PhysicsContact,
+  PhysicsDrawBits,
+  PhysicsPolygonCollider,
+  physicsManager,
+  RigidBody,
+  RigidBodyType,
+} from "../src/engine/physics";
+import { startBrowser } from "../src/engine/render";
+import { tween } from "../src/engine/tween";
+import { type Label, Sprite } from "../src/engine/ui";
 import { captionOn } from "./pageText";
 
 const WORLD = groupIndexOf("world");

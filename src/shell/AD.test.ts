@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Component, Node } from "../engine/core";
-import { bootHarness, type Harness } from "../engine/testing/harness";
+import { bootHarness, type Harness } from "../engine/testing";
 import { AD } from "./AD";
 import { ADAPTER_NAMES, adapterFor, registerAdapter, unregisterAdapter } from "./channel/channelAdapters";
 

@@ -1,11 +1,10 @@
-import { scheduler, winSize } from "../engine/core";
-import { harnessResetHooks } from "../engine/testing/hooks";
+import { onReset, scheduler, winSize } from "../engine/core";
 import { callAdapter } from "./channel/channelAdapters";
 import { channelConfig } from "./channel/channelConfig";
 import { type ChannelFacade, linkFacade } from "./channel/facadeLink";
 import { Tools } from "./Tools";
 // The adapters register themselves with the dispatch when their modules load.
-import "./AD_android";
+import "./channel/AD_android";
 import "./channel/AD_oppo";
 import "./channel/AD_vivo";
 
@@ -240,7 +239,7 @@ export class ADFacade implements ChannelFacade {
 export const AD = new ADFacade();
 linkFacade(AD);
 
-harnessResetHooks.push(() => {
+onReset(() => {
   AD.reset();
   linkFacade(AD);
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Component, clock, createCanvasNode, Node, Scene } from "../engine/core";
-import { bootHarness, type Harness } from "../engine/testing/harness";
+import { bootHarness, type Harness } from "../engine/testing";
 import { Tools } from "./Tools";
 
 let h: Harness;

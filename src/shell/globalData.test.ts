@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock, debug, globalBus } from "../engine/core";
-import { bootHarness, type Harness } from "../engine/testing/harness";
+import { bootHarness, type Harness } from "../engine/testing";
 import { defaultRecord, globalData } from "./globalData";
 
 let h: Harness;

@@ -1,6 +1,5 @@
-import { debug, globalBus } from "../engine/core";
+import { debug, globalBus, onReset } from "../engine/core";
 import { localStorage } from "../engine/storage";
-import { harnessResetHooks } from "../engine/testing/hooks";
 import { tween } from "../engine/tween";
 import { Tools } from "./Tools";
 
@@ -150,4 +149,4 @@ export class GlobalData {
 
 export const globalData = new GlobalData();
 
-harnessResetHooks.push(() => globalData.reset());
+onReset(() => globalData.reset());

@@ -1,9 +1,9 @@
 import type { SpriteFrame } from "../engine/art";
-import { harnessResetHooks } from "../engine/testing/hooks";
-import type { dialogMng } from "./dialogMng";
-import type { gameScene } from "./gameScene";
-import type { menuScene } from "./menuScene";
+import { onReset } from "../engine/core";
 import type { resMng } from "./resMng";
+import type { dialogMng } from "./scripts/dialogMng";
+import type { gameScene } from "./scripts/gameScene";
+import type { menuScene } from "./scripts/menuScene";
 
 /**
  * The values that the shell and the games share by name, and the shell services published when the start scene
@@ -73,4 +73,4 @@ export function resetGlobals(): void {
   Object.assign(globals, fresh());
 }
 
-harnessResetHooks.push(resetGlobals);
+onReset(resetGlobals);

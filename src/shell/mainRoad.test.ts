@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from "vitest";
 import { director } from "../engine/core";
 import { adverts, platformFake } from "../engine/platform";
-import type { Harness } from "../engine/testing/harness";
+import type { Harness } from "../engine/testing";
 import { globals } from "./globals";
 import { bootShell, covered, untilScene } from "./testing/shellHarness";
 import { buildStandInMode } from "./testing/standInMode";

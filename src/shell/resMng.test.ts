@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { assetManager, type Prefab } from "../engine/assets";
 import { director, Node, Scene } from "../engine/core";
-import { bootHarness, type Harness } from "../engine/testing/harness";
+import { bootHarness, type Harness } from "../engine/testing";
 import { globals } from "./globals";
 import { resMng } from "./resMng";
 

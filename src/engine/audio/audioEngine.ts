@@ -1,6 +1,6 @@
 import { Director, director } from "../core/Director";
+import { onReset } from "../core/reset";
 import { runtime } from "../core/runtime";
-import { harnessResetHooks } from "../testing/hooks";
 import { AudioClip } from "./AudioClip";
 import type { SoundKind } from "./synth";
 import { type AudioOutput, WebAudioOutput } from "./webAudio";
@@ -248,4 +248,4 @@ if (typeof window !== "undefined") {
   director.on(Director.EVENT_SHOW, () => audioEngine.resumeOutput());
 }
 
-harnessResetHooks.push(() => audioEngine.reset());
+onReset(() => audioEngine.reset());

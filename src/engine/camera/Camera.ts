@@ -1,8 +1,8 @@
 import { Component } from "../core/Component";
 import { Color, DEG, Mat23, Rect, Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
+import { onReset } from "../core/reset";
 import { winSize } from "../core/view";
-import { harnessResetHooks } from "../testing/hooks";
 import type { RenderTexture } from "./RenderTexture";
 
 /** What a camera clears before it draws. */
@@ -178,4 +178,4 @@ export function resortCameras(): void {
 export function resetCameras(): void {
   enabledCameras.length = 0;
 }
-harnessResetHooks.push(resetCameras);
+onReset(resetCameras);

@@ -3,8 +3,8 @@ import { director } from "../core/Director";
 import { canGroupsCollide } from "../core/groups";
 import type { Rect, Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
+import { onReset } from "../core/reset";
 import { type DebugOutline, keepDebugNode } from "../effects/ShapeDebugDraw";
-import { harnessResetHooks } from "../testing/hooks";
 import type { Collider } from "./Collider";
 import { circleCircle, circlePolygon, polygonPolygon } from "./intersect";
 
@@ -290,4 +290,4 @@ export function getCollisionManager(): CollisionManager {
 }
 
 director.addSystem("collision", () => collisionManager.update());
-harnessResetHooks.push(() => collisionManager.reset());
+onReset(() => collisionManager.reset());

@@ -1,3 +1,5 @@
+import { onReset } from "./reset";
+
 /**
  * The engine's statistics display: a small panel in the bottom-left corner of the page with frames per second,
  * frame time, nodes and draws (drawn in the browser; headless only the switch exists). Code switches it with
@@ -19,6 +21,11 @@ class Debug {
   pinDisplayStats(pin: boolean): void {
     this.pinned = !!pin;
   }
+  reset(): void {
+    this.on = false;
+    this.pinned = false;
+  }
 }
 
 export const debug = new Debug();
+onReset(() => debug.reset());

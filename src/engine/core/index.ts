@@ -31,3 +31,4 @@ export function find(path: string, root?: import("./Node").Node | null): import(
   const r = root ?? director.scene;
   return r ? r.getChildByPath(path) : null;
 }
+export { onReset, resetAll } from "./reset";

@@ -2,7 +2,7 @@ import { director } from "../core/Director";
 import { systemBus } from "../core/EventBus";
 import { Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
-import { harnessResetHooks } from "../testing/hooks";
+import { onReset } from "../core/reset";
 import { EventTouch, TouchEvent, type TouchPhase } from "./EventTouch";
 import { CAPTURE_PREFIX, hitTestAll } from "./hitTest";
 import { EventKeyboard } from "./keys";
@@ -207,4 +207,4 @@ function usable(n: Node): boolean {
 export const inputManager = new InputManager();
 
 director.addSystem("input", () => inputManager.dispatchPending());
-harnessResetHooks.push(() => inputManager.reset());
+onReset(() => inputManager.reset());

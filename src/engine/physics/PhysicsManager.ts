@@ -5,8 +5,8 @@ import { director } from "../core/Director";
 import { canGroupsCollide } from "../core/groups";
 import { type Rect, Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
+import { onReset } from "../core/reset";
 import { type DebugOutline, keepDebugNode } from "../effects/ShapeDebugDraw";
-import { harnessResetHooks } from "../testing/hooks";
 import type { PhysicsCollider } from "./PhysicsCollider";
 import { type ContactSnapshot, PhysicsContact, readManifold } from "./PhysicsContact";
 import type { RigidBody, RigidBodyType } from "./RigidBody";
@@ -870,4 +870,4 @@ export function getPhysicsManager(): PhysicsManager {
 }
 
 director.addSystem("physics", (dt) => physicsManager.step(dt));
-harnessResetHooks.push(() => physicsManager.reset());
+onReset(() => physicsManager.reset());

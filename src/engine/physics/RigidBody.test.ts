@@ -249,3 +249,24 @@ describe("nodes and bodies stay together", () => {
     expect(b.node.y).toBeLessThan(500);
   });
 });
+
+describe("fast bodies", () => {
+  // planck's default limit of 2 m per step would cut a 12,000 px/s body to 3,840 px/s at 60 steps/s.
+  it.each([
+    [59, 4000],
+    [60, 4000],
+    [59, 12000],
+    [60, 12000],
+  ])("at %i steps/s a free body keeps %i px/s through a step", async (fps, speed) => {
+    director.setFrameRate(fps);
+    physicsManager.gravity = { x: 0, y: 0 };
+    const b = ball(scene, 0, 0, 18);
+    b.rb.linearDamping = 1;
+    b.rb.bullet = true;
+    b.rb.linearVelocity = { x: speed * 0.6, y: speed * 0.8 };
+    await h.stepFrames(1);
+    const kept = 1 / (1 + 1 / fps); // planck's damping for one step
+    expect(b.rb.linearVelocity.len()).toBeCloseTo(speed * kept, 3);
+    expect(Math.hypot(b.node.x, b.node.y)).toBeCloseTo((speed * kept) / fps, 3);
+  });
+});

@@ -18,4 +18,4 @@ export {
 export { PhysicsPolygonCollider } from "./PhysicsPolygonCollider";
 export { convexParts } from "./polygonParts";
 export { RigidBody, RigidBodyType } from "./RigidBody";
-export { PTM_RATIO } from "./units";
+export { MAX_STEP_TRANSLATION, PTM_RATIO } from "./units";

@@ -1,4 +1,4 @@
-import { harnessResetHooks } from "../testing/hooks";
+import { onReset } from "../core/reset";
 import { adState, DEFAULT_TIMING } from "./adState";
 import { BannerAd } from "./BannerAd";
 import { type AdStyle, InterstitialAd } from "./InterstitialAd";
@@ -52,7 +52,7 @@ export class AdvertService {
 
 export const adverts = new AdvertService();
 
-harnessResetHooks.push(() => {
+onReset(() => {
   adverts.reset();
   // Taking the adverts away is recorded; a fresh harness starts with no calls.
   platformCalls.length = 0;

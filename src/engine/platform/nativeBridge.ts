@@ -1,4 +1,4 @@
-import { harnessResetHooks } from "../testing/hooks";
+import { onReset } from "../core/reset";
 import { recordPlatformCall } from "./platformCalls";
 
 export interface NativeCall {
@@ -51,4 +51,4 @@ export class NativeBridge {
 
 export const nativeBridge = new NativeBridge();
 
-harnessResetHooks.push(() => nativeBridge.reset());
+onReset(() => nativeBridge.reset());

@@ -1,5 +1,5 @@
+import { onReset } from "../core/reset";
 import { runtime } from "../core/runtime";
-import { harnessResetHooks } from "../testing/hooks";
 
 /** One call into the platform stand-ins, or one answer they gave (an advert that closed, a toast shown). */
 export interface PlatformCall {
@@ -23,6 +23,6 @@ export function platformCallsOf(api: string): PlatformCall[] {
   return platformCalls.filter((c) => c.api === api || c.api.startsWith(`${api}.`));
 }
 
-harnessResetHooks.push(() => {
+onReset(() => {
   platformCalls.length = 0;
 });

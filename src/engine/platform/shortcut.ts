@@ -1,5 +1,5 @@
+import { onReset } from "../core/reset";
 import { runtime } from "../core/runtime";
-import { harnessResetHooks } from "../testing/hooks";
 import type { AdError } from "./adState";
 import { recordPlatformCall } from "./platformCalls";
 
@@ -47,4 +47,4 @@ export class ShortcutService {
 
 export const shortcut = new ShortcutService();
 
-harnessResetHooks.push(() => shortcut.reset());
+onReset(() => shortcut.reset());

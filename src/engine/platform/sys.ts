@@ -1,5 +1,5 @@
+import { onReset } from "../core/reset";
 import { view } from "../core/view";
-import { harnessResetHooks } from "../testing/hooks";
 
 /** Operating system names as `sys.os` gives them. */
 export const OS = {
@@ -143,4 +143,4 @@ export class SystemInfoService {
 
 export const sys = new SystemInfoService();
 
-harnessResetHooks.push(() => sys.resetFake());
+onReset(() => sys.resetFake());

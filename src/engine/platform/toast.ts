@@ -1,5 +1,5 @@
+import { onReset } from "../core/reset";
 import { runtime } from "../core/runtime";
-import { harnessResetHooks } from "../testing/hooks";
 import { el, hasDom, overlayRoot, removeEl } from "./dom";
 import { recordPlatformCall } from "./platformCalls";
 
@@ -88,4 +88,4 @@ export function showToast(text: string, durationMs = 2000): void {
   toast.show(text, durationMs);
 }
 
-harnessResetHooks.push(() => toast.reset());
+onReset(() => toast.reset());

@@ -203,8 +203,8 @@ export interface ClickEventOptions {
 }
 
 export interface ButtonOptions extends SpriteOptions {
-  /** Called with the touch (null when clicked from code) and the custom data. */
-  onClick?: (event: EventTouch | null, data: string) => void;
+  /** Called with the touch (null when clicked from code), the custom data and the button itself. */
+  onClick?: (event: EventTouch | null, data: string, button: Button) => void;
   /** Custom data passed to `onClick`. */
   data?: string;
   /** Editor click handlers, called by name (the system's handlers). */
@@ -219,7 +219,8 @@ export function button(name: string, parent: Node | null, o: ButtonOptions = {})
   const s = sprite(name, parent, o);
   const b = s.node.addComponent(Button);
   b.zoomScale = o.zoomScale ?? 0.92;
-  if (o.onClick) b.addHandler(o.onClick, null, o.data ?? "");
+  const onClick = o.onClick;
+  if (onClick) b.addHandler((e, d) => onClick(e, d, b), null, o.data ?? "");
   for (const e of o.clickEvents ?? []) b.addClickEvent(e.target, e.component, e.handler, e.data ?? "");
   if (o.interactable === false) b.interactable = false;
   return b;
@@ -310,6 +311,14 @@ export interface SkeletonOptions extends NodeOptions {
 /** A node showing a skeletal animation, sized to its data unless `w`/`h` are given. Returns the skeleton. */
 export function skeleton(name: string, parent: Node | null, o: SkeletonOptions): Skeleton {
   const n = node(name, parent, { w: o.data.width ?? 0, h: o.data.height ?? 0, ...o });
+  return addSkeleton(n, o);
+}
+
+/**
+ * Adds a skeletal animation to an existing node (a sprite's node, say). The node keeps its size; a node of no
+ * size takes the data's (or its skin's) when it loads.
+ */
+export function addSkeleton(n: Node, o: SkeletonOptions): Skeleton {
   const sk = n.addComponent(Skeleton);
   sk.skeletonData = o.data;
   if (o.skin) sk.defaultSkin = o.skin;
@@ -361,6 +370,9 @@ export interface PhysicsColliderOptions {
   density?: number;
   friction?: number;
   restitution?: number;
+  /** Contact filter: the collider's own category bits, and the categories it may touch (default all). */
+  category?: number;
+  mask?: number;
 }
 
 function physicsFixture<T extends PhysicsCollider>(n: Node, cls: new () => T, o: PhysicsColliderOptions): T {
@@ -371,6 +383,8 @@ function physicsFixture<T extends PhysicsCollider>(n: Node, cls: new () => T, o:
   if (o.density !== undefined) c.density = o.density;
   if (o.friction !== undefined) c.friction = o.friction;
   if (o.restitution !== undefined) c.restitution = o.restitution;
+  if (o.category !== undefined) c.categoryBits = o.category;
+  if (o.mask !== undefined) c.maskBits = o.mask;
   return c;
 }
 

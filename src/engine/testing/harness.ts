@@ -5,6 +5,7 @@ import { director } from "../core/Director";
 import { globalBus, systemBus } from "../core/EventBus";
 import { Node } from "../core/Node";
 import { setRandomSeed } from "../core/random";
+import { resetAll } from "../core/reset";
 import { runtime } from "../core/runtime";
 import type { Scene } from "../core/Scene";
 import { view } from "../core/view";
@@ -15,7 +16,6 @@ import { type PlatformCall, platformCalls } from "../platform/platformCalls";
 import { toast } from "../platform/toast";
 import { MemoryStorage, setStorageBackend } from "../storage/storage";
 import { Tween } from "../tween/Tween";
-import { harnessResetHooks } from "./hooks";
 
 export interface HarnessOptions {
   /** Seed of the engine's random source (default 1). */
@@ -34,8 +34,6 @@ export interface LogLine {
   level: "log" | "warn" | "error" | "info";
   text: string;
 }
-
-export { harnessResetHooks };
 
 /** Where a touch goes: a node (the centre of its content rectangle on screen) or a screen point in design units. */
 export type TouchPoint = Node | { x: number; y: number };
@@ -66,7 +64,7 @@ export class Harness {
     runtime.pending.clear();
     runtime.destroyNodes.length = 0;
     runtime.destroyComponents.length = 0;
-    for (const h of harnessResetHooks) h();
+    resetAll();
     setStorageBackend(this.storage);
     setRandomSeed(this.opts.seed ?? 1);
     clock.setFixed(this.opts.date ?? new Date(2026, 2, 15, 10, 0, 0));

@@ -1,1 +1,1 @@
-export { bootHarness, Harness, type HarnessOptions, harnessResetHooks, type LogLine } from "./harness";
+export { bootHarness, Harness, type HarnessOptions, type LogLine } from "./harness";

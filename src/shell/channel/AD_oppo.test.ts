@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globalBus } from "../../engine/core";
-import { bootHarness, type Harness } from "../../engine/testing/harness";
+import { bootHarness, type Harness } from "../../engine/testing";
 import { AD_oppo } from "./AD_oppo";
-import { linkStandInFacade, type StandInFacade } from "./channelTestKit";
 import { type FakeQuickGame, useFakeQuickGame } from "./quickGame";
+import { linkStandInFacade, type StandInFacade } from "./testing/channelTestKit";
 
 let h: Harness;
 let qg: FakeQuickGame;

@@ -1,5 +1,4 @@
-import { globalBus, scheduler } from "../../engine/core";
-import { harnessResetHooks } from "../../engine/testing/hooks";
+import { globalBus, onReset, scheduler } from "../../engine/core";
 import { registerAdapter } from "./channelAdapters";
 import { startChaPingCoolDown } from "./chaPingCoolDown";
 import { facade } from "./facadeLink";
@@ -206,4 +205,4 @@ export class ADOppo {
 
 export const AD_oppo = new ADOppo();
 registerAdapter("oppo", AD_oppo);
-harnessResetHooks.push(() => AD_oppo._reset());
+onReset(() => AD_oppo._reset());

@@ -1,4 +1,4 @@
-import { harnessResetHooks } from "../../engine/testing/hooks";
+import { onReset } from "../../engine/core";
 import { registerAdapter } from "./channelAdapters";
 import { startChaPingCoolDown } from "./chaPingCoolDown";
 import { facade } from "./facadeLink";
@@ -129,4 +129,4 @@ export class ADVivo {
 
 export const AD_vivo = new ADVivo();
 registerAdapter("vivo", AD_vivo);
-harnessResetHooks.push(() => AD_vivo._reset());
+onReset(() => AD_vivo._reset());

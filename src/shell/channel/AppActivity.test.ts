@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCanvasNode, Node, Scene } from "../../engine/core";
 import { nativeBridge, OS, platformFake } from "../../engine/platform";
-import { bootHarness, type Harness } from "../../engine/testing/harness";
+import { bootHarness, type Harness } from "../../engine/testing";
 import { APP_ACTIVITY_CLASS, AppActivity } from "./AppActivity";
-import { linkStandInFacade } from "./channelTestKit";
 import { oppoMoreGameAndroid } from "./oppoMoreGameAndroid";
+import { linkStandInFacade } from "./testing/channelTestKit";
 
 let h: Harness;
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { bootHarness, type Harness } from "../../engine/testing/harness";
+import { bootHarness, type Harness } from "../../engine/testing";
 import { isSwitchOn, LabelUtils2, ScriptedSwitchService, silentSwitchService } from "./LabelUtils2";
 
 let h: Harness;

@@ -1,5 +1,4 @@
-import { scheduler } from "../../engine/core";
-import { harnessResetHooks } from "../../engine/testing/hooks";
+import { onReset, scheduler } from "../../engine/core";
 
 /** A switch value as the service publishes it: plain data, only ever compared. */
 export type SwitchValue = string | number | boolean | null;
@@ -111,4 +110,4 @@ export class LabelUtils2 {
   }
 }
 
-harnessResetHooks.push(() => LabelUtils2._reset());
+onReset(() => LabelUtils2._reset());

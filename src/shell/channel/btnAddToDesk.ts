@@ -1,5 +1,5 @@
 import { Component } from "../../engine/core";
-import { TouchEvent } from "../../engine/input/EventTouch";
+import { TouchEvent } from "../../engine/input";
 import { AD_oppo } from "./AD_oppo";
 import { callAdapter } from "./channelAdapters";
 import { facade } from "./facadeLink";

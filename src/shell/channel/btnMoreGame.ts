@@ -1,5 +1,5 @@
 import { Component } from "../../engine/core";
-import { TouchEvent } from "../../engine/input/EventTouch";
+import { TouchEvent } from "../../engine/input";
 import { facade } from "./facadeLink";
 
 /** A more-games button (in no scene): shown on "oppo" (once `delayTime` is above 0) and "android". */

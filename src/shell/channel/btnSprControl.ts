@@ -1,5 +1,5 @@
 import { Component, type Node } from "../../engine/core";
-import { Sprite } from "../../engine/ui/Sprite";
+import { Sprite } from "../../engine/ui";
 import { globals } from "../globals";
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director, globalBus } from "../../engine/core";
 import { adverts, nativeBridge, OS, platformFake, shortcut } from "../../engine/platform";
-import type { Harness } from "../../engine/testing/harness";
+import type { Harness } from "../../engine/testing";
 import { AD } from "../AD";
 import { bootShell, untilScene } from "../testing/shellHarness";
 import { LabelUtils2, ScriptedSwitchService } from "./LabelUtils2";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Component, Node, Scene } from "../../engine/core";
-import { bootHarness, type Harness } from "../../engine/testing/harness";
-import { Button } from "../../engine/ui/Button";
+import { bootHarness, type Harness } from "../../engine/testing";
+import { Button } from "../../engine/ui";
 import { AD } from "../AD";
 import { AD_oppo } from "./AD_oppo";
 import { LabelUtils2, ScriptedSwitchService } from "./LabelUtils2";

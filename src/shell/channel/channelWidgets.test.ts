@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { SpriteFrame } from "../../engine/art/SpriteFrame";
+import { SpriteFrame } from "../../engine/art";
 import { type Component, createCanvasNode, globalBus, Node, Scene, setRandomSeed } from "../../engine/core";
-import { bootHarness, type Harness } from "../../engine/testing/harness";
-import { Button } from "../../engine/ui/Button";
-import { Label } from "../../engine/ui/Label";
-import { Sprite } from "../../engine/ui/Sprite";
+import { bootHarness, type Harness } from "../../engine/testing";
+import { Button, Label, Sprite } from "../../engine/ui";
 import { globals } from "../globals";
 import { NICK_NAMES } from "../nickNameList";
 import { btnAddToDesk } from "./btnAddToDesk";
 import { btnMoreGame } from "./btnMoreGame";
 import { btnSprControl } from "./btnSprControl";
 import { registerAdapter, unregisterAdapter } from "./channelAdapters";
-import { linkStandInFacade, type StandInFacade } from "./channelTestKit";
 import { logoControl } from "./logoControl";
 import { paoMaDeng } from "./paoMaDeng";
 import { type FakeQuickGame, useFakeQuickGame } from "./quickGame";
+import { linkStandInFacade, type StandInFacade } from "./testing/channelTestKit";
 import { vivoCtrlShiPin } from "./vivoCtrlShiPin";
 
 let h: Harness;

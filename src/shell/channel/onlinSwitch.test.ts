@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, globalBus, Node, Scene } from "../../engine/core";
-import { bootHarness, type Harness } from "../../engine/testing/harness";
+import { bootHarness, type Harness } from "../../engine/testing";
 import { registerAdapter, unregisterAdapter } from "./channelAdapters";
-import { linkStandInFacade, type StandInFacade } from "./channelTestKit";
 import { LabelUtils2, ScriptedSwitchService } from "./LabelUtils2";
 import { onlinSwitch } from "./onlinSwitch";
+import { linkStandInFacade, type StandInFacade } from "./testing/channelTestKit";
 
 const OPPO_KEY = "qolvenar_qolvenaroppo_100_oppo_xyx_20251231";
 const VIVO_KEY = "qolvenar_qolvenarvivo_100_vivo_xyx_20251231";

@@ -1,5 +1,5 @@
 import { Component } from "../../engine/core";
-import { TouchEvent } from "../../engine/input/EventTouch";
+import { TouchEvent } from "../../engine/input";
 import { AppActivity } from "./AppActivity";
 import { facade } from "./facadeLink";
 

@@ -1,6 +1,6 @@
 import { Component, director, type Node, random, winSize } from "../../engine/core";
 import { tween } from "../../engine/tween";
-import type { Label } from "../../engine/ui/Label";
+import type { Label } from "../../engine/ui";
 import { NICK_NAMES } from "../nickNameList";
 
 /** Seconds between two nicknames, and to the first one. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globalBus } from "../../engine/core";
 import { adverts, platformCallsOf, platformFake, shortcut, toast } from "../../engine/platform";
-import { bootHarness, type Harness } from "../../engine/testing/harness";
+import { bootHarness, type Harness } from "../../engine/testing";
 import { AD_oppo } from "./AD_oppo";
 import { AD_vivo } from "./AD_vivo";
-import { linkStandInFacade, type StandInFacade } from "./channelTestKit";
 import { PlatformQuickGame } from "./platformQuickGame";
 import { getQuickGame } from "./quickGame";
+import { linkStandInFacade, type StandInFacade } from "./testing/channelTestKit";
 
 let h: Harness;
 let ad: StandInFacade;

@@ -1,4 +1,4 @@
-import { runtime } from "../../engine/core/runtime";
+import { runtime } from "../../engine/core";
 import {
   adverts,
   type BannerAd,

@@ -1,5 +1,4 @@
-import { scheduler, view } from "../../engine/core";
-import { harnessResetHooks } from "../../engine/testing/hooks";
+import { onReset, scheduler, view } from "../../engine/core";
 import { PlatformQuickGame } from "./platformQuickGame";
 
 /**
@@ -483,6 +482,6 @@ export function useFakeQuickGame(): FakeQuickGame {
   return fake;
 }
 
-harnessResetHooks.push(() => {
+onReset(() => {
   current = null;
 });

@@ -1,10 +1,10 @@
 import { type Node, winSize } from "../../engine/core";
+import { button, comp, label, node, shade, sprite } from "../../engine/prefab";
 import { COLORS, shellArt } from "../art";
 import { vivoCtrlShiPin } from "../channel/vivoCtrlShiPin";
-import { dialogOver } from "../dialogOver";
-import { dialogPause } from "../dialogPause";
-import { touchAct } from "../touchAct";
-import { button, comp, node, shade, sprite, text } from "./kit";
+import { dialogOver } from "../scripts/dialogOver";
+import { dialogPause } from "../scripts/dialogPause";
+import { touchAct } from "../scripts/touchAct";
 
 interface ResultLook {
   title: string;
@@ -30,9 +30,9 @@ const PANEL_H = 540;
 function frame(name: string, title: string, color: string): { root: Node; panel: Node } {
   const { width: w, height: h } = winSize();
   const root = node(name, null, { w, h });
-  comp(shade("shade", root, shellArt.shade(w, h), w, h), touchAct);
-  const panel = sprite("panel", root, shellArt.panel(PANEL_W, PANEL_H), { w: PANEL_W, h: PANEL_H });
-  sprite("title", panel, shellArt.ribbon(420, 96, color, title), { y: PANEL_H / 2 - 10 });
+  comp(shade("shade", root, { frame: shellArt.shade(w, h), w: w, h: h }), touchAct);
+  const panel = sprite("panel", root, { frame: shellArt.panel(PANEL_W, PANEL_H), w: PANEL_W, h: PANEL_H }).node;
+  sprite("title", panel, { frame: shellArt.ribbon(420, 96, color, title), y: PANEL_H / 2 - 10 });
   return { root, panel };
 }
 
@@ -41,16 +41,18 @@ export function buildResultDialog(name: string): Node {
   const look = RESULT_LOOKS[name]!;
   const { root, panel } = frame(name, look.title, look.color);
   comp(root, dialogOver, { isWin: look.isWin });
-  sprite("glyph", panel, shellArt.glyph(look.glyph, 150), { y: 95 });
-  text("line", panel, look.line, { size: 36, color: COLORS.ink, bold: true }, { y: -30 });
-  const home = button("返回主页", panel, shellArt.button(230, 92, COLORS.orange, "返回主页"), null, {
+  sprite("glyph", panel, { frame: shellArt.glyph(look.glyph, 150), y: 95 });
+  label("line", panel, { text: look.line, size: 36, color: COLORS.ink, bold: true, y: -30, lineHeight: 47 });
+  const home = button("返回主页", panel, {
+    frame: shellArt.button(230, 92, COLORS.orange, "返回主页"),
     x: -130,
     y: -160,
   });
   home.addClickEvent(root, "dialogOver", "btnCallBack", "返回主页");
   comp(home.node, vivoCtrlShiPin);
   home.addClickEvent(home.node, "vivoCtrlShiPin", "chaPingCtrlShiPin");
-  const again = button("继续游戏", panel, shellArt.button(230, 92, COLORS.green, "继续游戏"), null, {
+  const again = button("继续游戏", panel, {
+    frame: shellArt.button(230, 92, COLORS.green, "继续游戏"),
     x: 130,
     y: -160,
   });
@@ -62,14 +64,16 @@ export function buildResultDialog(name: string): Node {
 export function buildPauseDialog(): Node {
   const { root, panel } = frame("dialogPause", "暂停", COLORS.blue);
   comp(root, dialogPause);
-  sprite("glyph", panel, shellArt.glyph("⏸️", 130), { y: 95 });
-  text("line", panel, "游戏仍在进行中", { size: 36, color: COLORS.ink, bold: true }, { y: -30 });
-  const again = button("继续游戏", panel, shellArt.button(230, 92, COLORS.green, "继续游戏"), null, {
+  sprite("glyph", panel, { frame: shellArt.glyph("⏸️", 130), y: 95 });
+  label("line", panel, { text: "游戏仍在进行中", size: 36, color: COLORS.ink, bold: true, y: -30, lineHeight: 47 });
+  const again = button("继续游戏", panel, {
+    frame: shellArt.button(230, 92, COLORS.green, "继续游戏"),
     x: -130,
     y: -160,
   });
   again.addClickEvent(root, "dialogPause", "btnCallBack", "继续游戏");
-  const home = button("返回主页", panel, shellArt.button(230, 92, COLORS.orange, "返回主页"), null, {
+  const home = button("返回主页", panel, {
+    frame: shellArt.button(230, 92, COLORS.orange, "返回主页"),
     x: 130,
     y: -160,
   });

@@ -1,10 +1,10 @@
 import { registerBundles } from "../../bundles";
 import { assetManager, type Entry, type PrefabBuilder } from "../../engine/assets";
 import { director, globalBus, Node } from "../../engine/core";
-import { bootHarness, type Harness, type HarnessOptions } from "../../engine/testing/harness";
+import { bootHarness, type Harness, type HarnessOptions } from "../../engine/testing";
 import { Label } from "../../engine/ui";
 import { globals } from "../globals";
-import type { guoDu } from "../guoDu";
+import type { guoDu } from "../scripts/guoDu";
 
 export interface ShellOptions extends HarnessOptions {
   /** Mode prefabs to put into the modes bundle (by mode name). */

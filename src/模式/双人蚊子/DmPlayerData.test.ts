@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Node, Scene } from "../../engine";
+import { Node, Scene } from "../../engine/core";
 import { bootHarness, type Harness } from "../../engine/testing";
 import { DmPlayerData, dmPlayerData } from "./DmPlayerData";
 

@@ -1,4 +1,4 @@
-import { Component } from "../../engine";
+import { Component } from "../../engine/core";
 
 /** One row of the mosquito level table. */
 export interface DmLevelConfig {
@@ -95,6 +95,9 @@ export const DmEvent = {
   /** A bomb was used: player index. */
   USE_BOMB: "玩家1使用炸弹",
 } as const;
+
+/** A mosquito's speed before its level's factor, player or computer, in units per 60 frames. */
+export const BASE_SPEED = 150;
 
 /**
  * The level table holder. The module's singleton `dmPlayerData` lives for the whole run; a second instance sits

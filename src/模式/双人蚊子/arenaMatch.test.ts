@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { director, type Node } from "../../engine";
+import { director, type Node } from "../../engine/core";
 import { bootHarness, type Harness } from "../../engine/testing";
 import { openMatch } from "./matchSim";
 import { arenaHalf } from "./scripts/DmMapsControl";

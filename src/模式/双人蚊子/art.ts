@@ -2,7 +2,7 @@
  * The look of the mosquito arena: the twelve mosquito skins, the arena's tiles, the joystick, the bars and the
  * panels, as drawings (sprite frames made of shapes, gradients and glyphs).
  */
-import { type ArtLayer, type Paint, SpriteFrame } from "../../engine";
+import { type ArtLayer, type Paint, SpriteFrame } from "../../engine/art";
 import type { SkeletonData, SkeletonSkinData } from "../../engine/skeleton";
 
 type Layer = ArtLayer;

@@ -2,7 +2,7 @@
  * The look of what lives on the arena's tiles: clouds, food, corpse pieces, stains, souls, bombs and their
  * blasts, and the rank slots, as drawings.
  */
-import { type ArtLayer, art, darken, lighten, type SpriteFrame } from "../../engine";
+import { type ArtLayer, art, darken, lighten, type SpriteFrame } from "../../engine/art";
 import { BLOOD_COLORS } from "./scripts/DmMapsControl";
 
 const cache = new Map<string, SpriteFrame>();

@@ -3,7 +3,7 @@
  * by a simple seeded driver (new headings, dashes, bombs and magnets now and then, a revive after each death).
  * The test of the long match and the arena's benchmark both run it.
  */
-import { director, globalBus, type Node, seededSource } from "../../engine";
+import { director, globalBus, type Node, seededSource } from "../../engine/core";
 import type { Harness } from "../../engine/testing";
 import { DmEvent } from "./DmPlayerData";
 import { DmNpcControl } from "./scripts/DmNpcControl";

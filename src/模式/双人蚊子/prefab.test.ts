@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { audioEngine, director } from "../../engine";
+import { audioEngine } from "../../engine/audio";
+import { director } from "../../engine/core";
 import type { Harness } from "../../engine/testing";
 import { openGameHost, untilScene } from "../../shell/testing/shellHarness";
 import { DmControl } from "./scripts/DmControl";

@@ -3,27 +3,31 @@
  * player mosquitoes, their cameras and joysticks, the prop and rank panels, the countdown and the revive and end
  * panels, with every editor value set.
  */
-import {
-  BlockInputEvents,
-  Button,
-  Camera,
-  Color,
-  Component,
-  groupIndexOf,
-  Label,
-  Node,
-  Prefab,
-  RenderTexture,
-  Size,
-  Sprite,
-  SpriteFrame,
-  tween,
-  Vec2,
-  winSize,
-} from "../../engine";
+import { SpriteFrame } from "../../engine/art";
+import { Prefab } from "../../engine/assets";
+import { type Camera, RenderTexture } from "../../engine/camera";
+import { Color, Component, type Node, winSize } from "../../engine/core";
 import { MotionStreak } from "../../engine/effects";
-import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
-import { Skeleton, type SkeletonData } from "../../engine/skeleton";
+import type { EventTouch } from "../../engine/input";
+import {
+  button,
+  camera,
+  comp,
+  type LabelOptions,
+  label,
+  node,
+  physicsBox,
+  physicsCircle,
+  type RigidBodyOptions,
+  rigidBody,
+  setGroupDeep,
+  shade,
+  skeleton,
+  sprite,
+} from "../../engine/prefab";
+import { tween } from "../../engine/tween";
+import type { Button, Label } from "../../engine/ui";
+import { ARENA_HALF, ARENA_TILES, DM_WORLD_GROUP } from "./arena";
 import {
   backdropArt,
   badgeArt,
@@ -56,19 +60,6 @@ import { DmPlayer1Ctl } from "./scripts/DmPlayer1Ctl";
 import { DoubleMosquitoSelectSkinCtl } from "./scripts/DoubleMosquitoSelectSkinCtl";
 import { WZlunpanControl } from "./scripts/WZlunpanControl";
 
-/** Group of the arena's world (the map, the mosquitoes, food, corpses, bombs): drawn by the players' cameras. */
-export const DM_WORLD_GROUP = "蚊子世界";
-
-/** Puts a node and everything below it into a group. */
-export function setGroupDeep(n: Node, group: string): void {
-  n.group = group;
-  for (const c of n.children) setGroupDeep(c, group);
-}
-
-/** Arena layout: a square of tiles around the origin, fenced at ±ARENA_HALF. */
-export const ARENA_TILES = 6;
-export const ARENA_HALF = (ARENA_TILES * TILE_SIZE) / 2;
-
 /** The sound table of the match controller, by index. */
 export const DM_SOUNDS = [
   "蚊子背景音乐",
@@ -89,128 +80,37 @@ export const DM_SOUNDS = [
 /** The skin screen's clips: its sound loop and the click. */
 export const SKIN_SOUNDS = ["选择皮肤背景音乐", "按钮"];
 
-// ---- small builders ----
+// ---- looks and parts shared by the builders below ----
 
-function make(name: string, parent: Node | null, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent?.addChild(n);
-  return n;
+/** The arena's lettering: bold, lines 1.2 × the size apart, a soft dark outline unless another (or "" for none). */
+function letters(size: number, outline = "rgba(0,0,0,0.45)"): LabelOptions {
+  return { size, lineHeight: Math.round(size * 1.2), bold: true, outline };
 }
 
-function sprite(n: Node, frame: SpriteFrame, type: Sprite["type"] = "simple"): Sprite {
-  const s = n.addComponent(Sprite);
-  s.sizeMode = n.width > 0 ? "custom" : "trimmed";
-  s.type = type;
-  s.spriteFrame = frame;
-  return s;
+/**
+ * What the arena's buttons call with their custom data. A button clicked from code has no touch: the button's
+ * own node then stands in as the pressed one.
+ */
+type Clicker = (event: EventTouch | null, data: string, button: Button) => void;
+
+function clicker(handler: (event: EventTouch, data: string) => void): Clicker {
+  return (e, d, b) => handler(e ?? ({ currentTarget: b.node, target: b.node, getID: () => -1 } as never), d);
 }
 
-function pic(name: string, parent: Node, frame: SpriteFrame, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = make(name, parent, x, y, w, h);
-  sprite(n, frame);
-  return n;
-}
+/** A mosquito's body: dynamic, moved by code (no gravity, no spin), reporting its contacts. */
+const MOSQUITO_BODY: RigidBodyOptions = {
+  type: "dynamic",
+  gravityScale: 0,
+  fixedRotation: true,
+  allowSleep: false,
+  linearDamping: 30,
+};
 
-function text(
-  name: string,
-  parent: Node,
-  str: string,
-  size: number,
-  x = 0,
-  y = 0,
-  color = "#ffffff",
-  outline = "rgba(0,0,0,0.45)",
-): Label {
-  const n = make(name, parent, x, y);
-  n.color = Color.fromHex(color);
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = Math.round(size * 1.2);
-  l.bold = true;
-  if (outline) {
-    l.outlineWidth = Math.max(2, Math.round(size / 12));
-    l.outlineColor = outline;
-  }
-  l.string = str;
-  return l;
-}
-
-type Clicker = (event: unknown, data: string) => void;
-
-/** A button that calls `handler` with its custom data; the pressed node stands in for a missing touch. */
-function button(
-  name: string,
-  parent: Node,
-  frame: SpriteFrame,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  data: string,
-  handler: Clicker,
-): Node {
-  const n = pic(name, parent, frame, x, y, w, h);
-  const b = n.addComponent(Button);
-  b.addHandler((e, d) => handler(e ?? { currentTarget: n, target: n, getID: () => -1 }, d), null, data);
-  return n;
-}
-
-/** A horizontal bar: a track with a filled sprite over it. */
-function bar(name: string, parent: Node, x: number, y: number, w: number, h: number, fill: string): Sprite {
-  const n = make(name, parent, x, y, w, h);
-  sprite(n, barArt("底", w, h, "rgba(0,0,0,0.35)"));
-  const f = make("填充", n, 0, 0, w, h);
-  const s = sprite(f, barArt(fill, w, h, fill, "rgba(255,255,255,0.8)"), "filled");
-  s.fillType = "horizontal";
-  s.fillRange = 0;
-  return s;
-}
-
-function camera(name: string, parent: Node, group: string, depth: number, clear?: string): Camera {
-  const n = make(name, parent);
-  const c = n.addComponent(Camera);
-  c.cullingMask = 1 << groupIndexOf(group);
-  c.depth = depth;
-  if (clear) {
-    c.clearFlags = Camera.ClearFlags.COLOR | Camera.ClearFlags.DEPTH;
-    c.backgroundColor = Color.fromHex(clear);
-  }
-  return c;
-}
-
-/** A skeleton from its data, at a scale, with an animation looping from the start. */
-function skeleton(n: Node, data: SkeletonData, scale = 1, anim = "", loop = true): Skeleton {
-  n.setContentSize(data.width ?? 0, data.height ?? 0);
-  n.scale = scale;
-  const sk = n.addComponent(Skeleton);
-  sk.skeletonData = data;
-  sk.defaultAnimation = anim;
-  sk.loop = loop;
-  return sk;
-}
-
-/** A dynamic body that code moves (no gravity, no spin) and that reports its contacts. */
-function mosquitoBody(n: Node): RigidBody {
-  const rb = n.addComponent(RigidBody);
-  rb.type = RigidBodyType.Dynamic;
-  rb.gravityScale = 0;
-  rb.fixedRotation = true;
-  rb.allowSleep = false;
-  rb.linearDamping = 30;
-  rb.enabledContactListener = true;
-  return rb;
-}
-
-function circle(n: Node, tag: number, radius: number, sensor: boolean, x = 0, y = 0): PhysicsCircleCollider {
-  const c = n.addComponent(PhysicsCircleCollider);
-  c.tag = tag;
-  c.radius = radius;
-  c.sensor = sensor;
-  c.offset = new Vec2(x, y);
-  return c;
-}
+/** A player's level and energy bars: a dark track with its filled sprite "填充" over it, filled from the left. */
+const BAR_W = 760;
+const BAR_H = 90;
+const BAR_TRACK = "rgba(0,0,0,0.35)";
+const BAR_SHINE = "rgba(255,255,255,0.8)";
 
 // ---- the skin screen ----
 
@@ -219,39 +119,63 @@ const P2_COLORS = ["#d9efff", "#8ec5ff"] as const;
 
 function skinPanel(root: Node, player: 1 | 2, ctl: DoubleMosquitoSelectSkinCtl, click: Clicker): Node {
   const [top, bottom] = player === 1 ? P1_COLORS : P2_COLORS;
-  const panel = make(`玩家${player}面板`, root, player === 1 ? 0 : 160, -20, 300, 620);
-  pic("底板", panel, panelArt(`皮肤${player}`, 300, 620, top, bottom), 0, 0, 300, 620);
-  text("名字", panel, player === 1 ? "玩家1" : "玩家2", 40, 0, 250, player === 1 ? "#ff8a00" : "#2f7dff", "#ffffff");
-  const preview = make("蚊子", panel, 0, 60);
-  skeleton(preview, mosquitoSkeleton(), 0.36, "待机");
+  const panel = node(`玩家${player}面板`, root, { x: player === 1 ? 0 : 160, y: -20, w: 300, h: 620 });
+  sprite("底板", panel, { frame: panelArt(`皮肤${player}`, 300, 620, top, bottom), w: 300, h: 620 });
+  label("名字", panel, {
+    ...letters(40, "#ffffff"),
+    text: player === 1 ? "玩家1" : "玩家2",
+    y: 250,
+    color: player === 1 ? "#ff8a00" : "#2f7dff",
+  });
+  const preview = skeleton("蚊子", panel, { data: mosquitoSkeleton(), y: 60, scale: 0.36, animation: "待机" }).node;
   if (player === 1) ctl.player1 = preview;
   else ctl.player2 = preview;
   const side = player === 1 ? "1" : "2";
-  button("左", panel, roundButtonArt("◀", 72, "#ffb347", "#ff7a00"), -118, 60, 72, 72, `${side}左`, click);
-  button("右", panel, roundButtonArt("▶", 72, "#ffb347", "#ff7a00"), 118, 60, 72, 72, `${side}右`, click);
-  button(
-    "x_btn0",
-    panel,
-    buttonArt("解锁", 230, 90, "#c86dd7", "#8e44ad", "📺"),
-    0,
-    -190,
-    230,
-    90,
-    `视频${side}`,
-    click,
-  );
+  button("左", panel, {
+    frame: roundButtonArt("◀", 72, "#ffb347", "#ff7a00"),
+    x: -118,
+    y: 60,
+    w: 72,
+    h: 72,
+    data: `${side}左`,
+    onClick: click,
+  });
+  button("右", panel, {
+    frame: roundButtonArt("▶", 72, "#ffb347", "#ff7a00"),
+    x: 118,
+    y: 60,
+    w: 72,
+    h: 72,
+    data: `${side}右`,
+    onClick: click,
+  });
+  button("x_btn0", panel, {
+    frame: buttonArt("解锁", 230, 90, "#c86dd7", "#8e44ad", "📺"),
+    y: -190,
+    w: 230,
+    h: 90,
+    data: `视频${side}`,
+    onClick: click,
+  });
   const ready = player === 1 ? "x_btn1" : "x_btn2";
-  button(ready, panel, buttonArt("准备", 230, 90, "#5ee7a0", "#1fae63"), 0, -190, 230, 90, `准备${side}`, click);
+  button(ready, panel, {
+    frame: buttonArt("准备", 230, 90, "#5ee7a0", "#1fae63"),
+    y: -190,
+    w: 230,
+    h: 90,
+    data: `准备${side}`,
+    onClick: click,
+  });
   return panel;
 }
 
 function buildSkinScreen(root: Node, H: number): Node {
-  const screen = make("Korvath选择皮肤", root, 0, 0, 720, H);
+  const screen = node("Korvath选择皮肤", root, { w: 720, h: H });
   const ctl = screen.addComponent(DoubleMosquitoSelectSkinCtl);
-  const click: Clicker = (e, d) => ctl.clickBtnCall(e as never, d);
-  pic("背景", screen, backdropArt(720, H, "#8fd3ff", "#c9f2b8"), 0, 0, 720, H);
-  text("标题", screen, "选择你的蚊子", 60, 0, H / 2 - 170, "#ffffff", "#2b7bb9");
-  text("说明", screen, "左右切换皮肤，准备好就出发！", 30, 0, H / 2 - 250, "#2b5d80", "");
+  const click = clicker((e, d) => ctl.clickBtnCall(e, d));
+  sprite("背景", screen, { frame: backdropArt(720, H, "#8fd3ff", "#c9f2b8"), w: 720, h: H });
+  label("标题", screen, { ...letters(60, "#2b7bb9"), text: "选择你的蚊子", y: H / 2 - 170 });
+  label("说明", screen, { ...letters(30, ""), text: "左右切换皮肤，准备好就出发！", y: H / 2 - 250, color: "#2b5d80" });
   ctl.player1Node = skinPanel(screen, 1, ctl, click);
   ctl.player2Node = skinPanel(screen, 2, ctl, click);
   ctl.readySp = buttonArt("已准备", 230, 90, "#c9c9c9", "#8d8d8d", "✔");
@@ -262,26 +186,23 @@ function buildSkinScreen(root: Node, H: number): Node {
 // ---- the arena ----
 
 function buildMap(black: Node): Node {
-  const map = make("地图", black, 0, 0, ARENA_HALF * 2, ARENA_HALF * 2);
+  const map = node("地图", black, { w: ARENA_HALF * 2, h: ARENA_HALF * 2 });
   const first = -ARENA_HALF + TILE_SIZE / 2;
   for (let r = 0; r < ARENA_TILES; r++) {
     for (let c = 0; c < ARENA_TILES; c++) {
-      const tile = pic(
-        `地块${r * ARENA_TILES + c}`,
-        map,
-        tileArt((r + c) % 2 === 0 ? (r * 7 + c) % 4 : ((r * 7 + c) % 4) + 1),
-        first + c * TILE_SIZE,
-        first + r * TILE_SIZE,
-        TILE_SIZE,
-        TILE_SIZE,
-      );
-      pic("网格", tile, gridArt(), 0, 0, TILE_SIZE, TILE_SIZE).active = false;
+      const tile = sprite(`地块${r * ARENA_TILES + c}`, map, {
+        frame: tileArt((r + c) % 2 === 0 ? (r * 7 + c) % 4 : ((r * 7 + c) % 4) + 1),
+        x: first + c * TILE_SIZE,
+        y: first + r * TILE_SIZE,
+        w: TILE_SIZE,
+        h: TILE_SIZE,
+      }).node;
+      sprite("网格", tile, { frame: gridArt(), w: TILE_SIZE, h: TILE_SIZE, active: false });
     }
   }
-  const fence = make("围栏", black);
+  const fence = node("围栏", black);
   const len = ARENA_HALF * 2 + 80;
-  const rb = fence.addComponent(RigidBody);
-  rb.type = RigidBodyType.Static;
+  rigidBody(fence, { type: "static", contacts: false });
   const sides: Array<[string, number, number, boolean]> = [
     ["上", 0, ARENA_HALF + 20, false],
     ["下", 0, -ARENA_HALF - 20, false],
@@ -290,67 +211,67 @@ function buildMap(black: Node): Node {
   ];
   for (const [name, x, y, vertical] of sides) {
     const [w, h] = vertical ? [40, len] : [len, 40];
-    pic(name, fence, fenceArt(len, 40, vertical), x, y, w, h);
+    sprite(name, fence, { frame: fenceArt(len, 40, vertical), x, y, w, h });
     // The edge: a collider left at the default tag.
-    const wall = fence.addComponent(PhysicsBoxCollider);
-    wall.size = new Size(w, h);
-    wall.offset = new Vec2(x, y);
+    physicsBox(fence, { w, h, offset: [x, y] });
   }
   return map;
 }
 
 /** The floating "+N" label of a score gain. */
 export const addScorePrefab = new Prefab("加分", () => {
-  const n = make("加分", null);
-  n.color = Color.fromHex("#fff36b");
-  const l = n.addComponent(Label);
   // Small enough that the gains of a sting leave a level-1 victim just ahead in sight.
-  l.fontSize = 26;
-  l.lineHeight = 30;
-  l.bold = true;
-  l.outlineWidth = 3;
-  l.outlineColor = "#b34700";
-  l.string = "+1";
+  const n = label("加分", null, {
+    text: "+1",
+    size: 26,
+    lineHeight: 30,
+    bold: true,
+    color: "#fff36b",
+    outline: "#b34700",
+    outlineWidth: 3,
+  }).node;
   setGroupDeep(n, DM_WORLD_GROUP);
   return n;
 });
 
 function buildPlayer(battle: Node, index: 1 | 2, corpseLayer: Node): DmPlayer1Ctl {
-  const p = make(`玩家${index}`, battle, index === 1 ? -260 : 260, index === 1 ? -260 : 260, 400, 500);
-  const ctl = p.addComponent(DmPlayer1Ctl);
-  ctl.playerIndex = index;
-  ctl.moveSpeed = 150;
-  mosquitoBody(p);
-  circle(p, DmTag.PLAYER_BODY, 150, false);
-  const stinger = p.addComponent(PhysicsBoxCollider);
-  stinger.tag = DmTag.PLAYER_STINGER;
-  stinger.size = new Size(70, 180);
-  stinger.offset = new Vec2(0, 290);
-  stinger.sensor = true;
-  circle(p, DmTag.PLAYER_MAGNET, 2200, true);
-  circle(p, DmTag.PLAYER_FOOD_SENSOR, 280, true);
-  const trail = make("尾迹", p, 0, -120).addComponent(MotionStreak);
+  const p = node(`玩家${index}`, battle, { x: index === 1 ? -260 : 260, y: index === 1 ? -260 : 260, w: 400, h: 500 });
+  const ctl = comp(p, DmPlayer1Ctl, { playerIndex: index, moveSpeed: 150 });
+  rigidBody(p, MOSQUITO_BODY);
+  physicsCircle(p, { tag: DmTag.PLAYER_BODY, radius: 150 });
+  physicsBox(p, { tag: DmTag.PLAYER_STINGER, w: 70, h: 180, offset: [0, 290], sensor: true });
+  physicsCircle(p, { tag: DmTag.PLAYER_MAGNET, radius: 2200, sensor: true });
+  physicsCircle(p, { tag: DmTag.PLAYER_FOOD_SENSOR, radius: 280, sensor: true });
+  const trail = node("尾迹", p, { y: -120 }).addComponent(MotionStreak);
   trail.stroke = 35;
   trail.fadeTime = 0.35;
   trail.minSeg = 2;
   trail.color = Color.fromHex(index === 1 ? "#ffe7a0" : "#bfe3ff");
   trail.enabled = false;
   ctl.motionStreak = trail;
-  const body = make("蚊子", p);
-  skeleton(body, mosquitoSkeleton());
-  ctl.player1 = body;
-  const effect = make("特效", p, 0, 300);
+  ctl.player1 = skeleton("蚊子", p, { data: mosquitoSkeleton() }).node;
+  const effect = node("特效", p, { y: 300 });
   ctl.effectNode = effect;
-  ctl.effectSp = skeleton(make("刺中", effect, 0, 120), stingSkeleton(), 1, "空", false);
-  ctl.peopleSp = skeleton(make("人物特效", p), statusSkeleton(), 1, "空", false);
-  const info = make("信息", p);
+  ctl.effectSp = skeleton("刺中", effect, { data: stingSkeleton(), y: 120, animation: "空", loop: false });
+  ctl.peopleSp = skeleton("人物特效", p, { data: statusSkeleton(), animation: "空", loop: false });
+  const info = node("信息", p);
   ctl.playerMsg = info;
   const tag = index === 1 ? "1P" : "2P";
-  text("名字", info, tag, 170, 0, 700, index === 1 ? "#ffb020" : "#3fa0ff", "#ffffff");
-  ctl.levelLabel = text("等级", info, "Lv1", 200, 0, 500, "#ffffff", "#333333");
-  ctl.levelBarScale = bar("经验条", info, 0, 360, 760, 90, "#ffe14d");
-  ctl.scoreLabel = text("得分", info, "1", 180, 0, -420, "#ffffff", "#333333");
-  ctl.energyBarScale = bar("能量条", info, 0, -560, 760, 90, "#7ee8fa");
+  label("名字", info, { ...letters(170, "#ffffff"), text: tag, y: 700, color: index === 1 ? "#ffb020" : "#3fa0ff" });
+  ctl.levelLabel = label("等级", info, { ...letters(200, "#333333"), text: "Lv1", y: 500 });
+  const bar = { w: BAR_W, h: BAR_H };
+  const fill = { ...bar, type: "filled", fillType: "horizontal", fillRange: 0 } as const;
+  const level = sprite("经验条", info, { ...bar, frame: barArt("底", BAR_W, BAR_H, BAR_TRACK), y: 360 });
+  ctl.levelBarScale = sprite("填充", level.node, {
+    ...fill,
+    frame: barArt("#ffe14d", BAR_W, BAR_H, "#ffe14d", BAR_SHINE),
+  });
+  ctl.scoreLabel = label("得分", info, { ...letters(180, "#333333"), text: "1", y: -420 });
+  const energy = sprite("能量条", info, { ...bar, frame: barArt("底", BAR_W, BAR_H, BAR_TRACK), y: -560 });
+  ctl.energyBarScale = sprite("填充", energy.node, {
+    ...fill,
+    frame: barArt("#7ee8fa", BAR_W, BAR_H, "#7ee8fa", BAR_SHINE),
+  });
   ctl.energyBarNode = ctl.energyBarScale.node;
   ctl.corpseNode = corpseLayer;
   ctl.addScorePrefab = addScorePrefab;
@@ -358,9 +279,13 @@ function buildPlayer(battle: Node, index: 1 | 2, corpseLayer: Node): DmPlayer1Ct
 }
 
 function buildCamera(battle: Node, index: 1 | 2, player: Node, view: RenderTexture): Camera {
-  const cam = camera(`相机${index}`, battle, DM_WORLD_GROUP, index, OUTSIDE_COLOR);
+  const cam = camera(`相机${index}`, battle, {
+    groups: [DM_WORLD_GROUP],
+    depth: index,
+    zoom: 1.2,
+    clear: OUTSIDE_COLOR,
+  });
   cam.targetTexture = view;
-  cam.zoomRatio = 1.2;
   const follow = cam.node.addComponent(DmCameraControl);
   follow.player = player;
   cam.node.addComponent(DmCameraShake).range = 5;
@@ -368,10 +293,11 @@ function buildCamera(battle: Node, index: 1 | 2, player: Node, view: RenderTextu
 }
 
 function buildJoystick(battle: Node, index: 1 | 2, player: Node, H: number): WZlunpanControl {
-  const n = index === 1 ? make("摇杆1", battle, 0, 0, 720, H) : make("摇杆2", battle, 0, H / 4, 720, H / 2);
+  const n =
+    index === 1 ? node("摇杆1", battle, { w: 720, h: H }) : node("摇杆2", battle, { y: H / 4, w: 720, h: H / 2 });
   const j = n.addComponent(WZlunpanControl);
-  j.bg = pic("底座", n, joystickBaseArt(), 0, 0, 220, 220);
-  j.gan = pic("摇杆", n, joystickKnobArt(), 0, 0, 100, 100);
+  j.bg = sprite("底座", n, { frame: joystickBaseArt(), w: 220, h: 220 }).node;
+  j.gan = sprite("摇杆", n, { frame: joystickKnobArt(), w: 100, h: 100 }).node;
   j.max_R = 100;
   j.player = player;
   return j;
@@ -381,56 +307,60 @@ function buildJoystick(battle: Node, index: 1 | 2, player: Node, H: number): WZl
 
 function propPanel(parent: Node, name: string, index: 1 | 2, click: Clicker): { panel: Node; bomb: Node } {
   // Player 2's panel faces player 2, clear of the host's pause button in that corner.
-  const panel = make(name, parent, 0, index === 1 ? -50 : 520);
+  const panel = node(name, parent, { y: index === 1 ? -50 : 520 });
   if (index === 2) panel.angle = 180;
-  const bomb = button(
-    "炸弹",
-    panel,
-    roundButtonArt("💣", 120, "#ff8c69", "#e8453c"),
-    290,
-    60,
-    120,
-    120,
-    `玩家${index}炸弹`,
-    click,
-  );
-  const di = pic("di", bomb, badgeArt(50, "#ff3b30"), 40, 40, 50, 50);
-  text("x_boomnum", di, "1", 30, 0, 0, "#ffffff", "");
-  pic("jb_sp", bomb, glyphArt("📺", 48), 40, 40, 48, 48);
-  const magnet = button(
-    "磁铁",
-    panel,
-    roundButtonArt("🧲", 120, "#8fd3ff", "#3a86ff"),
-    290,
-    200,
-    120,
-    120,
-    `玩家${index}磁铁`,
-    click,
-  );
-  pic("jb_sp", magnet, glyphArt("📺", 48), 40, 40, 48, 48);
+  const bomb = button("炸弹", panel, {
+    frame: roundButtonArt("💣", 120, "#ff8c69", "#e8453c"),
+    x: 290,
+    y: 60,
+    w: 120,
+    h: 120,
+    data: `玩家${index}炸弹`,
+    onClick: click,
+  }).node;
+  const di = sprite("di", bomb, { frame: badgeArt(50, "#ff3b30"), x: 40, y: 40, w: 50, h: 50 }).node;
+  label("x_boomnum", di, { ...letters(30, ""), text: "1" });
+  sprite("jb_sp", bomb, { frame: glyphArt("📺", 48), x: 40, y: 40, w: 48, h: 48 });
+  const magnet = button("磁铁", panel, {
+    frame: roundButtonArt("🧲", 120, "#8fd3ff", "#3a86ff"),
+    x: 290,
+    y: 200,
+    w: 120,
+    h: 120,
+    data: `玩家${index}磁铁`,
+    onClick: click,
+  }).node;
+  sprite("jb_sp", magnet, { frame: glyphArt("📺", 48), x: 40, y: 40, w: 48, h: 48 });
   return { panel, bomb };
 }
 
 function rankPanel(parent: Node, name: string, index: 1 | 2, y: number): Node {
-  const panel = make(name, parent, index === 1 ? 222 : -222, y, 260, 250);
+  const panel = node(name, parent, { x: index === 1 ? 222 : -222, y, w: 260, h: 250 });
   panel.anchorY = 1;
   if (index === 2) panel.angle = 180;
-  pic(
-    "底",
-    panel,
-    panelArt("排行", 260, 250, "rgba(40,40,60,0.55)", "rgba(20,20,30,0.55)", "rgba(255,255,255,0.6)"),
-    0,
-    -125,
-    260,
-    250,
-  );
+  sprite("底", panel, {
+    frame: panelArt("排行", 260, 250, "rgba(40,40,60,0.55)", "rgba(20,20,30,0.55)", "rgba(255,255,255,0.6)"),
+    y: -125,
+    w: 260,
+    h: 250,
+  });
   for (let i = 1; i <= 4; i++) {
-    const slot = pic(`排名${i}`, panel, tintArt(240, 52, "rgba(255,255,255,0.12)"), 0, -8 - 58 * i + 29, 240, 52);
-    text("x_name", slot, "", 22, -28, 0, "#ffffff", "");
-    text("x_score", slot, "0", 22, 90, 0, "#ffe14d", "");
-    if (i === 4) text("x_pmnum", slot, "4", 24, -104, 0, "#ffffff", "");
-    else text("名次", slot, String(i), 24, -104, 0, ["", "#ffd700", "#e0e0e0", "#d08c45"][i]!, "");
+    const slot = sprite(`排名${i}`, panel, {
+      frame: tintArt(240, 52, "rgba(255,255,255,0.12)"),
+      y: -8 - 58 * i + 29,
+      w: 240,
+      h: 52,
+    }).node;
+    label("x_name", slot, { ...letters(22, ""), text: "", x: -28 });
+    label("x_score", slot, { ...letters(22, ""), text: "0", x: 90, color: "#ffe14d" });
+    if (i === 4) label("x_pmnum", slot, { ...letters(24, ""), text: "4", x: -104 });
+    else
+      label("名次", slot, {
+        ...letters(24, ""),
+        text: String(i),
+        x: -104,
+        color: ["", "#ffd700", "#e0e0e0", "#d08c45"][i]!,
+      });
   }
   return panel;
 }
@@ -476,126 +406,131 @@ const COUNT_Y = 260;
 const COUNT_EDGE = 240;
 
 function buildCountDown(battle: Node, H: number): Node {
-  const cd = make("倒计时", battle);
-  const digits = make("倒计时数字", cd);
+  const cd = node("倒计时", battle);
+  const digits = node("倒计时数字", cd);
   const d = digits.addComponent(DmCountDigits);
   d.halfHeight = H / 2;
-  d.label = text("数字", digits, "3", 200, 0, COUNT_Y, "#ffffff", "#ff7a00");
-  d.label2 = text("数字2", digits, "3", 200, 0, H / 2 - COUNT_EDGE, "#ffffff", "#2f7dff");
+  d.label = label("数字", digits, { ...letters(200, "#ff7a00"), text: "3", y: COUNT_Y });
+  d.label2 = label("数字2", digits, { ...letters(200, "#2f7dff"), text: "3", y: H / 2 - COUNT_EDGE });
   d.label2.node.active = false;
-  text("提示", cd, "按住摇杆蓄力，松手冲刺！", 40, 0, -300, "#ffffff", "#1f6fb2");
-  text("提示1", cd, "吃食物和尸体长大，叮倒别的蚊子！", 36, 0, -300, "#ffffff", "#1f6fb2");
+  label("提示", cd, { ...letters(40, "#1f6fb2"), text: "按住摇杆蓄力，松手冲刺！", y: -300 });
+  label("提示1", cd, { ...letters(36, "#1f6fb2"), text: "吃食物和尸体长大，叮倒别的蚊子！", y: -300 });
   return cd;
 }
 
 function mosquitoPreview(parent: Node, y: number, scale: number): Node {
-  const n = make("蚊子", parent, 0, y);
-  skeleton(n, mosquitoSkeleton(), scale, "待机");
-  return n;
+  return skeleton("蚊子", parent, { data: mosquitoSkeleton(), y, scale, animation: "待机" }).node;
 }
 
 function scoreBoard(parent: Node, y: number): void {
-  const board = pic("底板", parent, panelArt("得分", 340, 96, "#fff7d6", "#ffe39a", "#ffb84d"), 0, y, 340, 96);
-  text("标签", board, "得分", 34, -90, 0, "#b35c00", "");
-  text("x_score", board, "0", 44, 60, 0, "#e8453c", "");
+  const board = sprite("底板", parent, {
+    frame: panelArt("得分", 340, 96, "#fff7d6", "#ffe39a", "#ffb84d"),
+    y,
+    w: 340,
+    h: 96,
+  }).node;
+  label("标签", board, { ...letters(34, ""), text: "得分", x: -90, color: "#b35c00" });
+  label("x_score", board, { ...letters(44, ""), text: "0", x: 60, color: "#e8453c" });
 }
 
 function buildSingleRevive(battle: Node, H: number, click: Clicker): Node {
-  const panel = make("单人结算", battle, 0, 0, 720, H);
-  pic("遮罩", panel, tintArt(720, H, "rgba(0,0,0,0.55)"), 0, 0, 720, H).addComponent(BlockInputEvents);
-  const msg = make("msg", panel, 0, 40, 520, 660);
-  pic("底", msg, panelArt("复活", 520, 660, "#fff8e7", "#ffd9a0"), 0, 0, 520, 660);
-  text("标题", msg, "你被叮倒了！", 52, 0, 260, "#ff6b3d", "#ffffff");
+  const panel = node("单人结算", battle, { w: 720, h: H });
+  shade("遮罩", panel, { frame: tintArt(720, H, "rgba(0,0,0,0.55)"), w: 720, h: H });
+  const msg = node("msg", panel, { y: 40, w: 520, h: 660 });
+  sprite("底", msg, { frame: panelArt("复活", 520, 660, "#fff8e7", "#ffd9a0"), w: 520, h: 660 });
+  label("标题", msg, { ...letters(52, "#ffffff"), text: "你被叮倒了！", y: 260, color: "#ff6b3d" });
   mosquitoPreview(msg, 90, 0.34);
   scoreBoard(msg, -80);
-  button(
-    "立即复活",
-    msg,
-    buttonArt("立即复活", 320, 100, "#5ee7a0", "#1fae63", "📺"),
-    0,
-    -190,
-    320,
-    100,
-    "立即复活",
-    click,
-  );
-  button("继续", msg, buttonArt("继续", 240, 84, "#8fb8ff", "#4a7de8"), 0, -290, 240, 84, "继续", click);
+  button("立即复活", msg, {
+    frame: buttonArt("立即复活", 320, 100, "#5ee7a0", "#1fae63", "📺"),
+    y: -190,
+    w: 320,
+    h: 100,
+    data: "立即复活",
+    onClick: click,
+  });
+  button("继续", msg, {
+    frame: buttonArt("继续", 240, 84, "#8fb8ff", "#4a7de8"),
+    y: -290,
+    w: 240,
+    h: 84,
+    data: "继续",
+    onClick: click,
+  });
   return panel;
 }
 
 function buildDoubleRevive(battle: Node, index: 1 | 2, H: number, click: Clicker): Node {
   const half = H / 2;
-  const panel = make(`双人复活${index}`, battle, 0, index === 1 ? -half / 2 : half / 2, 720, half);
+  const panel = node(`双人复活${index}`, battle, { y: index === 1 ? -half / 2 : half / 2, w: 720, h: half });
   if (index === 2) panel.angle = 180;
-  pic("遮罩", panel, tintArt(720, half, "rgba(0,0,0,0.5)"), 0, 0, 720, half).addComponent(BlockInputEvents);
-  const msg = make("msg", panel, 0, 0, 480, 560);
-  pic("底", msg, panelArt(`复活${index}`, 480, 560, "#fff8e7", "#ffd9a0"), 0, 0, 480, 560);
-  text("标题", msg, `玩家${index}被叮倒了！`, 44, 0, 225, "#ff6b3d", "#ffffff");
+  shade("遮罩", panel, { frame: tintArt(720, half, "rgba(0,0,0,0.5)"), w: 720, h: half });
+  const msg = node("msg", panel, { w: 480, h: 560 });
+  sprite("底", msg, { frame: panelArt(`复活${index}`, 480, 560, "#fff8e7", "#ffd9a0"), w: 480, h: 560 });
+  label("标题", msg, { ...letters(44, "#ffffff"), text: `玩家${index}被叮倒了！`, y: 225, color: "#ff6b3d" });
   mosquitoPreview(msg, 85, 0.28);
   scoreBoard(msg, -55);
-  button(
-    `立即复活${index}`,
-    msg,
-    buttonArt("立即复活", 300, 92, "#5ee7a0", "#1fae63", "📺"),
-    0,
-    -160,
-    300,
-    92,
-    "双人玩家复活",
-    click,
-  );
-  const go = button("继续", msg, buttonArt("继续", 220, 78, "#8fb8ff", "#4a7de8"), 0, -250, 220, 78, "继续", click);
+  button(`立即复活${index}`, msg, {
+    frame: buttonArt("立即复活", 300, 92, "#5ee7a0", "#1fae63", "📺"),
+    y: -160,
+    w: 300,
+    h: 92,
+    data: "双人玩家复活",
+    onClick: click,
+  });
+  const go = button("继续", msg, {
+    frame: buttonArt("继续", 220, 78, "#8fb8ff", "#4a7de8"),
+    y: -250,
+    w: 220,
+    h: 78,
+    data: "继续",
+    onClick: click,
+  }).node;
   go.active = false;
   return panel;
 }
 
 function resultBlock(parent: Node, name: string, x: number, title: string, color: string): Node {
-  const b = make(name, parent, x, 20, 300, 360);
-  pic("底", b, panelArt(name, 300, 360, "#ffffff", "#e9f2ff", color), 0, 0, 300, 360);
-  text("名字", b, title, 40, 0, 130, color, "#ffffff");
+  const b = node(name, parent, { x, y: 20, w: 300, h: 360 });
+  sprite("底", b, { frame: panelArt(name, 300, 360, "#ffffff", "#e9f2ff", color), w: 300, h: 360 });
+  label("名字", b, { ...letters(40, "#ffffff"), text: title, y: 130, color: color });
   const rows: Array<[string, string, string, number]> = [
     ["排名", "排名 :", "x_pm", 50],
     ["得分", "得分 :", "x_df", -25],
     ["击杀", "击杀 :", "x_js", -100],
   ];
   for (const [row, caption, value, y] of rows) {
-    const r = make(row, b, 0, y, 260, 60);
-    text("标签", r, caption, 34, -55, 0, "#55607a", "");
-    text(value, r, "0", 40, 70, 0, "#ff6b3d", "");
+    const r = node(row, b, { y, w: 260, h: 60 });
+    label("标签", r, { ...letters(34, ""), text: caption, x: -55, color: "#55607a" });
+    label(value, r, { ...letters(40, ""), text: "0", x: 70, color: "#ff6b3d" });
   }
   return b;
 }
 
 function buildGameOver(battle: Node, H: number, click: Clicker): Node {
-  const panel = make("游戏结束", battle, 0, 0, 720, H);
-  pic("遮罩", panel, tintArt(720, H, "rgba(10,20,40,0.72)"), 0, 0, 720, H).addComponent(BlockInputEvents);
-  skeleton(make("x_title", panel, 0, 360), titleSkeleton());
-  pic("wangguan", panel, crownArt(), 0, 260, 120, 120);
+  const panel = node("游戏结束", battle, { w: 720, h: H });
+  shade("遮罩", panel, { frame: tintArt(720, H, "rgba(10,20,40,0.72)"), w: 720, h: H });
+  skeleton("x_title", panel, { data: titleSkeleton(), y: 360 });
+  sprite("wangguan", panel, { frame: crownArt(), y: 260, w: 120, h: 120 });
   resultBlock(panel, "msg", -160, "玩家1", "#ff9f1c");
   resultBlock(panel, "msg2", 160, "玩家2", "#3a86ff");
-  const btn = make("btn", panel, 0, -300, 640, 120);
-  button(
-    "返回主页",
-    btn,
-    buttonArt("返回主页", 270, 100, "#8fb8ff", "#4a7de8", "🏠"),
-    -145,
-    0,
-    270,
-    100,
-    "返回主页",
-    click,
-  );
-  button(
-    "再来一局",
-    btn,
-    buttonArt("再来一局", 270, 100, "#ffb347", "#ff7a00", "🔄"),
-    145,
-    0,
-    270,
-    100,
-    "再来一局",
-    click,
-  );
+  const btn = node("btn", panel, { y: -300, w: 640, h: 120 });
+  button("返回主页", btn, {
+    frame: buttonArt("返回主页", 270, 100, "#8fb8ff", "#4a7de8", "🏠"),
+    x: -145,
+    w: 270,
+    h: 100,
+    data: "返回主页",
+    onClick: click,
+  });
+  button("再来一局", btn, {
+    frame: buttonArt("再来一局", 270, 100, "#ffb347", "#ff7a00", "🔄"),
+    x: 145,
+    w: 270,
+    h: 100,
+    data: "再来一局",
+    onClick: click,
+  });
   return panel;
 }
 
@@ -618,21 +553,21 @@ export interface DmArenaNodes {
 }
 
 function buildBattle(root: Node, H: number): DmArenaNodes {
-  const battle = make("Brisvale", root, 0, 0, 720, H);
+  const battle = node("Brisvale", root, { w: 720, h: H });
   battle.active = false;
   // The players' cameras draw the world into one picture of the screen's size, which covers the skin screen
   // and lies under the arena's interface and the host's own buttons and dialogs.
   const view = new RenderTexture(720, H);
-  pic("画面", battle, SpriteFrame.fromTexture(view, "蚊子画面"), 0, 0, 720, H);
+  sprite("画面", battle, { frame: SpriteFrame.fromTexture(view, "蚊子画面"), w: 720, h: H });
   const control = battle.addComponent(DmControl);
   control.audioClipArr = DM_SOUNDS.slice();
-  const click: Clicker = (e, d) => control.clickBtnCall(e as never, d);
+  const click = clicker((e, d) => control.clickBtnCall(e, d));
 
-  const black = make("black", battle);
+  const black = node("black", battle);
   const map = buildMap(black);
-  const corpseLayer = make("尸体层", black);
-  const soulLayer = make("魂层", black);
-  const allPlayers = make("所有玩家", battle);
+  const corpseLayer = node("尸体层", black);
+  const soulLayer = node("魂层", black);
+  const allPlayers = node("所有玩家", battle);
   const players: [DmPlayer1Ctl, DmPlayer1Ctl] = [
     buildPlayer(battle, 1, corpseLayer),
     buildPlayer(battle, 2, corpseLayer),
@@ -643,9 +578,8 @@ function buildBattle(root: Node, H: number): DmArenaNodes {
   buildJoystick(battle, 1, players[0].node, H);
   buildJoystick(battle, 2, players[1].node, H);
 
-  const propControl = make("道具面板", battle);
-  const line = pic("分屏线", propControl, tintArt(720, 10, "#ffffff"), 0, 0, 720, 10);
-  line.opacity = 230;
+  const propControl = node("道具面板", battle);
+  sprite("分屏线", propControl, { frame: tintArt(720, 10, "#ffffff"), w: 720, h: 10, opacity: 230 });
   const one = propPanel(propControl, "单人模式", 1, click);
   const two = propPanel(propControl, "双人模式", 2, click);
   control.propBoom1 = one.bomb;
@@ -682,10 +616,10 @@ function buildBattle(root: Node, H: number): DmArenaNodes {
 /** Builds a fresh "双人蚊子". */
 export function build(): Node {
   const H = winSize().height;
-  const root = make("双人蚊子", null, 0, 0, 720, H);
+  const root = node("双人蚊子", null, { w: 720, h: H });
   root.addComponent(DmPlayerData);
   // The interface camera shows the host, the skin screen and the arena's picture and panels.
-  camera("界面相机", root, "default", 10);
+  camera("界面相机", root, { groups: ["default"], depth: 10 });
   buildSkinScreen(root, H);
   const nodes = buildBattle(root, H);
   buildArenaParts(nodes);

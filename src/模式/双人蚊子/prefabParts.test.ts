@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Label, measureText, type Node } from "../../engine";
+import type { Node } from "../../engine/core";
 import { bootHarness, type Harness } from "../../engine/testing";
+import { Label, measureText } from "../../engine/ui";
 import { NPC_NAMES } from "./scripts/DmNpcNames";
 import { wzgameData } from "./scripts/WZGameData";
 import { playing } from "./testArena";

@@ -1,8 +1,11 @@
-import { Label, type Node, PhysicsCircleCollider } from "../../engine";
+import type { Node } from "../../engine/core";
+import { PhysicsCircleCollider } from "../../engine/physics";
+import { Label } from "../../engine/ui";
+import { DM_ITEM_BIT } from "./arena";
 import { rankSlotArt } from "./artArena";
 import { DmTag } from "./DmPlayerData";
 import type { DmArenaNodes } from "./prefab";
-import { arenaPrefabs, DM_ITEM_BIT } from "./prefabArena";
+import { arenaPrefabs } from "./prefabArena";
 import { DmAllPlayersControl } from "./scripts/DmAllPlayersControl";
 import { DmMagnetReach } from "./scripts/DmMagnetReach";
 import { DmMapsControl } from "./scripts/DmMapsControl";

@@ -1,5 +1,6 @@
 /** Test helpers: the arena built under a stand-in game host, stepped by the headless harness. */
-import { createCanvasNode, Node, Prefab, Scene } from "../../engine";
+import { Prefab } from "../../engine/assets";
+import { createCanvasNode, Node, Scene } from "../../engine/core";
 import { platformFake } from "../../engine/platform";
 import type { Harness } from "../../engine/testing";
 import { globals } from "../../shell/globals";

@@ -2,19 +2,9 @@
  * Test helpers: the whole arena cleared for a scene set by hand, or a bare arena world (controller, corpse layer, map of a given size with its fence, the spawner's
  * node without its spawner) in which tests place computer mosquitoes, food, pieces and bombs by hand.
  */
-import {
-  createCanvasNode,
-  globalBus,
-  instantiate,
-  Node,
-  PhysicsBoxCollider,
-  physicsManager,
-  RigidBody,
-  RigidBodyType,
-  Scene,
-  Size,
-  Vec2,
-} from "../../engine";
+import { instantiate } from "../../engine/assets";
+import { createCanvasNode, globalBus, Node, Scene, Size, Vec2 } from "../../engine/core";
+import { PhysicsBoxCollider, physicsManager, RigidBody, RigidBodyType } from "../../engine/physics";
 import type { Harness } from "../../engine/testing";
 import { globals } from "../../shell/globals";
 import { DmEvent, dmPlayerData } from "./DmPlayerData";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createCanvasNode, globalBus, Node, Prefab, Scene, setRandomSource } from "../../../engine";
+import { Prefab } from "../../../engine/assets";
+import { createCanvasNode, globalBus, Node, Scene, setRandomSource } from "../../../engine/core";
 import { bootHarness, type Harness } from "../../../engine/testing";
 import { DmEvent, dmPlayerData } from "../DmPlayerData";
 import { DmAllPlayersControl, OPENING_LEVELS } from "./DmAllPlayersControl";

@@ -1,14 +1,5 @@
-import {
-  Component,
-  globalBus,
-  instantiate,
-  type Node,
-  type Prefab,
-  Rect,
-  random,
-  randomInt,
-  Vec2,
-} from "../../../engine";
+import { instantiate, type Prefab } from "../../../engine/assets";
+import { Component, globalBus, type Node, Rect, random, randomInt, Vec2 } from "../../../engine/core";
 import { DmEvent } from "../DmPlayerData";
 import { DmNpcControl } from "./DmNpcControl";
 import { NPC_NAMES } from "./DmNpcNames";

@@ -1,4 +1,4 @@
-import { Component } from "../../../engine";
+import { Component } from "../../../engine/core";
 import { componentOf, type DmCollider, type DmSkeleton } from "./DmLink";
 
 /** A skeleton that also reports the named events of its animations. */

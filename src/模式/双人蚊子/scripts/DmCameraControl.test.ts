@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Camera, globalBus, KEY, winSize } from "../../../engine";
+import { Camera } from "../../../engine/camera";
+import { globalBus, winSize } from "../../../engine/core";
+import { KEY } from "../../../engine/input";
 import { bootHarness, type Harness } from "../../../engine/testing";
 import { DmEvent } from "../DmPlayerData";
 import { type Arena, playing } from "../testArena";

@@ -1,4 +1,6 @@
-import { Camera, Component, type EventKeyboard, globalBus, KEY, type Node, Rect, systemBus } from "../../../engine";
+import { Camera } from "../../../engine/camera";
+import { Component, globalBus, type Node, Rect, systemBus } from "../../../engine/core";
+import { type EventKeyboard, KEY } from "../../../engine/input";
 import { DmEvent } from "../DmPlayerData";
 import { isSingleMode } from "./DmLink";
 

@@ -1,4 +1,5 @@
-import { Component, globalBus, type Tween, tween, Vec2 } from "../../../engine";
+import { Component, globalBus, Vec2 } from "../../../engine/core";
+import { type Tween, tween } from "../../../engine/tween";
 import { DmEvent } from "../DmPlayerData";
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { audioEngine, globalBus, type Node, winSize } from "../../../engine";
+import { audioEngine } from "../../../engine/audio";
+import { globalBus, type Node, winSize } from "../../../engine/core";
 import { platformFake } from "../../../engine/platform";
 import { Skeleton } from "../../../engine/skeleton";
 import { bootHarness, type Harness } from "../../../engine/testing";

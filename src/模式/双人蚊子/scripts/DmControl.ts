@@ -1,15 +1,9 @@
-import {
-  Component,
-  director,
-  type EventTouch,
-  globalBus,
-  Label,
-  type Node,
-  NodePool,
-  random,
-  tween,
-} from "../../../engine";
+import { NodePool } from "../../../engine/assets";
+import { Component, director, globalBus, type Node, random } from "../../../engine/core";
+import type { EventTouch } from "../../../engine/input";
 import { Skeleton } from "../../../engine/skeleton";
+import { tween } from "../../../engine/tween";
+import { Label } from "../../../engine/ui";
 import { DmEvent } from "../DmPlayerData";
 import {
   enablePhysics,
@@ -22,6 +16,7 @@ import {
   stopAllSounds,
 } from "./DmLink";
 import { DmPlayer1Ctl, type DmPlayerRecord } from "./DmPlayer1Ctl";
+import { closePools, openPools } from "./DmPools";
 
 let current: DmControl | null = null;
 
@@ -81,11 +76,13 @@ export class DmControl extends Component {
     }
     director.setFrameRate(DM_FRAME_RATE);
     current = this;
+    openPools(this);
     (globalThis as Record<string, unknown>).DmControl = this;
   }
 
   onDestroy(): void {
     if (current === this) current = null;
+    closePools(this);
     if ((globalThis as Record<string, unknown>).DmControl === this)
       (globalThis as Record<string, unknown>).DmControl = null;
     this.poolOfBodys.clear();

@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine";
+import type { Node } from "../../../engine/core";
 
 /**
  * Food and corpse pieces are eaten once: the first eater claims the item, and every later contact with it finds it

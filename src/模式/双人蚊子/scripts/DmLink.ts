@@ -2,7 +2,9 @@
  * Where the arena meets the services around it: the shell's flags and advert facade, the audio engine, the
  * physics switch and the skeleton and trail components. Every call of the arena into them goes through here.
  */
-import { audioEngine, type Camera, type Component, type Node } from "../../../engine";
+import { audioEngine } from "../../../engine/audio";
+import type { Camera } from "../../../engine/camera";
+import type { Component, Node } from "../../../engine/core";
 import { physicsManager } from "../../../engine/physics";
 import { AD } from "../../../shell/AD";
 import { globals } from "../../../shell/globals";

@@ -1,4 +1,4 @@
-import { Component } from "../../../engine";
+import { Component } from "../../../engine/core";
 import { DmTag } from "../DmPlayerData";
 import type { DmCollider } from "./DmLink";
 import type { DmPlayer1Ctl } from "./DmPlayer1Ctl";

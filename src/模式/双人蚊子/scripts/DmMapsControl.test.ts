@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createCanvasNode, globalBus, Node, Scene, Skeleton, Vec2 } from "../../../engine";
+import { createCanvasNode, globalBus, Node, Scene, Vec2 } from "../../../engine/core";
+import { Skeleton } from "../../../engine/skeleton";
 import { bootHarness, type Harness } from "../../../engine/testing";
 import { DmEvent } from "../DmPlayerData";
 import { arenaPrefabs } from "../prefabArena";

@@ -1,17 +1,8 @@
-import {
-  Color,
-  Component,
-  globalBus,
-  instantiate,
-  type Node,
-  type Prefab,
-  random,
-  Sprite,
-  type SpriteFrame,
-  scheduler,
-  tween,
-  type Vec2,
-} from "../../../engine";
+import type { SpriteFrame } from "../../../engine/art";
+import { instantiate, type Prefab } from "../../../engine/assets";
+import { Color, Component, globalBus, type Node, random, scheduler, type Vec2 } from "../../../engine/core";
+import { tween } from "../../../engine/tween";
+import { Sprite } from "../../../engine/ui";
 import { DmEvent } from "../DmPlayerData";
 import { releaseItem } from "./DmItems";
 import { componentOf, type DmCollider, type DmSkeleton, playAnim } from "./DmLink";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Node, setRandomSeed, setRandomSource } from "../../../engine";
+import { type Node, setRandomSeed, setRandomSource } from "../../../engine/core";
 import { bootHarness, type Harness } from "../../../engine/testing";
-import { BLAST_AT } from "../prefabArena";
+import { BLAST_AT } from "../arena";
 import { openWorld, type World } from "../testWorld";
 import { isItemClaimed } from "./DmItems";
 import { FOOD_PARK_X } from "./DmMapsControl";

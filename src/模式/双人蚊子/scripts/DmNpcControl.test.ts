@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clock, createCanvasNode, Label, Node, Prefab, Scene, seededSource, setRandomSource } from "../../../engine";
+import { Prefab } from "../../../engine/assets";
+import { clock, createCanvasNode, Node, Scene, seededSource, setRandomSource } from "../../../engine/core";
 import { bootHarness, type Harness } from "../../../engine/testing";
+import { Label } from "../../../engine/ui";
 import { dmPlayerData } from "../DmPlayerData";
 import type { DmTrail } from "./DmLink";
 import { arenaHalf } from "./DmMapsControl";

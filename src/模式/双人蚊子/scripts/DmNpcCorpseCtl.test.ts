@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Node, Prefab, seededSource } from "../../../engine";
+import { Prefab } from "../../../engine/assets";
+import { type Node, seededSource } from "../../../engine/core";
 import { bootHarness, type Harness } from "../../../engine/testing";
-import { BLAST_AT } from "../prefabArena";
+import { BLAST_AT } from "../arena";
 import { openWorld, type World } from "../testWorld";
 import { DmNpcCorpseCtl, returnCorpsePiece } from "./DmNpcCorpseCtl";
 

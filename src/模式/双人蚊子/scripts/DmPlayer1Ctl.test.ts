@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { globalBus } from "../../../engine";
+import { globalBus } from "../../../engine/core";
 import { bootHarness, type Harness } from "../../../engine/testing";
 import { DmEvent, DmTag, dmPlayerData } from "../DmPlayerData";
 import { type Arena, kill, plainPrefab, playing } from "../testArena";

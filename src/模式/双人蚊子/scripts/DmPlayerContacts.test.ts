@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globalBus, PhysicsCircleCollider } from "../../../engine";
+import { globalBus } from "../../../engine/core";
+import { PhysicsCircleCollider } from "../../../engine/physics";
 import { bootHarness, type Harness } from "../../../engine/testing";
+import { BLAST_AT } from "../arena";
 import { DmEvent } from "../DmPlayerData";
-import { BLAST_AT } from "../prefabArena";
 import { type ClearedArena, clearedArena } from "../testWorld";
 import type { DmCamera } from "./DmLink";
 import { arenaHalf, FOOD_PARK_X } from "./DmMapsControl";

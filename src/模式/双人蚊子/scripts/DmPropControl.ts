@@ -1,4 +1,5 @@
-import { Button, Component, type Node } from "../../../engine";
+import { Component, type Node } from "../../../engine/core";
+import { Button } from "../../../engine/ui";
 import { isSingleMode } from "./DmLink";
 
 /** Seconds the prop buttons stay shut at the start of a match (the countdown). */

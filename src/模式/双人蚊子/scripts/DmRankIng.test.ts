@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Button, createCanvasNode, Label, Node, Scene, Sprite, SpriteFrame } from "../../../engine";
+import { SpriteFrame } from "../../../engine/art";
+import { createCanvasNode, Node, Scene } from "../../../engine/core";
 import { bootHarness, type Harness } from "../../../engine/testing";
+import { Button, Label, Sprite } from "../../../engine/ui";
 import { globals } from "../../../shell/globals";
 import { DmPropControl } from "./DmPropControl";
 import { DmRankIng, sortPlayersByScore } from "./DmRankIng";

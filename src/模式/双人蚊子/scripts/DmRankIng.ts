@@ -1,4 +1,6 @@
-import { Component, Label, type Node, Sprite, type SpriteFrame } from "../../../engine";
+import type { SpriteFrame } from "../../../engine/art";
+import { Component, type Node } from "../../../engine/core";
+import { Label, Sprite } from "../../../engine/ui";
 import { type WZRankRecord, wzgameData } from "./WZGameData";
 
 /** Seconds between two refreshes of a rank panel. */

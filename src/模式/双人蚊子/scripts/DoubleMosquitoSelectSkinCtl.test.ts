@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Button } from "../../../engine";
 import { Skeleton } from "../../../engine/skeleton";
 import { bootHarness, type Harness } from "../../../engine/testing";
+import { Button } from "../../../engine/ui";
 import { type Arena, openArena, startMatch, tapWithVideo } from "../testArena";
 import { wzgameData } from "./WZGameData";
 

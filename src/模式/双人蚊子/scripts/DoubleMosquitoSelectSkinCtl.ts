@@ -1,5 +1,8 @@
-import { Button, Component, type EventTouch, type Node, Sprite, type SpriteFrame } from "../../../engine";
+import type { SpriteFrame } from "../../../engine/art";
+import { Component, type Node } from "../../../engine/core";
+import type { EventTouch } from "../../../engine/input";
 import { Skeleton } from "../../../engine/skeleton";
+import { Button, Sprite } from "../../../engine/ui";
 import { type DmSkeleton, isSingleMode, playAnim, playClip, showRewardedVideo } from "./DmLink";
 import { SKIN_COUNT, wzgameData } from "./WZGameData";
 

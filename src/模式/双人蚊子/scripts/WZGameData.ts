@@ -1,4 +1,5 @@
-import { Component, localStorage } from "../../../engine";
+import { Component } from "../../../engine/core";
+import { localStorage } from "../../../engine/storage";
 import { rankRivalNames } from "./WZRankNames";
 
 /** A row of the rank list: `name` is the key, `trueName` the name shown. */

@@ -1,4 +1,5 @@
-import { Component, type EventTouch, type Node, TouchEvent, Vec2 } from "../../../engine";
+import { Component, type Node, Vec2 } from "../../../engine/core";
+import { type EventTouch, TouchEvent } from "../../../engine/input";
 import { isReversedSteering } from "./DmLink";
 import { DmPlayer1Ctl } from "./DmPlayer1Ctl";
 

@@ -1,4 +1,4 @@
-import { type Mat23, Size, Vec2 } from "../../../../../engine/core/math";
+import { type Mat23, Size, Vec2 } from "../../../../../engine/core";
 import { ColliderType, FCollider, outlineEdges } from "./FCollider";
 
 /** A box of `size` around the node's origin moved by `offset`, in node space. */

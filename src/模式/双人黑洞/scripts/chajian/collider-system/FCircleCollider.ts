@@ -1,4 +1,4 @@
-import { type Mat23, Vec2 } from "../../../../../engine/core/math";
+import { type Mat23, Vec2 } from "../../../../../engine/core";
 import { ColliderType, FCollider } from "./FCollider";
 
 /** A circle of `radius` around the node's origin moved by `offset`, in node space. */

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { director } from "../../../../../engine/core/Director";
-import { Vec2 } from "../../../../../engine/core/math";
-import { Node } from "../../../../../engine/core/Node";
-import { Scene } from "../../../../../engine/core/Scene";
+import { director, Node, Scene, Vec2 } from "../../../../../engine/core";
 import { FBoxCollider } from "./FBoxCollider";
 import { FCircleCollider } from "./FCircleCollider";
 import { ColliderType, FCollider } from "./FCollider";

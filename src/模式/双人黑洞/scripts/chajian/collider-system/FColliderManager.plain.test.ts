@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Component } from "../../../../../engine/core/Component";
-import { director } from "../../../../../engine/core/Director";
-import { setGroups, setGroupsCollide } from "../../../../../engine/core/groups";
-import { Vec2 } from "../../../../../engine/core/math";
-import { Node } from "../../../../../engine/core/Node";
-import { seededSource } from "../../../../../engine/core/random";
-import { Scene } from "../../../../../engine/core/Scene";
+import {
+  Component,
+  director,
+  Node,
+  Scene,
+  seededSource,
+  setGroups,
+  setGroupsCollide,
+  Vec2,
+} from "../../../../../engine/core";
 import { FBoxCollider } from "./FBoxCollider";
 import { FCircleCollider } from "./FCircleCollider";
 import { ColliderType, FCollider, StateType } from "./FCollider";

@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { director } from "../../../../../engine/core/Director";
-import { canGroupsCollide, setGroups, setGroupsCollide } from "../../../../../engine/core/groups";
-import { Vec2 } from "../../../../../engine/core/math";
-import { Node } from "../../../../../engine/core/Node";
-import { seededSource } from "../../../../../engine/core/random";
-import { Scene } from "../../../../../engine/core/Scene";
+import {
+  canGroupsCollide,
+  director,
+  Node,
+  Scene,
+  seededSource,
+  setGroups,
+  setGroupsCollide,
+  Vec2,
+} from "../../../../../engine/core";
 import { FBoxCollider } from "./FBoxCollider";
 import { FCircleCollider } from "./FCircleCollider";
 import type { FCollider } from "./FCollider";

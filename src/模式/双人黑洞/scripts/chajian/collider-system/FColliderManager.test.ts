@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Component } from "../../../../../engine/core/Component";
-import { director } from "../../../../../engine/core/Director";
-import { setGroups, setGroupsCollide } from "../../../../../engine/core/groups";
-import { Vec2 } from "../../../../../engine/core/math";
-import { Node } from "../../../../../engine/core/Node";
-import { Scene } from "../../../../../engine/core/Scene";
-import { Graphics } from "../../../../../engine/ui/Graphics";
+import { Component, director, Node, Scene, setGroups, setGroupsCollide, Vec2 } from "../../../../../engine/core";
+import { Graphics } from "../../../../../engine/ui";
 import { FBoxCollider } from "./FBoxCollider";
 import { FCircleCollider } from "./FCircleCollider";
 import type { FCollider } from "./FCollider";

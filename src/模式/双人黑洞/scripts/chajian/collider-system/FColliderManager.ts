@@ -1,13 +1,9 @@
-import { director } from "../../../../../engine/core/Director";
-import { canGroupsCollide, groupList } from "../../../../../engine/core/groups";
-import { Rect } from "../../../../../engine/core/math";
-import { Node } from "../../../../../engine/core/Node";
-import { runtime } from "../../../../../engine/core/runtime";
-import { winSize } from "../../../../../engine/core/view";
-import { Graphics } from "../../../../../engine/ui/Graphics";
+import { canGroupsCollide, director, groupList, Node, Rect, runtime, winSize } from "../../../../../engine/core";
+import { Graphics } from "../../../../../engine/ui";
 import type { FBoxCollider } from "./FBoxCollider";
 import type { FCircleCollider } from "./FCircleCollider";
-import { ColliderType, type ContactRecord, type FCollider, StateType } from "./FCollider";
+import type { FCollider } from "./FCollider";
+import { ColliderType, type ContactRecord, StateType } from "./FColliderTypes";
 import type { FPolygonCollider } from "./FPolygonCollider";
 import { Intersection } from "./Intersection";
 import { QuadTree } from "./QuadTree";

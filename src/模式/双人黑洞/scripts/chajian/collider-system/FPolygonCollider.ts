@@ -1,4 +1,4 @@
-import { type Mat23, Vec2 } from "../../../../../engine/core/math";
+import { type Mat23, Vec2 } from "../../../../../engine/core";
 import { boundPoints, ColliderType, FCollider, outlineEdges, sizeVectors } from "./FCollider";
 import { Intersection } from "./Intersection";
 
