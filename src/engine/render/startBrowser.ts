@@ -4,6 +4,7 @@ import { debug } from "../core/debug";
 import { useRealRandom } from "../core/random";
 import { winSize } from "../core/view";
 import { attachBrowserInput } from "../input/browserInput";
+import { screenArea } from "../platform/screenArea";
 import { useBrowserStorage } from "../storage/storage";
 import { DEFAULT_FONT, setTextMeasure } from "../ui/Label";
 import { applyCanvasFit } from "./backingStore";
@@ -81,19 +82,18 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
   let box = { left: 0, top: 0, width: 720, height: 1280, scale: 1 };
 
   const resize = () => {
-    const fit = applyCanvasFit(
-      cv,
-      renderer,
-      window.innerWidth || 720,
-      window.innerHeight || 1280,
-      window.devicePixelRatio || 1,
-    );
+    const ww = window.innerWidth || 720;
+    // A banner keeps a strip at the bottom of the page: the game is laid out above it.
+    const wh = Math.max(1, (window.innerHeight || 1280) - screenArea.bottomInset);
+    const fit = applyCanvasFit(cv, renderer, ww, wh, window.devicePixelRatio || 1);
     box = { ...fit.css };
+    screenArea.setColumn(box.left, box.width);
   };
   resize();
   // Rotation and moving the window to another screen (another pixel ratio) fit the canvas again.
   window.addEventListener("resize", resize);
   window.addEventListener("orientationchange", resize);
+  const stopInsets = screenArea.onInsetChange(resize);
 
   // Fonts that arrive late change how text looks: labels are drawn again.
   const onFonts = () => {
@@ -111,9 +111,20 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
   };
   const detachInput = attachBrowserInput(cv, toDesign);
 
+  // The fixed-step loop: whole steps from real time, then one drawing per display frame that ran a step.
+  const stepper = new FixedStepper(opts.maxStepsPerFrame ?? 4);
+  let running = true;
+  let last = performance.now();
+
+  // A hidden page stands the game still (loop, timers, physics, tweens, sounds); on its return the loop starts
+  // counting afresh, so the time away is not caught up in a burst of steps.
   const onVisibility = () => {
-    if (doc.visibilityState === "hidden") director.emitHide();
-    else director.emitShow();
+    if (doc.visibilityState === "hidden") director.hideApp("page");
+    else {
+      stepper.reset();
+      last = performance.now();
+      director.showApp("page");
+    }
   };
   doc.addEventListener("visibilitychange", onVisibility);
 
@@ -126,6 +137,7 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
       running = false;
       window.removeEventListener("resize", resize);
       window.removeEventListener("orientationchange", resize);
+      stopInsets();
       doc.removeEventListener("visibilitychange", onVisibility);
       doc.fonts?.removeEventListener?.("loadingdone", onFonts);
       detachInput();
@@ -139,11 +151,7 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
   const stats = new StatsPanel(doc, () => box);
 
   opts.onReady?.();
-
-  // The fixed-step loop: whole steps from real time, then one drawing per display frame that ran a step.
-  const stepper = new FixedStepper(opts.maxStepsPerFrame ?? 4);
-  let running = true;
-  let last = performance.now();
+  if (doc.visibilityState === "hidden") director.hideApp("page");
   const tick = (now: number) => {
     if (!running) return;
     const steps = stepper.advance(now - last, director.frameRate);

@@ -278,7 +278,10 @@ describe("the result panel", () => {
     await h.key(key.toUpperCase().charCodeAt(0));
     expect(shown(m.GameOverPanel)).toBe(true);
     expect(panelView(m)).toEqual(view);
-    // The entrance: scores and icons grow in, the buttons fade in, the win banners widen.
+    // The entrance: scores and icons grow in, the buttons fade in, the win banners widen (once the player has
+    // closed the panel's interstitial, which stands the game still while it shows).
+    await h.advance(0.4);
+    expect(await h.closeInterstitial()).toBe(true);
     await h.advance(1);
     const p = m.GameOverPanel!;
     expect([p.children[2]!.scale, p.children[3]!.scale, p.children[4]!.opacity]).toEqual([1, 1, 255]);

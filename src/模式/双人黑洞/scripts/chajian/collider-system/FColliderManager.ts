@@ -1,4 +1,13 @@
-import { canGroupsCollide, director, groupList, Node, Rect, runtime, winSize } from "../../../../../engine/core";
+import {
+  canGroupsCollide,
+  director,
+  groupList,
+  Node,
+  onReset,
+  Rect,
+  runtime,
+  winSize,
+} from "../../../../../engine/core";
 import { Graphics } from "../../../../../engine/ui";
 import type { FBoxCollider } from "./FBoxCollider";
 import type { FCircleCollider } from "./FCircleCollider";
@@ -63,6 +72,11 @@ export class FColliderManager {
   static get instance(): FColliderManager {
     if (!FColliderManager._instance) FColliderManager._instance = new FColliderManager();
     return FColliderManager._instance;
+  }
+
+  /** Drops the manager: the next use makes a fresh one (a new boot). */
+  static dropInstance(): void {
+    FColliderManager._instance = null;
   }
 
   constructor() {
@@ -656,3 +670,5 @@ class PassArrays {
     this.touched = new Uint8Array(size);
   }
 }
+
+onReset(() => FColliderManager.dropInstance());
