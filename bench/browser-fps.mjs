@@ -9,8 +9,11 @@
  */
 export const MODES = [
   { mode: "双人蚊子", players: [1, 2] },
+  { mode: "消消俄罗斯方块", players: [1], input: playBlocks },
   { mode: "双人台球", players: [1, 2], input: poolShots },
   { mode: "刺杀国王", players: [1], input: kingAssassinInput },
+  { mode: "双人黑洞", players: [1] },
+  { mode: "双人斗兽棋", players: [1, 2], input: chessTaps },
 ];
 
 /** Pool: whenever the cue ball waits for a shot, a full-power drag from it (the balls roll the whole time). */
@@ -40,6 +43,34 @@ async function kingAssassinInput(page, screen, stop) {
     await page.mouse.move(mid.x, mid.y * 1.2);
     await page.mouse.down();
     await page.waitForTimeout(1500);
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+  }
+}
+
+/** Animal chess: taps the sixteen cells in turn (flips, selections, captures and moves as they come). */
+async function chessTaps(page, size, stop) {
+  const cell = (size.width * 154) / 720;
+  for (let i = 0; !stop.stopped; i++) {
+    const k = (i * 7) % 16;
+    await page.mouse.click(size.width / 2 + ((k % 4) - 1.5) * cell, size.height / 2 + (Math.floor(k / 4) - 1.5) * cell);
+    await page.waitForTimeout(700);
+  }
+}
+
+/** Block well: a sideways swipe, a tap and a drop, over and over in the well's middle. */
+async function playBlocks(page, screen, stop) {
+  const x = screen.width / 2;
+  const y = screen.height * 0.6;
+  while (!stop.stopped) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 40, y, { steps: 2 });
+    await page.mouse.up();
+    await page.mouse.click(x, y);
+    await page.mouse.move(x, y - 60);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 40, { steps: 3 });
     await page.mouse.up();
     await page.waitForTimeout(700);
   }

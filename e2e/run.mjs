@@ -50,7 +50,8 @@ if (!exe) fail("Chromium not found: install it (Debian: apt-get install chromium
 
 console.log("building the pages…");
 const { build } = await import("vite");
-await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+// Mode "e2e": the game and the test pages, with the test-only stand-in modes.
+await build({ root, mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
 
 mkdirSync(artifacts, { recursive: true });
 const server = await serveDir(outDir);

@@ -7,6 +7,8 @@ const DIALOGS = ["dialogOver", "dialogLose", "dialogWin1", "dialogWin2", "dialog
 /** The modes' prefabs in the modes bundle, by mode name. A mode that is not built yet has no entry. */
 export const MODE_PREFABS: Record<string, Entry<PrefabBuilder>> = {
   双人蚊子: lazy(() => import("./模式/双人蚊子/prefab").then((m) => m.build)),
+  消消俄罗斯方块: lazy(() => import("./模式/消消俄罗斯方块/prefab").then((m) => m.build)),
+  双人斗兽棋: lazy(() => import("./模式/双人斗兽棋/prefab").then((m) => m.build)),
   双人台球: lazy(() => import("./模式/双人台球/prefab").then((m) => m.build)),
   双人合成大西瓜: lazy(() => import("./模式/双人合成大西瓜/prefab").then((m) => m.build)),
   刺杀国王: lazy(() => import("./模式/刺杀国王/prefab").then((m) => m.build)),
@@ -24,8 +26,16 @@ export function registerBundles(modes: Record<string, Entry<PrefabBuilder>> = {}
       firstScene: lazy(() => import("./shell/scenes/firstScene.scene").then((m) => m.build)),
       menuScene: lazy(() => import("./shell/scenes/menuScene.scene").then((m) => m.build)),
       chooseMode: lazy(() => import("./shell/scenes/chooseMode.scene").then((m) => m.build)),
-      gameScene: lazy(() => import("./shell/scenes/gameScene.scene").then((m) => m.build)),
+      // The game host's scene holds the black-hole game's tree (switched off) as its first content child.
+      gameScene: lazy(() =>
+        Promise.all([import("./shell/scenes/gameScene.scene"), import("./模式/双人黑洞/prefab")]).then(
+          ([scene, blackHole]) =>
+            () =>
+              blackHole.hangInto(scene.build()),
+        ),
+      ),
     },
+    json: { itemdata: lazy(() => import("./模式/双人黑洞/scripts/Date/itemdata").then((m) => m.itemdataJson())) },
   });
   const dialogs: Record<string, Entry<PrefabBuilder>> = {};
   for (const name of DIALOGS)

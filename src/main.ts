@@ -8,8 +8,12 @@ import "./shell/globalData";
 import "./shell/Tools";
 import { MODE_ARR } from "./shell/globalData";
 
+/** Set by the build: false in the build for players, which holds nothing that only tests use. */
+declare const __VEXMORA_TEST_BUILD__: boolean | undefined;
+
 /** Browser tests (`?test&standIns`) get a stand-in prefab for every mode that is not built yet. */
 async function testModes(): Promise<Record<string, Entry<PrefabBuilder>>> {
+  if (typeof __VEXMORA_TEST_BUILD__ !== "undefined" && !__VEXMORA_TEST_BUILD__) return {};
   const q = new URLSearchParams(location.search);
   if (!q.has("test") || !q.has("standIns")) return {};
   const { buildStandInMode } = await import("./shell/testing/standInMode");

@@ -26,6 +26,11 @@ startBrowser({
         const p = player(i);
         p?.startDeath(0.7, () => p.finishDeath());
       },
+      /** Where a player mosquito is in the arena. */
+      pos(i: number) {
+        const p = player(i);
+        return p ? { x: p.node.x, y: p.node.y } : null;
+      },
       /** Adds to a player's score. */
       score(i: number, n: number) {
         player(i)?.addScore(n);

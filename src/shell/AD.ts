@@ -1,12 +1,26 @@
+/**
+ * The advert facade `AD`: the one entry point for adverts of the shell and the games.
+ *
+ * Following one advert call, for example `AD.showAD(reward, this)` on the OPPO build:
+ *
+ *   AD.showAD / shiPin / chaPing / showBanner / gameOver ...     this file: the facade's operations
+ *     -> dispatch(op): DISPATCH[chanelName][op]                  this file: which adapter operation, and when
+ *     -> callAdapter(code, call, ...args)                        channel/channelAdapters.ts: the adapter by code
+ *     -> AD_oppo.shiPin()                                        channel/AD_oppo.ts (AD_vivo, AD_android alike)
+ *     -> getQuickGame().createRewardedVideoAd(...)               channel/quickGame.ts: the platform interface
+ *     -> adverts / toast / shortcut stand-ins                    channel/platformQuickGame.ts, engine/platform
+ *   and back: the adapter calls facade().reward() when the video was watched to its end, which pays the stored
+ *   request 100 ms later (`reward` below).
+ *
+ * The adapters are wired in by one call, `registerChannelAdapters()` (channel/registerAdapters.ts), when the
+ * facade is made; they reach the facade only through channel/facadeLink.ts, so no adapter imports this file.
+ */
 import { onReset, scheduler, winSize } from "../engine/core";
 import { callAdapter } from "./channel/channelAdapters";
 import { channelConfig } from "./channel/channelConfig";
 import { type ChannelFacade, linkFacade } from "./channel/facadeLink";
+import { registerChannelAdapters } from "./channel/registerAdapters";
 import { Tools } from "./Tools";
-// The adapters register themselves with the dispatch when their modules load.
-import "./channel/AD_android";
-import "./channel/AD_oppo";
-import "./channel/AD_vivo";
 
 /** A reward callback: called with the target as receiver and the list of the extras as its one argument. */
 export type RewardCallback = (this: any, extras: unknown[]) => void;
@@ -238,8 +252,10 @@ export class ADFacade implements ChannelFacade {
 /** The ad facade. */
 export const AD = new ADFacade();
 linkFacade(AD);
+registerChannelAdapters();
 
 onReset(() => {
   AD.reset();
   linkFacade(AD);
+  registerChannelAdapters();
 });

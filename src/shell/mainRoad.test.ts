@@ -52,6 +52,9 @@ it("plays the main road by taps: boot, title, privacy, menu, unlock, two players
   await h.tap(tile);
   await untilScene(h, "chooseMode");
   await h.advance(0.6);
+  // The interstitial stops the game until the player closes it.
+  expect(await h.closeInterstitial()).toBe(true);
+  await h.advance(0.6);
 
   // Two players.
   await h.tap(h.find("Canvas/buttons/btnDouble"));
@@ -64,6 +67,7 @@ it("plays the main road by taps: boot, title, privacy, menu, unlock, two players
   await h.tap(h.find(`Canvas/gameContent/${MODE}/玩家1胜利`));
   await h.advance(0.5);
   expect(h.find("Canvas/dialogMng").children.map((c) => c.name)).toEqual(["dialogWin1"]);
+  expect(await h.closeInterstitial()).toBe(true);
   await h.tap(h.find("Canvas/dialogMng/dialogWin1/panel/继续游戏"));
   await h.until(() => covered(), 2);
   await untilScene(h, "gameScene");
@@ -73,6 +77,7 @@ it("plays the main road by taps: boot, title, privacy, menu, unlock, two players
   // Player 1 wins again; back to the menu, at its scroll position, with the mode still open.
   await h.tap(h.find(`Canvas/gameContent/${MODE}/玩家1胜利`));
   await h.advance(0.5);
+  expect(await h.closeInterstitial()).toBe(true);
   await h.tap(h.find("Canvas/dialogMng/dialogWin1/panel/返回主页"));
   await h.until(() => covered(), 2);
   await untilScene(h, "menuScene");

@@ -601,3 +601,67 @@ describe("scenes", () => {
     expect(destroyed).toBe(1);
   });
 });
+
+describe("app hidden", () => {
+  it("sends one hide and one show however many reasons overlap; the same reason counts once", () => {
+    const seen: string[] = [];
+    director.on(Director.EVENT_HIDE, () => seen.push("hide"));
+    director.on(Director.EVENT_SHOW, () => seen.push("show"));
+    director.hideApp("page");
+    director.hideApp("advert 1");
+    director.hideApp("page");
+    director.showApp("page");
+    expect([seen, director.isHidden]).toEqual([["hide"], true]);
+    director.showApp("page");
+    director.showApp("advert 1");
+    expect([seen, director.isHidden]).toEqual([["hide", "show"], false]);
+    director.showApp("advert 1");
+    expect(seen).toEqual(["hide", "show"]);
+  });
+
+  it("stands the game still while hidden (updates, engine timers, tweens, physics, game time) but not the ms timers", async () => {
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    h.run(scene);
+    physicsManager.enabled = true;
+    const ball = new Node("ball");
+    ball.addComponent(RigidBody).gravityScale = 1;
+    ball.addComponent(PhysicsCircleCollider).radius = 20;
+    canvas.addChild(ball);
+    const slider = new Node("slider");
+    canvas.addChild(slider);
+    tween(slider).to(2, { x: 200 }).start();
+    let updates = 0;
+    let secondTimer = 0;
+    let msTimer = 0;
+    class Counter extends Component {
+      update() {
+        updates++;
+      }
+    }
+    const c = canvas.addComponent(Counter);
+    c.schedule(() => secondTimer++, 0.1);
+    scheduler.setInterval(() => msTimer++, 100);
+    await h.stepFrames(30);
+    const before = { updates, secondTimer, msTimer, x: slider.x, y: ball.y, time: h.time, frames: director.gameFrames };
+    const wall = clock.now();
+    director.hideApp("page");
+    await h.stepFrames(60);
+    expect({ updates, secondTimer, x: slider.x, y: ball.y, time: h.time, frames: director.gameFrames }).toEqual({
+      updates: before.updates,
+      secondTimer: before.secondTimer,
+      x: before.x,
+      y: before.y,
+      time: before.time,
+      frames: before.frames,
+    });
+    expect(msTimer - before.msTimer).toBe(10);
+    expect(clock.now() - wall).toBeCloseTo(1000, 6);
+    director.showApp("page");
+    await h.stepFrames(30);
+    expect(updates - before.updates).toBe(30);
+    expect(secondTimer - before.secondTimer).toBe(5);
+    expect(slider.x).toBeGreaterThan(before.x);
+    expect(ball.y).toBeLessThan(before.y);
+  });
+});

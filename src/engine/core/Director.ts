@@ -44,9 +44,14 @@ export class Director extends EventBus {
   private deliverySeq = 0;
   private provider: SceneProvider | null = null;
   private _paused = false;
+  /** Why the app is in the background now ("page": the tab is hidden; "advert": an advert covers the game). */
+  private hiddenFor = new Set<string>();
   /** Game time in seconds since start. */
   totalTime = 0;
+  /** Frames run, hidden ones included. */
   frameCount = 0;
+  /** Frames in which the game ran (not hidden). */
+  gameFrames = 0;
   /** When true (browser), an exception in a component callback is logged and the frame goes on. */
   catchErrors = true;
   private updateBuf: Component[] = [];
@@ -206,9 +211,30 @@ export class Director extends EventBus {
   }
 
   // ---- app show / hide ----
+  /**
+   * The app goes to the background for a reason (the page is hidden, an advert covers the game). With the first
+   * reason the hide event goes out and the game stands still: no input, updates, timers, tweens or physics,
+   * and no game time passes; only the platform timers (milliseconds) run. The show event comes when the last
+   * reason is gone. Asking twice for the same reason counts once.
+   */
+  hideApp(reason: string): void {
+    if (this.hiddenFor.has(reason)) return;
+    this.hiddenFor.add(reason);
+    if (this.hiddenFor.size === 1) this.emitHide();
+  }
+  showApp(reason: string): void {
+    if (!this.hiddenFor.delete(reason)) return;
+    if (this.hiddenFor.size === 0) this.emitShow();
+  }
+  /** True while the app is in the background. */
+  get isHidden(): boolean {
+    return this.hiddenFor.size > 0;
+  }
+  /** Sends the show event alone (the app's state does not change). */
   emitShow(): void {
     this.emit(Director.EVENT_SHOW);
   }
+  /** Sends the hide event alone (the app's state does not change). */
   emitHide(): void {
     this.emit(Director.EVENT_HIDE);
   }
@@ -246,10 +272,20 @@ export class Director extends EventBus {
     }
   }
 
-  /** Runs one frame of 1 / frame rate seconds. */
+  /** Runs one frame of 1 / frame rate seconds (while the app is hidden: only the platform timers and drawing). */
   step(): void {
     const dt = 1 / this._frameRate;
     this.frameCount++;
+    if (this.hiddenFor.size) {
+      // Wall-clock time and the platform's own timers go on; the game does not.
+      clock.advance(dt * 1000);
+      runtime.scheduler.tickTimers(dt, true);
+      this.flushDestroyed();
+      this.runSystems("render", dt);
+      this.emit(Director.EVENT_AFTER_DRAW);
+      return;
+    }
+    this.gameFrames++;
     // Finished loads.
     if (this.deliveries.length) {
       const due = this.deliveries.filter((d) => d.due <= this.totalTime + 1e-9).sort((a, b) => a.seq - b.seq);
@@ -321,8 +357,10 @@ export class Director extends EventBus {
     this.deliveries = [];
     this.totalTime = 0;
     this.frameCount = 0;
+    this.gameFrames = 0;
     this._frameRate = 60;
     this._paused = false;
+    this.hiddenFor.clear();
     runtime.scheduler.reset();
     runtime.startQueue.clear();
     this.clear();

@@ -6,6 +6,8 @@
  *   when both have moved on by its delay. One started inside the timer step starts counting at the next frame's.
  * - Timers are owned by a target: `unscheduleAllForTarget` ends them; a paused target's timers do not advance;
  *   a target that reads `isValid === false` never gets a call.
+ * - While the app is hidden (an advert covers it) the platform timers run on, as the page's own timers do; the
+ *   engine timers wait, as game time does.
  * - Updaters (`scheduleUpdate`) run once per frame in ascending priority, after the timers and tweens.
  */
 
@@ -48,6 +50,8 @@ export class Scheduler {
   private paused = new Set<unknown>();
   /** Milliseconds of game time counted by the timer steps. */
   timeMs = 0;
+  /** Milliseconds counted by the platform timers, which run on while the app is hidden. */
+  platformMs = 0;
 
   schedule(cb: Cb, target: unknown, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     // Re-scheduling the same callback on the same target updates it, as one timer.
@@ -119,7 +123,6 @@ export class Scheduler {
   clearInterval(id: number | undefined | null): void {
     this.clearTimeout(id);
   }
-
   private addMs(fn: () => void, ms: number, repeat: number): number {
     const id = this.nextId++;
     const interval = Math.max(0, ms) / 1000;
@@ -149,14 +152,16 @@ export class Scheduler {
     for (const u of this.updaters) if (u.target === target) u.dead = true;
   }
 
-  /** Runs the due timers of this frame. */
-  tickTimers(dt: number): void {
-    this.timeMs += dt * 1000;
+  /** Runs the due timers of this frame; with `hidden` only the platform timers, and game time stands still. */
+  tickTimers(dt: number, hidden = false): void {
+    this.platformMs += dt * 1000;
+    if (!hidden) this.timeMs += dt * 1000;
     // Timers registered from here on (inside callbacks) wait until the next frame.
     for (const t of this.timers) t.armed = !t.dead;
     const list = this.timers.slice();
     for (const t of list) {
       if (t.dead || !t.armed) continue;
+      if (hidden && !t.ms) continue;
       if (t.target !== undefined && this.paused.has(t.target)) continue;
       if (isDead(t.target)) {
         t.dead = true;
@@ -204,5 +209,6 @@ export class Scheduler {
     this.updaters = [];
     this.paused.clear();
     this.timeMs = 0;
+    this.platformMs = 0;
   }
 }

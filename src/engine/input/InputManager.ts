@@ -18,7 +18,28 @@ const PHASE: Record<TouchStage, TouchPhase> = {
 };
 
 type Queued =
-  { kind: "touch"; stage: TouchStage; id: number; x: number; y: number } | { kind: "key"; code: number; down: boolean };
+  | { kind: "touch"; stage: TouchStage; id: number; x: number; y: number }
+  | { kind: "key"; code: number; down: boolean }
+  | { kind: "wheel"; x: number; y: number; dx: number; dy: number };
+
+/** The node event of a mouse wheel turned over a node ("mouse-wheel"); scroll views take it. */
+export const MOUSE_WHEEL = "mouse-wheel";
+
+/**
+ * A mouse wheel's turn at a screen point: `deltaX` and `deltaY` in screen design units, positive towards the
+ * later items (down and to the right), as the page's wheel reports them. A listener that uses it stops it.
+ */
+export class EventMouseWheel {
+  stopped = false;
+  constructor(
+    readonly location: Vec2,
+    readonly deltaX: number,
+    readonly deltaY: number,
+  ) {}
+  stopPropagation(): void {
+    this.stopped = true;
+  }
+}
 
 interface ActiveTouch {
   id: number;
@@ -79,6 +100,31 @@ export class InputManager {
     this.queue.push({ kind: "key", code, down });
   }
 
+  /** Queues a mouse wheel's turn at a screen point (design units; positive deltas towards the later items). */
+  enqueueWheel(x: number, y: number, dx: number, dy: number): void {
+    this.queue.push({ kind: "wheel", x, y, dx, dy });
+  }
+
+  /**
+   * Dispatches a wheel's turn at once: the front-most listening node under the point and then its ancestors hear
+   * "mouse-wheel" until one stops it; a swallowing node keeps it from the nodes beneath, as for a touch. Returns
+   * true when a listener took it.
+   */
+  dispatchWheel(x: number, y: number, dx: number, dy: number): boolean {
+    if (!this.enabled) return false;
+    const ev = new EventMouseWheel(new Vec2(x, y), dx, dy);
+    const done = new Set<Node>();
+    for (const h of hitTestAll(x, y)) {
+      for (let n: Node | null = h.node; n && !ev.stopped; n = n.parent) {
+        if (done.has(n)) continue;
+        done.add(n);
+        n.emit(MOUSE_WHEEL, ev);
+      }
+      if (ev.stopped || isSwallowingTouches(h.node)) break;
+    }
+    return ev.stopped;
+  }
+
   /** Dispatches everything queued (the director calls it at the frame's start). */
   dispatchPending(): void {
     if (!this.queue.length) return;
@@ -86,6 +132,7 @@ export class InputManager {
     this.queue = [];
     for (const e of q) {
       if (e.kind === "key") this.dispatchKey(e.code, e.down);
+      else if (e.kind === "wheel") this.dispatchWheel(e.x, e.y, e.dx, e.dy);
       else this.dispatchTouch(e.stage, e.id, e.x, e.y);
     }
   }

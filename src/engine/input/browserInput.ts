@@ -6,7 +6,7 @@ export type ToDesign = (clientX: number, clientY: number) => { x: number; y: num
 
 /**
  * Feeds the dispatcher from the browser: pointer events on the canvas (each pointer id a touch id; the mouse
- * is touch id 0 while a button is held) and the keyboard of the window. Returns a function that detaches.
+ * is touch id 0 while a button is held), the mouse wheel over the canvas and the keyboard of the window. Returns a function that detaches.
  */
 export function attachBrowserInput(canvas: HTMLElement, toDesign: ToDesign, keyTarget: Window = window): () => void {
   const down = new Set<number>();
@@ -42,6 +42,14 @@ export function attachBrowserInput(canvas: HTMLElement, toDesign: ToDesign, keyT
     const code = keyCodeOf(e.code, e.keyCode);
     if (code) inputManager.enqueueKey(code, e.type === "keydown");
   };
+  // A wheel's turn (lines and pages taken as the page would scroll them), in design units at the pointer.
+  const onWheel = (e: WheelEvent) => {
+    e.preventDefault();
+    const unit = e.deltaMode === 1 ? 40 : e.deltaMode === 2 ? window.innerHeight : 1;
+    const p = toDesign(e.clientX, e.clientY);
+    const q = toDesign(e.clientX + e.deltaX * unit, e.clientY + e.deltaY * unit);
+    inputManager.enqueueWheel(p.x, p.y, q.x - p.x, p.y - q.y);
+  };
   const noMenu = (e: Event) => e.preventDefault();
   canvas.style.touchAction = "none";
   canvas.addEventListener("pointerdown", onDown);
@@ -49,6 +57,7 @@ export function attachBrowserInput(canvas: HTMLElement, toDesign: ToDesign, keyT
   canvas.addEventListener("pointerup", onUp);
   canvas.addEventListener("pointercancel", onUp);
   canvas.addEventListener("contextmenu", noMenu);
+  canvas.addEventListener("wheel", onWheel, { passive: false });
   keyTarget.addEventListener("keydown", onKey);
   keyTarget.addEventListener("keyup", onKey);
   return () => {
@@ -57,6 +66,7 @@ export function attachBrowserInput(canvas: HTMLElement, toDesign: ToDesign, keyT
     canvas.removeEventListener("pointerup", onUp);
     canvas.removeEventListener("pointercancel", onUp);
     canvas.removeEventListener("contextmenu", noMenu);
+    canvas.removeEventListener("wheel", onWheel);
     keyTarget.removeEventListener("keydown", onKey);
     keyTarget.removeEventListener("keyup", onKey);
   };

@@ -12,5 +12,13 @@ export {
   isTouchable,
   nodeScreenCenter,
 } from "./hitTest";
-export { InputManager, inputManager, isSwallowingTouches, setSwallowTouches, type TouchStage } from "./InputManager";
+export {
+  EventMouseWheel,
+  InputManager,
+  inputManager,
+  isSwallowingTouches,
+  MOUSE_WHEEL,
+  setSwallowTouches,
+  type TouchStage,
+} from "./InputManager";
 export { EventKeyboard, KEY, keyCodeOf } from "./keys";

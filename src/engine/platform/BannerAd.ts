@@ -1,7 +1,7 @@
 import { EventBus, type Listener } from "../core/EventBus";
 import { runtime } from "../core/runtime";
 import { type BannerStrip, drawBanner } from "./adOverlay";
-import { adState, emitAdEvent, NO_FILL, takeBannerScript } from "./adState";
+import { adState, adsOnScreen, emitAdEvent, NO_FILL, takeBannerScript } from "./adState";
 import { hasDom } from "./dom";
 import type { AdStyle } from "./InterstitialAd";
 import { recordPlatformCall } from "./platformCalls";
@@ -12,7 +12,7 @@ export type BannerState = "idle" | "loading" | "loaded" | "failed" | "destroyed"
 export type BannerEvent = "load" | "error" | "hide";
 
 /**
- * A banner strip along the bottom of the window. The first `show()` loads it; it is visible once loaded and
+ * A banner strip below the game's column (drawn only where adverts come on screen, `adsOnScreen`). The first `show()` loads it; it is visible once loaded and
  * while shown. `hide()` and `show()` then toggle it. A failed load leaves it hidden; the next `show()` tries
  * again.
  */
@@ -102,7 +102,7 @@ export class BannerAd {
   }
 
   private redraw(): void {
-    if (this.visible && !this.strip && hasDom()) this.strip = drawBanner(() => this.close());
+    if (this.visible && !this.strip && hasDom() && adsOnScreen()) this.strip = drawBanner(() => this.close());
     if (!this.visible && this.strip) {
       this.strip.remove();
       this.strip = null;

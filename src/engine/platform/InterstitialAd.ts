@@ -1,9 +1,11 @@
+import { director } from "../core/Director";
 import { EventBus, type Listener } from "../core/EventBus";
 import { runtime } from "../core/runtime";
 import { drawInterstitialOverlay, type InterstitialOverlay } from "./adOverlay";
 import {
   type AdError,
   adState,
+  adsOnScreen,
   emitAdEvent,
   INTERSTITIAL_BUSY,
   type InterstitialScript,
@@ -28,7 +30,8 @@ export interface AdStyle {
 }
 
 /**
- * A short interstitial advert. `show(done)` answers `done(null)` once it is on screen or `done(error)`; it
+ * A short interstitial advert. Where adverts come on screen (`adsOnScreen`) it covers the game and hides the
+ * app while it shows; elsewhere it runs the same course unseen. `show(done)` answers `done(null)` once it is on screen or `done(error)`; it
  * closes itself after `timing.interstitialMs` (a "close" event), or earlier by its close button. `destroy()`
  * takes it away without a "close". One interstitial shows at a time.
  */
@@ -82,16 +85,19 @@ export class InterstitialAd {
       }
       this._state = "showing";
       adState.showingInterstitial = this;
-      this.shownAt = runtime.scheduler.timeMs;
+      this.shownAt = runtime.scheduler.platformMs;
+      // On screen, an interstitial covers the game as a native one does: the app is hidden until it goes.
+      const onScreen = adsOnScreen();
+      if (onScreen) director.hideApp(this.hideReason);
       this.record("shown");
       const stay = adState.timing.interstitialMs;
       if (script === "shown") this.timers.later(stay, () => this.close());
       else if (typeof script === "object") this.timers.later(Math.max(0, script.closeAtMs), () => this.close());
-      if (hasDom()) {
+      if (onScreen && hasDom()) {
         this.overlay = drawInterstitialOverlay(() => this.close());
         this.overlay.update(stay);
         if (script === "shown")
-          this.timers.every(200, () => this.overlay?.update(stay - (runtime.scheduler.timeMs - this.shownAt)));
+          this.timers.every(200, () => this.overlay?.update(stay - (runtime.scheduler.platformMs - this.shownAt)));
       }
       done?.(null);
       emitAdEvent(this.bus, "show");
@@ -120,6 +126,11 @@ export class InterstitialAd {
     this.overlay?.remove();
     this.overlay = null;
     if (adState.showingInterstitial === this) adState.showingInterstitial = null;
+    director.showApp(this.hideReason);
+  }
+
+  private get hideReason(): string {
+    return `advert ${this.id}`;
   }
 
   private record(what: string, extra: Record<string, unknown> = {}): void {

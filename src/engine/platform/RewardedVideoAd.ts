@@ -1,3 +1,4 @@
+import { director } from "../core/Director";
 import { EventBus, type Listener } from "../core/EventBus";
 import { runtime } from "../core/runtime";
 import { drawVideoOverlay, type VideoOverlay } from "./adOverlay";
@@ -46,7 +47,7 @@ export class RewardedVideoAd {
   }
   /** Milliseconds since the video started (0 when it is not showing). */
   get elapsedMs(): number {
-    return this._state === "showing" ? runtime.scheduler.timeMs - this.startedAt : 0;
+    return this._state === "showing" ? runtime.scheduler.platformMs - this.startedAt : 0;
   }
 
   on(type: VideoEvent, cb: Listener, target?: unknown): void {
@@ -121,8 +122,10 @@ export class RewardedVideoAd {
     }
     this._state = "showing";
     adState.showingVideo = this;
-    this.startedAt = runtime.scheduler.timeMs;
+    this.startedAt = runtime.scheduler.platformMs;
     this.record("start");
+    // A video covers the game as a native one does: the app is hidden until the video closes.
+    director.hideApp(this.hideReason);
     const length = adState.timing.videoMs;
     const s = this.script;
     if (s === "watched") this.timers.later(length, () => this.end(true));
@@ -159,6 +162,11 @@ export class RewardedVideoAd {
   private removeOverlay(): void {
     this.overlay?.remove();
     this.overlay = null;
+    director.showApp(this.hideReason);
+  }
+
+  private get hideReason(): string {
+    return `advert ${this.id}`;
   }
 
   private record(what: string, extra: Record<string, unknown> = {}): void {

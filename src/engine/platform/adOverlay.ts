@@ -1,4 +1,5 @@
 import { el, overlayRoot, removeEl } from "./dom";
+import { screenArea } from "./screenArea";
 
 /**
  * The browser look of the advert stand-ins. These functions only draw; the advert objects decide when, and
@@ -217,21 +218,26 @@ export interface BannerStrip {
   remove(): void;
 }
 
-/** A strip along the bottom of the window, with a close button. */
+/** Height of the banner strip in CSS pixels; the page keeps it free below the game's column while it shows. */
+export const BANNER_HEIGHT = 56;
+
+/**
+ * A strip at the bottom of the page, under the game's column and exactly as wide, with a close button. While it
+ * shows, the page keeps its height free (the canvas is laid out above it), so it covers none of the game.
+ */
 export function drawBanner(onClose: () => void): BannerStrip {
   const strip = el(
     "div",
     {
       position: "absolute",
-      left: "50%",
       bottom: "0",
-      transform: "translateX(-50%)",
-      width: "min(100vw, 520px)",
-      height: "56px",
+      height: `${BANNER_HEIGHT}px`,
       display: "flex",
       alignItems: "center",
       justifyContent: "center",
       gap: "8px",
+      overflow: "hidden",
+      whiteSpace: "nowrap",
       background: "linear-gradient(90deg, #2d6cdf, #7b4bd8)",
       color: "#fff",
       fontSize: "14px",
@@ -249,9 +255,19 @@ export function drawBanner(onClose: () => void): BannerStrip {
     { right: "6px", top: "6px", width: "22px", height: "22px", background: "rgba(0,0,0,0.3)", fontSize: "13px" },
     onClose,
   );
+  const place = () => {
+    const { left, width } = screenArea.column;
+    strip.style.left = `${left}px`;
+    strip.style.width = width > 0 ? `${width}px` : "100%";
+  };
+  const stop = screenArea.onColumnChange(place);
+  screenArea.reserveBottom(BANNER_HEIGHT);
+  place();
   return {
     remove() {
+      stop();
       removeEl(strip);
+      screenArea.reserveBottom(0);
     },
   };
 }

@@ -48,6 +48,8 @@ export const INTERSTITIAL_BUSY: AdError = { errCode: 1006, errMsg: "已有插屏
 
 /** State shared by the advert stand-ins: timings, scripted outcomes, what is on screen. */
 export const adState = {
+  /** Whether interstitials and banners come on screen; null: decided by where the game runs (`adsOnScreen`). */
+  showAds: null as boolean | null,
   timing: { ...DEFAULT_TIMING } as AdTiming,
   videoScripts: [] as VideoScript[],
   interstitialScripts: [] as InterstitialScript[],
@@ -57,6 +59,18 @@ export const adState = {
   banners: new Set<BannerAd>(),
   nextId: 1,
 };
+
+/**
+ * Whether the interstitial and banner stand-ins come on screen (an interstitial then covers the game and hides
+ * the app). Headless they stand for a phone's advert service and always do. A browser build has no advert
+ * service: there they are drawn only when the page's address has `ads`; every call is recorded either way.
+ * The rewarded video always shows, as it is what pays the rewards.
+ */
+export function adsOnScreen(): boolean {
+  if (adState.showAds !== null) return adState.showAds;
+  if (!hasDom()) return true;
+  return typeof location !== "undefined" && new URLSearchParams(location.search).has("ads");
+}
 
 export function takeVideoScript(): VideoScript {
   return adState.videoScripts.shift() ?? (hasDom() ? "hold" : "watched");

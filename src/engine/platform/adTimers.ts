@@ -1,6 +1,9 @@
 import { runtime } from "../core/runtime";
 
-/** The pending timers of one advert stand-in, so that taking the advert away cancels all of them at once. */
+/**
+ * The pending timers of one advert stand-in, so that taking the advert away cancels all of them at once. They
+ * are platform timers: an advert on screen keeps counting while the game beneath it stands still.
+ */
 export class AdTimers {
   private ids: number[] = [];
 

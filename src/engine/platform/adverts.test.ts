@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Director, director } from "../core/Director";
+import { runtime } from "../core/runtime";
 import { bootHarness, type Harness } from "../testing/harness";
 import { adverts } from "./adverts";
+import { platformCallsOf } from "./platformCalls";
 import { platformFake } from "./platformFake";
 import type { RewardedVideoAd } from "./RewardedVideoAd";
 
@@ -196,7 +199,8 @@ describe("interstitial", () => {
     platformFake.nextInterstitial({ closeAtMs: 500 });
     const ad = adverts.createInterstitial();
     let closedAt = -1;
-    ad.on("close", () => (closedAt = h.time));
+    // The platform's own clock: game time stands still while the advert covers the game.
+    ad.on("close", () => (closedAt = runtime.scheduler.platformMs / 1000));
     ad.show();
     await h.advance(3);
     expect(closedAt).toBeGreaterThan(0.6);
@@ -264,4 +268,59 @@ it("the harness boot takes every advert away and forgets the scripts", async () 
   v.show();
   await h.advance(6);
   expect(w.events).toEqual(["load", "start", "close true"]);
+});
+
+describe("what covers the game", () => {
+  it.each([
+    { where: "a phone with an advert service", ads: true, interstitialHides: true },
+    { where: "a browser build without one", ads: false, interstitialHides: false },
+  ])("on $where: the video hides the app; the interstitial hides it: $interstitialHides", async (c) => {
+    platformFake.showAds(c.ads);
+    const hidden: string[] = [];
+    director.on(Director.EVENT_HIDE, () => hidden.push("hide"));
+    director.on(Director.EVENT_SHOW, () => hidden.push("show"));
+    const ad = adverts.createInterstitial("i1");
+    let done = "";
+    ad.show((err) => (done = err ? "error" : "ok"));
+    await h.advance(0.3);
+    // The call runs the same course either way: answered, recorded, closed after its stay.
+    expect([done, ad.isShowing, director.isHidden]).toEqual(["ok", true, c.interstitialHides]);
+    await h.advance(2);
+    expect([ad.state, director.isHidden]).toEqual(["closed", false]);
+    expect(h.platformCalls.map((p) => p.api)).toEqual([
+      "interstitial.create",
+      "interstitial.show",
+      "interstitial.shown",
+      "interstitial.close",
+    ]);
+    const b = adverts.createBanner("b1");
+    b.show();
+    await h.advance(0.3);
+    expect([b.visible, director.isHidden]).toEqual([true, false]);
+    expect(platformCallsOf("banner.show")).toHaveLength(1);
+    // The rewarded video shows whatever the build: it is what pays.
+    const v = adverts.createRewardedVideo();
+    platformFake.nextVideo("hold");
+    v.show();
+    await h.advance(0.3);
+    expect([v.isShowing, director.isHidden]).toEqual([true, true]);
+    platformFake.finishVideo();
+    expect(director.isHidden).toBe(false);
+    expect(hidden).toEqual(c.interstitialHides ? ["hide", "show", "hide", "show"] : ["hide", "show"]);
+  });
+
+  it("two adverts on screen at once keep the app hidden until the last goes", async () => {
+    platformFake.nextVideo("hold");
+    platformFake.nextInterstitial("hold");
+    const i = adverts.createInterstitial();
+    i.show();
+    const v = adverts.createRewardedVideo();
+    v.show();
+    await h.advance(0.3);
+    expect([i.isShowing, v.isShowing]).toEqual([true, true]);
+    platformFake.finishVideo();
+    expect(director.isHidden).toBe(true);
+    i.destroy();
+    expect(director.isHidden).toBe(false);
+  });
 });

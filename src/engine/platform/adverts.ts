@@ -47,6 +47,7 @@ export class AdvertService {
     adState.interstitialScripts.length = 0;
     adState.bannerScripts.length = 0;
     adState.timing = { ...DEFAULT_TIMING };
+    adState.showAds = null;
   }
 }
 

@@ -23,6 +23,10 @@ export const platformFake = {
   nextBanner(...scripts: BannerScript[]): void {
     adState.bannerScripts.push(...scripts);
   },
+  /** Pretends to be a browser build without an advert service (false) or a phone with one (true, the default). */
+  showAds(on: boolean): void {
+    adState.showAds = on;
+  },
   /** Changes the load latency, the video length or the interstitial's stay (ms). */
   setTiming(t: Partial<AdTiming>): void {
     adState.timing = { ...adState.timing, ...t };

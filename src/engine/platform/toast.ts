@@ -72,6 +72,9 @@ export class ToastService {
       overlayRoot(),
     );
     box.dataset.vexmora = "toast";
+    // Chinese line breaking: no line starts with a closing mark, and no last line holds a word alone.
+    box.style.setProperty("line-break", "strict");
+    box.style.setProperty("text-wrap", "pretty");
     return box;
   }
 

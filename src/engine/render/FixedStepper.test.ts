@@ -30,6 +30,9 @@ describe("FixedStepper", () => {
     const s = new FixedStepper();
     expect(s.advance(5000, 60)).toBe(4);
     expect(s.advance(1000 / 60, 60)).toBe(1);
+    // A minute away (a page whose display frames stopped) is not caught up either.
+    expect(s.advance(60_000, 60)).toBe(4);
+    expect(s.advance(1000 / 60, 60)).toBe(1);
     expect(s.advance(5, 60)).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { director } from "../core/Director";
 import { useRealRandom } from "../core/random";
 import { view, winSize } from "../core/view";
 import { attachBrowserInput } from "../input/browserInput";
+import { screenArea } from "../platform/screenArea";
 import { useBrowserStorage } from "../storage/storage";
 import { DEFAULT_FONT, setTextMeasure } from "../ui/Label";
 import { CanvasRenderer } from "./CanvasRenderer";
@@ -79,7 +80,8 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
 
   const resize = () => {
     const ww = window.innerWidth || 720;
-    const wh = window.innerHeight || 1280;
+    // A banner keeps a strip at the bottom of the page: the game is laid out above it.
+    const wh = Math.max(1, (window.innerHeight || 1280) - screenArea.bottomInset);
     view.setFrameSize(ww, wh);
     const s = winSize();
     const scale = Math.min(ww / s.width, wh / s.height);
@@ -94,6 +96,7 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
     cv.width = Math.max(1, Math.round(cssW * dpr));
     cv.height = Math.max(1, Math.round(cssH * dpr));
     renderer.scale = cv.width / s.width;
+    screenArea.setColumn(box.left, cssW);
     // The scene's "Canvas" follows the window (its widgets align again on their next frame).
     const c = director.scene?.getChildByName("Canvas");
     if (c && (c.width !== s.width || c.height !== s.height)) {
@@ -103,6 +106,7 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
   };
   resize();
   window.addEventListener("resize", resize);
+  const stopInsets = screenArea.onInsetChange(resize);
 
   const toDesign = (clientX: number, clientY: number) => {
     const r = cv.getBoundingClientRect();
@@ -113,9 +117,20 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
   };
   const detachInput = attachBrowserInput(cv, toDesign);
 
+  // The fixed-step loop: whole steps from real time, then one drawing per display frame that ran a step.
+  const stepper = new FixedStepper(opts.maxStepsPerFrame ?? 4);
+  let running = true;
+  let last = performance.now();
+
+  // A hidden page stands the game still (loop, timers, physics, tweens, sounds); on its return the loop starts
+  // counting afresh, so the time away is not caught up in a burst of steps.
   const onVisibility = () => {
-    if (doc.visibilityState === "hidden") director.emitHide();
-    else director.emitShow();
+    if (doc.visibilityState === "hidden") director.hideApp("page");
+    else {
+      stepper.reset();
+      last = performance.now();
+      director.showApp("page");
+    }
   };
   doc.addEventListener("visibilitychange", onVisibility);
 
@@ -127,6 +142,7 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
     stop: () => {
       running = false;
       window.removeEventListener("resize", resize);
+      stopInsets();
       doc.removeEventListener("visibilitychange", onVisibility);
       detachInput();
     },
@@ -135,11 +151,7 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
   if (new URLSearchParams(location.search).has("test")) installTestHook(app);
 
   opts.onReady?.();
-
-  // The fixed-step loop: whole steps from real time, then one drawing per display frame that ran a step.
-  const stepper = new FixedStepper(opts.maxStepsPerFrame ?? 4);
-  let running = true;
-  let last = performance.now();
+  if (doc.visibilityState === "hidden") director.hideApp("page");
   const tick = (now: number) => {
     if (!running) return;
     const steps = stepper.advance(now - last, director.frameRate);

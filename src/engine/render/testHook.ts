@@ -70,6 +70,13 @@ export function installTestHook(app: Layout): void {
     get frame() {
       return director.frameCount;
     },
+    /** Frames in which the game ran (none while the app is hidden). */
+    get gameFrames() {
+      return director.gameFrames;
+    },
+    get hidden() {
+      return director.isHidden;
+    },
     get scene() {
       return director.scene?.name ?? null;
     },

@@ -13,6 +13,7 @@ import { nodeScreenCenter } from "../input/hitTest";
 import { inputManager, type TouchStage } from "../input/InputManager";
 import { type NativeCall, nativeBridge } from "../platform/nativeBridge";
 import { type PlatformCall, platformCalls } from "../platform/platformCalls";
+import { platformFake } from "../platform/platformFake";
 import { toast } from "../platform/toast";
 import { MemoryStorage, setStorageBackend } from "../storage/storage";
 import { Tween } from "../tween/Tween";
@@ -131,11 +132,22 @@ export class Harness {
 
   /** Steps frames until `cond` holds (or throws after `maxSeconds`). */
   async until(cond: () => boolean, maxSeconds = 30, what = "condition"): Promise<void> {
-    const limit = director.totalTime + maxSeconds;
+    // Counted in frames: while the app is hidden (an advert on screen) game time stands still.
+    let frames = Math.ceil(maxSeconds * director.frameRate);
     while (!cond()) {
-      if (director.totalTime > limit) throw new Error(`timed out after ${maxSeconds}s waiting for ${what}`);
+      if (frames-- < 0) throw new Error(`timed out after ${maxSeconds}s waiting for ${what}`);
       await this.stepFrames(1);
     }
+  }
+
+  /**
+   * The player closes the interstitial on screen with its close button (an advert hides the app, so the game
+   * stands still until it goes), then a frame runs. Returns false when none was showing.
+   */
+  async closeInterstitial(): Promise<boolean> {
+    const shown = platformFake.closeInterstitial();
+    await this.stepFrames(1);
+    return shown;
   }
 
   /** Finds a node by path from the scene root, throwing when it is missing. */
@@ -171,6 +183,13 @@ export class Harness {
     const targets = await this.touch(p, "start", p, id);
     await this.touch(p, "end", p, id);
     return targets[0] ?? null;
+  }
+
+  /** Turns the mouse wheel over a node or point (design units; positive `dy` towards the later items), then a frame. */
+  async wheel(at: TouchPoint, dy: number, dx = 0): Promise<void> {
+    const p = screenPoint(at);
+    inputManager.enqueueWheel(p.x, p.y, dx, dy);
+    await this.stepFrames(1);
   }
 
   /**

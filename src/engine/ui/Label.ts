@@ -36,29 +36,80 @@ export interface TextLayout {
   lineHeight: number;
 }
 
-/** Breaks a line into lines no wider than `max` (at spaces for Latin words, anywhere between CJK glyphs). */
-export function wrapLine(text: string, max: number, measure: (t: string) => number): string[] {
-  if (max <= 0 || measure(text) <= max) return [text];
-  const out: string[] = [];
-  // Tokens: words with their trailing spaces, or single non-Latin glyphs.
+/** Marks that never start a line: closing brackets and quotes, sentence and clause marks, iteration marks. */
+const NO_LINE_START = new Set([..."。，、；：！？）》」』】〕〉”’…‥·・—～％%,.!?;:)]}>、ー々ゝゞぁぃぅぇぉっゃゅょ"]);
+/** Marks that never end a line: opening brackets and quotes. */
+const NO_LINE_END = new Set([..."（《「『【〔〈“‘([{<"]);
+
+/**
+ * The units that a line may not be broken inside: a Latin word with its trailing spaces, or one glyph; a closing
+ * mark is kept with the unit before it and an opening mark with the unit after it, so that no line starts with
+ * "》" or ends with "《".
+ */
+function breakUnits(text: string): string[] {
   const tokens = text.match(/[\x21-\x7e\u00c0-\u024f]+\s*|\s+|./gu) ?? [text];
-  let cur = "";
+  const units: string[] = [];
+  let opening = "";
   for (const tok of tokens) {
-    const next = cur + tok;
-    if (cur && measure(next.trimEnd()) > max) {
-      out.push(cur.trimEnd());
-      cur = tok.trimStart();
-    } else cur = next;
-    // A single token wider than the line is cut glyph by glyph.
-    while (measure(cur.trimEnd()) > max && [...cur.trimEnd()].length > 1) {
-      const chars = [...cur];
-      let i = 1;
-      while (i < chars.length && measure(chars.slice(0, i + 1).join("")) <= max) i++;
-      out.push(chars.slice(0, i).join(""));
-      cur = chars.slice(i).join("");
+    const first = [...tok][0] ?? "";
+    if (NO_LINE_START.has(first) && units.length && !opening) units[units.length - 1] += tok;
+    else if ([...tok].length === 1 && NO_LINE_END.has(tok)) opening += tok;
+    else {
+      units.push(opening + tok);
+      opening = "";
     }
   }
-  if (cur) out.push(cur.trimEnd());
+  if (opening) {
+    if (units.length) units[units.length - 1] += opening;
+    else units.push(opening);
+  }
+  return units;
+}
+
+/** Glyphs of a unit that are not punctuation (a unit "王。" has one). */
+function coreLength(unit: string): number {
+  return [...unit.trim()].filter((c) => !NO_LINE_START.has(c) && !NO_LINE_END.has(c)).length;
+}
+
+/**
+ * Breaks a line into lines no wider than `max`, as Chinese text is set: at spaces between Latin words, between
+ * any two glyphs otherwise, but never before a closing mark (。，、！？）》」 and the like) nor after an opening
+ * one (（《「『). A last line of a single character is avoided when the line before can give it a unit and stay
+ * at least two units long. A unit wider than the line is cut glyph by glyph.
+ */
+export function wrapLine(text: string, max: number, measure: (t: string) => number): string[] {
+  if (max <= 0 || measure(text) <= max) return [text];
+  const lines: string[][] = [];
+  let cur: string[] = [];
+  const width = (units: string[]) => measure(units.join("").trimEnd());
+  for (const unit of breakUnits(text)) {
+    if (cur.length && width([...cur, unit]) > max) {
+      lines.push(cur);
+      cur = [];
+      if (!unit.trim()) continue;
+      cur = [unit.trimStart()];
+    } else cur.push(cur.length ? unit : unit.trimStart());
+    // A single unit wider than the line is cut glyph by glyph.
+    while (cur.length === 1 && width(cur) > max && [...cur[0]!.trimEnd()].length > 1) {
+      const chars = [...cur[0]!];
+      let i = 1;
+      while (i < chars.length && measure(chars.slice(0, i + 1).join("")) <= max) i++;
+      lines.push([chars.slice(0, i).join("")]);
+      cur = [chars.slice(i).join("")];
+    }
+  }
+  if (cur.length) lines.push(cur);
+  // Keep the last line from holding one character alone when the line before can spare a unit.
+  const last = lines[lines.length - 1];
+  const before = lines[lines.length - 2];
+  if (last && before && before.length >= 3 && last.length === 1 && coreLength(last[0]!) <= 1) {
+    const moved = [before[before.length - 1]!, ...last];
+    if (width(moved) <= max) {
+      before.pop();
+      lines[lines.length - 1] = moved;
+    }
+  }
+  const out = lines.map((l) => l.join("").trimEnd());
   return out.length ? out : [""];
 }
 

@@ -127,4 +127,36 @@ describe("ScrollView", () => {
     expect(await h.tap(last)).toBe(last);
     expect(got).toEqual(["last"]);
   });
+
+  it("a mouse wheel scrolls the list as a drag does, within its ends, and no tile under it clicks", async () => {
+    const clicks: string[] = [];
+    for (const t of tiles) t.addComponent(Button).addHandler(() => clicks.push(t.name));
+    const events: string[] = [];
+    for (const e of ["scroll-began", "scroll-ended"]) sv.node.on(e, () => events.push(e));
+    for (const [dy, offset] of [
+      [120, 120],
+      [300, 420],
+      [-100, 320],
+      [2000, 810],
+      [-5000, 0],
+    ] as const) {
+      await h.wheel({ x: 360, y: 640 }, dy);
+      expect(sv.getScrollOffset().y).toBe(offset);
+    }
+    expect(clicks).toEqual([]);
+    expect(events.slice(0, 2)).toEqual(["scroll-began", "scroll-ended"]);
+  });
+
+  it("a wheel over a shade that swallows touches leaves the list beneath alone", async () => {
+    const shade = new Node("shade");
+    shade.setContentSize(720, 1280);
+    shade.on("touchstart", () => {});
+    h.find("Canvas").addChild(shade);
+    await h.wheel({ x: 360, y: 640 }, 200);
+    expect(sv.getScrollOffset().y).toBe(0);
+    shade.destroy();
+    await h.stepFrames(1);
+    await h.wheel({ x: 360, y: 640 }, 200);
+    expect(sv.getScrollOffset().y).toBe(200);
+  });
 });

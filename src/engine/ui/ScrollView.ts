@@ -4,7 +4,7 @@ import { clamp, Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
 import type { EventTouch } from "../input/EventTouch";
 import { CAPTURE_PREFIX, cameraShowing } from "../input/hitTest";
-import { inputManager } from "../input/InputManager";
+import { type EventMouseWheel, inputManager, MOUSE_WHEEL } from "../input/InputManager";
 
 /**
  * A scrolling list: `content` (a child of the visible area, usually the node itself or its "view" child with a
@@ -15,7 +15,7 @@ import { inputManager } from "../input/InputManager";
  * The view listens in the capture phase, so it sees touches that begin on its children (tiles, buttons) too.
  * Once a touch has moved more than `dragThreshold` design units, it becomes a drag: the child that held the touch
  * hears "touchcancel" (so a tile under the finger does not click) and the view takes the rest of the touch.
- * With `inertia`, the list runs on after a flick and slows down by `brake`. The node emits "scroll-began",
+ * A mouse wheel turned over the list scrolls it too. With `inertia`, the list runs on after a flick and slows down by `brake`. The node emits "scroll-began",
  * "scrolling", "scroll-ended" (with the view as argument).
  */
 export class ScrollView extends Component {
@@ -45,9 +45,11 @@ export class ScrollView extends Component {
     n.on(CAPTURE_PREFIX + "touchmove", this.onMove, this);
     n.on(CAPTURE_PREFIX + "touchend", this.onEnd, this);
     n.on(CAPTURE_PREFIX + "touchcancel", this.onEnd, this);
+    n.on(MOUSE_WHEEL, this.onWheel, this);
   }
   onDisable(): void {
     const n = this.node;
+    n.off(MOUSE_WHEEL, this.onWheel, this);
     n.off(CAPTURE_PREFIX + "touchstart", this.onStart, this);
     n.off(CAPTURE_PREFIX + "touchmove", this.onMove, this);
     n.off(CAPTURE_PREFIX + "touchend", this.onEnd, this);
@@ -220,6 +222,25 @@ export class ScrollView extends Component {
         this.ended();
       }
     } else this.ended();
+  }
+
+  /** A mouse wheel turned over the list scrolls it as a drag of the same length would (inner lists first). */
+  private onWheel(e: EventMouseWheel): void {
+    if (this.dragging || !this.content) return;
+    const from = e.location;
+    const to = new Vec2(from.x - (this.horizontal ? e.deltaX : 0), from.y + (this.vertical ? e.deltaY : 0));
+    const d = this.toViewDelta(from, to);
+    if (this.isAutoScrolling()) this.stopAutoScroll();
+    const o = this.getScrollOffset();
+    const max = this.getMaxScrollOffset();
+    const room =
+      (this.vertical && ((d.y > 0 && o.y < max.y) || (d.y < 0 && o.y > 0))) ||
+      (this.horizontal && ((d.x < 0 && o.x < max.x) || (d.x > 0 && o.x > 0)));
+    if (!room) return;
+    e.stopPropagation();
+    this.began();
+    this.moveBy(this.horizontal ? d.x : 0, this.vertical ? d.y : 0);
+    this.ended();
   }
 
   update(dt: number): void {

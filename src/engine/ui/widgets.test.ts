@@ -180,6 +180,21 @@ describe("Label", () => {
     { text: "双人黑洞双人蚊子", max: 50, lines: ["双人黑洞双", "人蚊子"] },
     { text: "abcdefghij", max: 40, lines: ["abcd", "efgh", "ij"] },
     { text: "short", max: 100, lines: ["short"] },
+    // Chinese punctuation: no line starts with a closing mark, none ends with an opening one.
+    { text: "请阅读《隐私政策》后同意", max: 70, lines: ["请阅读《隐私政", "策》后同意"] },
+    { text: "请阅读隐私政策》后同意", max: 70, lines: ["请阅读隐私政", "策》后同意"] },
+    { text: "欢迎来到游戏《蚊子》", max: 70, lines: ["欢迎来到游戏", "《蚊子》"] },
+    { text: "你好世界，再见", max: 40, lines: ["你好世", "界，再见"] },
+    { text: "一二三四。五六七八", max: 40, lines: ["一二三", "四。五六", "七八"] },
+    { text: "甲乙丙（丁戊）", max: 40, lines: ["甲乙丙", "（丁戊）"] },
+    { text: "成为蚊子王者", max: 50, lines: ["成为蚊子", "王者"] },
+    // A last line of one character (with its mark) takes a unit from the line before where the box allows.
+    { text: "成为蚊子之王。", max: 60, lines: ["成为蚊子", "之王。"] },
+    { text: "暂无广告，请稍后重试", max: 90, lines: ["暂无广告，请稍后", "重试"] },
+    { text: "甲乙丙丁戊", max: 40, lines: ["甲乙丙", "丁戊"] },
+    { text: "甲乙丁戊", max: 30, lines: ["甲乙", "丁戊"] },
+    { text: "两字", max: 10, lines: ["两", "字"] },
+    { text: "play 再来一局", max: 80, lines: ["play 再来", "一局"] },
   ])("wraps $text at $max", ({ text, max, lines }) => {
     expect(wrapLine(text, max, measure)).toEqual(lines);
   });

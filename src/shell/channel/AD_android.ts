@@ -1,7 +1,6 @@
 import { onReset } from "../../engine/core";
 import { adverts, type BannerAd, type InterstitialAd, type RewardedVideoAd, showToast } from "../../engine/platform";
 import { AppActivity } from "./AppActivity";
-import { registerAdapter } from "./channelAdapters";
 import { facade } from "./facadeLink";
 
 /**
@@ -89,5 +88,4 @@ export class ADAndroid {
 }
 
 export const AD_android = new ADAndroid();
-registerAdapter("android", AD_android);
 onReset(() => AD_android._reset());

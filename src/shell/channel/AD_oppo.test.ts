@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globalBus } from "../../engine/core";
 import { bootHarness, type Harness } from "../../engine/testing";
 import { AD_oppo } from "./AD_oppo";
-import { type FakeQuickGame, useFakeQuickGame } from "./quickGame";
 import { linkStandInFacade, type StandInFacade } from "./testing/channelTestKit";
+import { type FakeQuickGame, useFakeQuickGame } from "./testing/fakeQuickGame";
 
 let h: Harness;
 let qg: FakeQuickGame;

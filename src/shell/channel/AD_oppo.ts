@@ -1,5 +1,4 @@
 import { globalBus, onReset, scheduler } from "../../engine/core";
-import { registerAdapter } from "./channelAdapters";
 import { startChaPingCoolDown } from "./chaPingCoolDown";
 import { facade } from "./facadeLink";
 import { getQuickGame, type QgBannerAd, type QgRewardedVideoAd } from "./quickGame";
@@ -204,5 +203,4 @@ export class ADOppo {
 }
 
 export const AD_oppo = new ADOppo();
-registerAdapter("oppo", AD_oppo);
 onReset(() => AD_oppo._reset());

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootHarness, type Harness } from "../../engine/testing";
 import { AD_vivo } from "./AD_vivo";
-import { type FakeQuickGame, useFakeQuickGame } from "./quickGame";
 import { linkStandInFacade, type StandInFacade } from "./testing/channelTestKit";
+import { type FakeQuickGame, useFakeQuickGame } from "./testing/fakeQuickGame";
 
 let h: Harness;
 let qg: FakeQuickGame;

@@ -1,5 +1,4 @@
 import { onReset } from "../../engine/core";
-import { registerAdapter } from "./channelAdapters";
 import { startChaPingCoolDown } from "./chaPingCoolDown";
 import { facade } from "./facadeLink";
 import {
@@ -128,5 +127,4 @@ export class ADVivo {
 }
 
 export const AD_vivo = new ADVivo();
-registerAdapter("vivo", AD_vivo);
 onReset(() => AD_vivo._reset());

@@ -1,6 +1,6 @@
 /**
- * The channel adapters by channel code. Each adapter registers itself when its module loads; code that calls an
- * adapter of a channel this build does not carry (most of the codes) finds nothing here and logs it.
+ * The channel adapters by channel code, filled by `registerChannelAdapters()` when the facade is made; code that
+ * calls an adapter of a channel this build does not carry (most of the codes) finds nothing here and logs it.
  */
 
 /** Global names of the adapters by channel code. */

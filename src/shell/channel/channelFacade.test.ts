@@ -6,7 +6,7 @@ import { AD } from "../AD";
 import { AD_oppo } from "./AD_oppo";
 import { LabelUtils2, ScriptedSwitchService } from "./LabelUtils2";
 import { onlinSwitch } from "./onlinSwitch";
-import { type FakeQuickGame, useFakeQuickGame } from "./quickGame";
+import { type FakeQuickGame, useFakeQuickGame } from "./testing/fakeQuickGame";
 import { vivoCtrlShiPin } from "./vivoCtrlShiPin";
 
 const OPPO_KEY = "qolvenar_qolvenaroppo_100_oppo_xyx_20251231";

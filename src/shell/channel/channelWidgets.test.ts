@@ -11,8 +11,8 @@ import { btnSprControl } from "./btnSprControl";
 import { registerAdapter, unregisterAdapter } from "./channelAdapters";
 import { logoControl } from "./logoControl";
 import { paoMaDeng } from "./paoMaDeng";
-import { type FakeQuickGame, useFakeQuickGame } from "./quickGame";
 import { linkStandInFacade, type StandInFacade } from "./testing/channelTestKit";
+import { type FakeQuickGame, useFakeQuickGame } from "./testing/fakeQuickGame";
 import { vivoCtrlShiPin } from "./vivoCtrlShiPin";
 
 let h: Harness;

@@ -1,6 +1,6 @@
 /**
- * The shell's channel code: the quick-game adapters (which register themselves with the facade's dispatch when
- * this module loads), the remote switch, the Android host and the channel widgets.
+ * The shell's channel code: the adapters (wired into the facade's dispatch by `registerChannelAdapters`), the
+ * remote switch, the Android host and the channel widgets.
  */
 export { AD_oppo } from "./AD_oppo";
 export { AD_vivo } from "./AD_vivo";
@@ -18,4 +18,5 @@ export { oppoMoreGameAndroid } from "./oppoMoreGameAndroid";
 export { paoMaDeng } from "./paoMaDeng";
 export { QQ_mode_ControlHide } from "./QQ_mode_ControlHide";
 export { getQuickGame, type QuickGame, setQuickGame } from "./quickGame";
+export { registerChannelAdapters } from "./registerAdapters";
 export { vivoCtrlShiPin } from "./vivoCtrlShiPin";

@@ -4,7 +4,6 @@ import { createCanvasNode, Scene, winSize } from "../../engine/core";
 import { BlockInputEvents } from "../../engine/input";
 import { button, comp, label, node, sprite } from "../../engine/prefab";
 import { Skeleton } from "../../engine/skeleton";
-import { Sprite } from "../../engine/ui";
 import { COLORS, shellArt } from "../art";
 import { onlinSwitch } from "../channel/onlinSwitch";
 import { resMng } from "../resMng";

@@ -16,6 +16,9 @@ async function toChoice(mode: string): Promise<void> {
   globals.modeName = mode;
   globals.RES!.loadScene("chooseMode");
   await untilScene(h, "chooseMode");
+  // The scene's interstitial comes up at once; the player closes it, then the screen fades in.
+  await h.advance(0.4);
+  expect(await h.closeInterstitial()).toBe(true);
   await h.advance(0.6);
 }
 

@@ -74,6 +74,7 @@ describe("result dialogs", () => {
     globalBus.on("过场动画进", (...a: unknown[]) => sent.push(a));
     globalBus.emit("游戏失败");
     await h.advance(0.5);
+    expect(await h.closeInterstitial()).toBe(true);
     const again = h.find("Canvas/dialogMng/dialogLose/panel/继续游戏");
     await h.tap(again);
     await h.tap(again);
@@ -108,7 +109,12 @@ describe("pause dialog", () => {
       expect(dialogs()).toEqual(["dialogPause"]);
       expect(adverts.bannerVisible).toBe(true);
       expect(platformCallsOf("interstitial.create").length).toBe(round);
-      const frames = clock.frames;
+      // The interstitial stops the game while it shows; once the player closes it the game runs on beneath.
+      let frames = clock.frames;
+      await h.advance(0.5);
+      expect(clock.frames).toBe(frames);
+      expect(await h.closeInterstitial()).toBe(true);
+      frames = clock.frames;
       await h.advance(0.5);
       expect(clock.frames).toBeGreaterThan(frames);
       await h.tap(h.find("Canvas/dialogMng/dialogPause/panel/继续游戏"));

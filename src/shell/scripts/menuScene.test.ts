@@ -30,7 +30,11 @@ async function revisit(): Promise<void> {
   await untilScene(h, "firstScene");
   await h.tap(h.find("Canvas/btnStart"));
   await untilScene(h, "menuScene");
-  await h.advance(1);
+  // A later visit brings up an interstitial, which stops the game until the player closes it.
+  const opened = h.time;
+  await h.until(() => adverts.showingInterstitial !== null, 2, "the menu's interstitial");
+  await h.closeInterstitial();
+  await h.advance(1 - (h.time - opened));
 }
 
 const interstitials = () => platformCallsOf("interstitial.create").length;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Component, director, type Node } from "../../engine/core";
 import { type PhysicsCollider, physicsManager } from "../../engine/physics";
+import { platformFake } from "../../engine/platform";
 import { BALL_R, CUE_HOME, FELT, POCKETS } from "./taiQiuData";
 import { openTable, type Table } from "./testTable";
 
@@ -95,6 +96,8 @@ async function fire(tb: Table, shot: Shot, speed: number, log: HitLog, problems:
 
 async function bareTable(fps: number): Promise<{ tb: Table; log: HitLog }> {
   const t = await openTable({ isSingle: false });
+  // With its coloured balls gone the match ends; its result's interstitial would stand the table still.
+  platformFake.showAds(false);
   director.setFrameRate(fps);
   for (const b of t.t.colouredLeft()) b.destroy();
   await t.h.stepFrames(1);

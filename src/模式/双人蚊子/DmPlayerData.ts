@@ -96,6 +96,9 @@ export const DmEvent = {
   USE_BOMB: "玩家1使用炸弹",
 } as const;
 
+/** A mosquito's speed before its level's factor, player or computer, in units per 60 frames. */
+export const BASE_SPEED = 150;
+
 /**
  * The level table holder. The module's singleton `dmPlayerData` lives for the whole run; a second instance sits
  * on a node of the arena prefab and fills the singleton's table when it loads.

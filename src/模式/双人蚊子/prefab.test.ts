@@ -35,6 +35,9 @@ describe("the arena in the shell's game host", () => {
     kill(p);
     await h.advance(1.6);
     await h.tap(at("Brisvale/单人结算/msg/继续"));
+    // The end panel's interstitial stops the arena until the player closes it.
+    await h.advance(0.5);
+    expect(await h.closeInterstitial()).toBe(true);
     await h.advance(2.5);
     expect(at("Brisvale/游戏结束").active).toBe(true);
     await h.tap(at("Brisvale/游戏结束/btn/返回主页"));
@@ -56,6 +59,8 @@ describe("the arena in the shell's game host", () => {
     await h.advance(1.6);
     const first = at("Brisvale").getComponent(DmControl)!;
     await h.tap(at("Brisvale/双人复活1/msg/继续"));
+    await h.advance(0.5);
+    expect(await h.closeInterstitial()).toBe(true);
     await h.advance(2.5);
     await h.tap(at("Brisvale/游戏结束/btn/再来一局"));
     expect(audioEngine.playing.filter((s) => s.clip === "选择皮肤背景音乐")).toEqual([]);

@@ -4,6 +4,8 @@ import { type DmSkeleton, playAnim } from "./DmLink";
 
 /** What a clash changes on a mosquito, player or computer. */
 export interface DmClashable extends Component {
+  level: number;
+  moveSpeed: number;
   backXY: number;
   moveSpeedScale: number;
   angleMove: number;
@@ -50,4 +52,44 @@ export function pushBack(m: DmClashable, factor: number, seconds: number, end: P
       else m.isStop = false;
     }, STUN_SECONDS);
   }, seconds);
+}
+
+/**
+ * How far a mosquito flies this frame along its heading: its speed (units per 60 frames) times its current factor,
+ * backwards while it is thrown back.
+ */
+export function flightStep(m: Pick<DmClashable, "moveSpeed" | "moveSpeedScale" | "backXY">): number {
+  return (m.moveSpeed / 60) * m.moveSpeedScale * m.backXY;
+}
+
+/** Levels further apart than this make a one-sided clash. */
+export const CLASH_LEVEL_GAP = 3;
+
+/**
+ * A kind of clash: mosquitoes of near levels both fly back at `push` for `seconds` (the rival on a new random
+ * heading); when one is more than three levels above, only the other is thrown, twice as hard, and then ends as
+ * `end` says.
+ */
+export interface ClashRule {
+  push: number;
+  seconds: number;
+  end: PushEnd;
+}
+
+/** A player meets a computer mosquito. */
+export const PLAYER_NPC_CLASH: ClashRule = { push: 3, seconds: 0.1, end: "stun" };
+/** The two players meet. */
+export const PLAYER_CLASH: ClashRule = { push: 6, seconds: 0.2, end: "stop" };
+/** Two computer mosquitoes meet. */
+export const NPC_CLASH: ClashRule = { push: 3, seconds: 0.2, end: "stun" };
+
+/** The clash of `m` with `rival`, decided by their levels. */
+export function clashByLevel(m: DmClashable, rival: DmClashable, rule: ClashRule): void {
+  const d = m.level - rival.level;
+  if (d > CLASH_LEVEL_GAP) pushBack(rival, rule.push * 2, rule.seconds, rule.end);
+  else if (d < -CLASH_LEVEL_GAP) pushBack(m, rule.push * 2, rule.seconds, rule.end);
+  else {
+    pushBack(m, rule.push, rule.seconds, "fly");
+    pushBack(rival, rule.push, rule.seconds, "fly", true);
+  }
 }

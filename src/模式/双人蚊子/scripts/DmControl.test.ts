@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { audioEngine } from "../../../engine/audio";
-import { globalBus, type Node, winSize } from "../../../engine/core";
-import { platformFake } from "../../../engine/platform";
+import { director, globalBus, type Node, winSize } from "../../../engine/core";
+import { adverts, platformFake } from "../../../engine/platform";
 import { Skeleton } from "../../../engine/skeleton";
 import { bootHarness, type Harness } from "../../../engine/testing";
 import { DmEvent } from "../DmPlayerData";
@@ -21,6 +21,11 @@ const events = (name: string) => {
   return got;
 };
 const shown = (n: Node) => n.activeInHierarchy;
+/** The end panel asks for an interstitial, which stops the arena until the player closes it. */
+async function closeEndAdvert(): Promise<void> {
+  await h.until(() => adverts.showingInterstitial !== null, 2, "the end panel's interstitial");
+  await h.closeInterstitial();
+}
 
 describe("match start", () => {
   it("one player: the countdown's digits for 3 s, then the second hint for 5 s", async () => {
@@ -119,6 +124,7 @@ describe("one-player death", () => {
     const end = a.at("Brisvale/游戏结束");
     expect(end.active).toBe(true);
     expect(end.getChildByName("x_title")!.getComponent(Skeleton)!.skin).toBe("游戏结束");
+    await closeEndAdvert();
     await h.advance(2.5);
     expect(["msg", "wangguan", "btn"].map((n) => end.getChildByName(n)!.scale)).toEqual([1, 1, 1]);
     expect([end.getChildByName("wangguan")!.x, end.getChildByName("msg")!.x]).toEqual([0, 0]);
@@ -177,6 +183,7 @@ describe("one-player death", () => {
     control.clickBtnCall(null, "继续");
     expect(h.soundNames().filter((s) => s === "游戏结束")).toHaveLength(1);
     expect(go.activeInHierarchy).toBe(false);
+    await closeEndAdvert();
     await h.advance(2.5);
     const btn = a.at("Brisvale/游戏结束/btn");
     await h.tap(btn.getChildByName("再来一局")!);
@@ -221,10 +228,13 @@ describe("two-player deaths", () => {
     const a = await bothPlaying();
     kill(a.player(1));
     await h.advance(1);
+    // Player 2's death ends while the video loads; the video then stops the arena until it is watched.
+    kill(a.player(2));
+    await h.advance(0.6);
     platformFake.nextVideo("hold");
     await h.tap(a.at("Brisvale/双人复活1/msg/立即复活1"));
-    kill(a.player(2));
     await h.advance(1);
+    expect(a.at("Brisvale/双人复活2").active).toBe(true);
     const revived = events(DmEvent.DOUBLE_REVIVE);
     platformFake.finishVideo();
     await h.advance(1);
@@ -246,6 +256,25 @@ describe("two-player deaths", () => {
     expect(a.player(1).isInvincible).toBe(false);
   });
 
+  it("a revive video stops the whole arena while it shows: the player still flying stands still", async () => {
+    const a = await bothPlaying();
+    await h.advance(3); // the countdown is over, both fly
+    kill(a.player(2));
+    await h.advance(1);
+    platformFake.nextVideo("hold");
+    await h.tap(a.at("Brisvale/双人复活2/msg/立即复活2"));
+    await h.advance(0.5);
+    expect(director.isHidden).toBe(true);
+    const at = a.player(1).node.getPosition();
+    await h.advance(3);
+    expect(a.player(1).node.getPosition()).toEqual(at);
+    platformFake.finishVideo();
+    await h.advance(0.5);
+    expect(director.isHidden).toBe(false);
+    expect(a.player(1).node.getPosition()).not.toEqual(at);
+    expect(a.player(2).isDead).toBe(false);
+  });
+
   it.each([
     [40, 40, "玩家2胜利", 160],
     [41, 40, "玩家1胜利", -160],
@@ -259,6 +288,7 @@ describe("two-player deaths", () => {
     await h.tap(a.at("Brisvale/双人复活1/msg/继续"));
     const end = a.at("Brisvale/游戏结束");
     expect(end.getChildByName("x_title")!.getComponent(Skeleton)!.skin).toBe(title);
+    await closeEndAdvert();
     await h.advance(2.5);
     expect(end.getChildByName("wangguan")!.x).toBe(crownX);
     expect([end.getChildByName("msg")!.x, end.getChildByName("msg2")!.x]).toEqual([-160, 160]);
@@ -278,6 +308,7 @@ describe("two-player deaths", () => {
     kill(a.player(2));
     await h.advance(1);
     await h.tap(a.at("Brisvale/双人复活2/msg/继续"));
+    await closeEndAdvert();
     await h.advance(1);
     const place = (name: string) => `${wzgameData.getPlayerIndexByName(name) + 1}`;
     expect(text(a.at("Brisvale/游戏结束/msg/排名/x_pm"))).toBe(place("1P"));

@@ -16,6 +16,7 @@ import {
   stopAllSounds,
 } from "./DmLink";
 import { DmPlayer1Ctl, type DmPlayerRecord } from "./DmPlayer1Ctl";
+import { closePools, openPools } from "./DmPools";
 
 let current: DmControl | null = null;
 
@@ -75,11 +76,13 @@ export class DmControl extends Component {
     }
     director.setFrameRate(DM_FRAME_RATE);
     current = this;
+    openPools(this);
     (globalThis as Record<string, unknown>).DmControl = this;
   }
 
   onDestroy(): void {
     if (current === this) current = null;
+    closePools(this);
     if ((globalThis as Record<string, unknown>).DmControl === this)
       (globalThis as Record<string, unknown>).DmControl = null;
     this.poolOfBodys.clear();

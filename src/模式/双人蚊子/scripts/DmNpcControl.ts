@@ -2,16 +2,14 @@ import { instantiate, type Prefab } from "../../../engine/assets";
 import { Component, clock, globalBus, type Node, type Rect, random, randomInt, Vec2 } from "../../../engine/core";
 import { tween } from "../../../engine/tween";
 import type { Label } from "../../../engine/ui";
-import { DmEvent, type DmLevelConfig, DmTag, dmPlayerData } from "../DmPlayerData";
-import { type DmClashable, pushBack } from "./DmClash";
+import { BASE_SPEED, DmEvent, type DmLevelConfig, DmTag, dmPlayerData } from "../DmPlayerData";
+import { clashByLevel, type DmClashable, flightStep, NPC_CLASH } from "./DmClash";
 import { claimItem } from "./DmItems";
 import { componentOf, type DmCollider, type DmSkeleton, type DmTrail, playAnim } from "./DmLink";
 import { arenaHalf, parkFoodNextFrame } from "./DmMapsControl";
 import { DmNpcCorpseCtl, findCorpseLayer, returnCorpsePiece, scatterCorpses } from "./DmNpcCorpseCtl";
 import { wzgameData } from "./WZGameData";
 
-/** Base speed of a computer mosquito in units per 60 frames. */
-export const NPC_BASE_SPEED = 150;
 /** Wall-clock milliseconds between two sight checks. */
 export const SIGHT_GATE_MS = 10_000;
 /** Seconds a flight or a chase lasts. */
@@ -37,7 +35,7 @@ export function behaviourOf(c: number): NpcBehaviour {
 export class DmNpcControl extends Component implements DmClashable {
   static readonly componentName = "DmNpcControl";
   // ---- editor properties ----
-  moveSpeed = NPC_BASE_SPEED;
+  moveSpeed = BASE_SPEED;
   /** The node with the mosquito's skeleton. */
   npcPlayer: Node | null = null;
   /** The trail, shown only while fleeing. */
@@ -109,7 +107,7 @@ export class DmNpcControl extends Component implements DmClashable {
   update(): void {
     if (this.isStop || this.isMoveStop) return;
     const d = this.getDirectionFromAngle(this.angleMove);
-    const step = (this.moveSpeed / 60) * this.moveSpeedScale * this.backXY;
+    const step = flightStep(this);
     let x = this.node.x + d.x * step;
     let y = this.node.y + d.y * step;
     // The walls turn the mosquito back when it touches them; this keeps it inside whatever its motion.
@@ -141,7 +139,7 @@ export class DmNpcControl extends Component implements DmClashable {
     this.levelConfig = next;
     this.node.scale = next.bodyScale;
     if (this.motionStreak) this.motionStreak.stroke = 250 * next.bodyScale;
-    this.moveSpeed = NPC_BASE_SPEED;
+    this.moveSpeed = BASE_SPEED;
     this.moveSpeedScale = next.moveSpeedScale;
   }
 
@@ -254,13 +252,7 @@ export class DmNpcControl extends Component implements DmClashable {
   }
 
   private clash(rival: DmNpcControl): void {
-    const d = this.level - rival.level;
-    if (d > 3) pushBack(rival, 6, 0.2, "stun");
-    else if (d < -3) pushBack(this, 6, 0.2, "stun");
-    else {
-      pushBack(this, 3, 0.2, "fly");
-      pushBack(rival, 3, 0.2, "fly", true);
-    }
+    clashByLevel(this, rival, NPC_CLASH);
   }
 
   private blastDeath(bomb: Node): void {

@@ -4,10 +4,10 @@ import { Component, type Node, random, Vec2 } from "../../../engine/core";
 import { Tween, tween } from "../../../engine/tween";
 import { Sprite } from "../../../engine/ui";
 import type { DmLevelConfig } from "../DmPlayerData";
-import { getDmControl } from "./DmControl";
 import { releaseItem } from "./DmItems";
 import { componentOf, type DmCollider } from "./DmLink";
 import { arenaHalf } from "./DmMapsControl";
+import { corpsePool } from "./DmPools";
 
 /** A scattered piece is shown only when its landing point lies within this bound on both axes. */
 export const CORPSE_SHOW_BOUND = 2000;
@@ -50,7 +50,7 @@ export class DmNpcCorpseCtl extends Component {
 /** Hands an eaten piece back to the pool (a piece that the pool already holds stays where it is). */
 export function returnCorpsePiece(piece: Node): void {
   Tween.stopAllByTarget(piece);
-  const pool = getDmControl()?.poolOfBodys;
+  const pool = corpsePool();
   if (pool) pool.put(piece);
   else piece.destroy();
 }
@@ -82,7 +82,7 @@ export interface ScatterOptions {
 
 /** Takes a piece from the pool, or makes one; null when the prefab cannot be made. */
 function takePiece(prefab: Prefab | null, i: number): { piece: Node; pooled: boolean } | null {
-  const pooled = getDmControl()?.poolOfBodys.get() ?? null;
+  const pooled = corpsePool()?.get() ?? null;
   if (pooled) {
     Tween.stopAllByTarget(pooled);
     return { piece: pooled, pooled: true };

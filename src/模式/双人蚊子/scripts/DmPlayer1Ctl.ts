@@ -4,10 +4,11 @@ import { PhysicsCircleCollider } from "../../../engine/physics";
 import { Skeleton } from "../../../engine/skeleton";
 import { Tween, tween } from "../../../engine/tween";
 import { Label, type Sprite } from "../../../engine/ui";
-import { DmEvent, type DmLevelConfig, DmTag, dmPlayerData } from "../DmPlayerData";
-import { getDmControl } from "./DmControl";
+import { BASE_SPEED, DmEvent, type DmLevelConfig, DmTag, dmPlayerData } from "../DmPlayerData";
+import { flightStep } from "./DmClash";
 import { type DmCamera, type DmCollider, type DmSkeleton, type DmTrail, isSingleMode, playAnim } from "./DmLink";
 import { playerBeginContact } from "./DmPlayerContacts";
+import { scorePool } from "./DmPools";
 import { wzgameData } from "./WZGameData";
 
 /** The record a player mosquito sends when it dies. */
@@ -19,8 +20,6 @@ export interface DmPlayerRecord {
   rank: number;
 }
 
-/** Base speed of a mosquito in units per 60 frames. */
-export const BASE_SPEED = 150;
 const WHITE = new Color(255, 255, 255);
 const RED = new Color(255, 70, 70);
 
@@ -122,7 +121,7 @@ export class DmPlayer1Ctl extends Component {
     if (this.isStop || this.isMoveStop) return;
     const h = this.angleMove;
     const d = this.getDirectionFromAngle(h);
-    const step = (this.moveSpeed / 60) * this.moveSpeedScale * this.backXY;
+    const step = flightStep(this);
     this.node.x += d.x * step;
     this.node.y += d.y * step;
     this.node.angle = h - 90;
@@ -227,8 +226,7 @@ export class DmPlayer1Ctl extends Component {
   }
 
   private showFloatingScore(amount: number): void {
-    const ctl = getDmControl();
-    let label = ctl?.scorePool.get() ?? null;
+    let label = scorePool()?.get() ?? null;
     if (!label && this.addScorePrefab) label = instantiate(this.addScorePrefab);
     if (!label) return;
     const holder = this.node.getChildByName("信息") ?? this.playerMsg ?? this.node;
@@ -242,7 +240,7 @@ export class DmPlayer1Ctl extends Component {
       .to(0.3, { y: 100 })
       .to(0.3, { opacity: 0 })
       .call(() => {
-        const pool = getDmControl()?.scorePool;
+        const pool = scorePool();
         if (pool) pool.put(label);
         else label.destroy();
       })

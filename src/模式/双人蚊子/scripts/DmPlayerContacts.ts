@@ -1,13 +1,13 @@
 import { globalBus, type Node, random, type Vec2 } from "../../../engine/core";
 import { tween } from "../../../engine/tween";
-import { DmEvent, type DmLevelConfig, DmTag, dmPlayerData } from "../DmPlayerData";
-import { pushBack } from "./DmClash";
+import { BASE_SPEED, DmEvent, type DmLevelConfig, DmTag, dmPlayerData } from "../DmPlayerData";
+import { clashByLevel, PLAYER_CLASH, PLAYER_NPC_CLASH } from "./DmClash";
 import { claimItem } from "./DmItems";
-import { type DmCollider, playAnim } from "./DmLink";
+import { componentOf, type DmCollider, playAnim } from "./DmLink";
 import { parkFood } from "./DmMapsControl";
 import { type DmNpcControl, npcOf } from "./DmNpcControl";
 import { DmNpcCorpseCtl, returnCorpsePiece, scatterCorpses } from "./DmNpcCorpseCtl";
-import { BASE_SPEED, DmPlayer1Ctl } from "./DmPlayer1Ctl";
+import type { DmPlayer1Ctl } from "./DmPlayer1Ctl";
 import { wzgameData } from "./WZGameData";
 
 /** How far the food sensor and the magnet pull an item toward the player before it is taken. */
@@ -50,7 +50,7 @@ export function playerBeginContact(p: DmPlayer1Ctl, _contact: unknown, own: DmCo
 }
 
 function otherPlayer(p: DmPlayer1Ctl, node: Node): DmPlayer1Ctl | null {
-  const a = node.getComponent(DmPlayer1Ctl);
+  const a = componentOf<DmPlayer1Ctl>(node, "DmPlayer1Ctl");
   return a && a !== p && !a.isDying && !a.isDead ? a : null;
 }
 
@@ -234,22 +234,10 @@ function deathByPlayer(p: DmPlayer1Ctl, a: DmPlayer1Ctl): void {
 
 function clashWithNpc(p: DmPlayer1Ctl, k: DmNpcControl): void {
   globalBus.emit(DmEvent.SOUND, 6);
-  const d = p.level - k.level;
-  if (d > 3) pushBack(k, 6, 0.1, "stun");
-  else if (d < -3) pushBack(p, 6, 0.1, "stun");
-  else {
-    pushBack(p, 3, 0.1, "fly");
-    pushBack(k, 3, 0.1, "fly", true);
-  }
+  clashByLevel(p, k, PLAYER_NPC_CLASH);
 }
 
 function clashOfPlayers(p: DmPlayer1Ctl, a: DmPlayer1Ctl): void {
   globalBus.emit(DmEvent.SOUND, 6);
-  const d = p.level - a.level;
-  if (d > 3) pushBack(a, 12, 0.2, "stop");
-  else if (d < -3) pushBack(p, 12, 0.2, "stop");
-  else {
-    pushBack(a, 6, 0.2, "fly", true);
-    pushBack(p, 6, 0.2, "fly");
-  }
+  clashByLevel(p, a, PLAYER_CLASH);
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootHarness, type Harness } from "../../../engine/testing";
-import { initialPlayersData, WZGameData } from "./WZGameData";
+import { initialPlayersData, WZGameData, wzgameData } from "./WZGameData";
 
 let h: Harness;
 let data: WZGameData;
@@ -77,4 +77,16 @@ describe("rank records", () => {
     data.resetPlayersData();
     expect(data.playersData).toEqual(initialPlayersData());
   });
+});
+
+it("a new boot sees the run's game data fresh: skins, chosen skins and the rank list", () => {
+  wzgameData.unlockSkin(3);
+  wzgameData.player1SkinNum = 3;
+  wzgameData.player2SkinNum = 2;
+  wzgameData.deletePlayerByName("2P");
+  h.dispose();
+  h = bootHarness();
+  expect(wzgameData.hasSkin(3)).toBe(false);
+  expect([wzgameData.player1SkinNum, wzgameData.player2SkinNum]).toEqual([1, 1]);
+  expect(wzgameData.playersData).toEqual(initialPlayersData());
 });

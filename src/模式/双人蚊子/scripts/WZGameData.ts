@@ -1,4 +1,4 @@
-import { Component } from "../../../engine/core";
+import { Component, onReset } from "../../../engine/core";
 import { localStorage } from "../../../engine/storage";
 import { rankRivalNames } from "./WZRankNames";
 
@@ -114,6 +114,15 @@ export class WZGameData extends Component {
     this.save();
   }
 
+  /** Back to the state at program start: default skins, both players on skin 1, the starting rank list. */
+  reset(): void {
+    this.clearData = false;
+    this.wzData = defaultRecord();
+    this.player1SkinNum = 1;
+    this.player2SkinNum = 1;
+    this.playersData = initialPlayersData();
+  }
+
   /** Sets the rank list back to the 45 rows a match starts from. */
   resetPlayersData(): void {
     this.playersData = initialPlayersData();
@@ -142,3 +151,5 @@ export class WZGameData extends Component {
 }
 
 export const wzgameData = WZGameData.instance;
+
+onReset(() => wzgameData.reset());

@@ -1,24 +1,8 @@
 import { Component, type Mat23, Rect, Vec2 } from "../../../../../engine/core";
 import { FColliderManager } from "./FColliderManager";
+import { ColliderType, type ContactRecord } from "./FColliderTypes";
 
-export enum ColliderType {
-  Circle = 0,
-  Box = 1,
-  Polygon = 2,
-}
-
-/** State of one contact record within a pass. */
-export enum StateType {
-  /** Found touching in this pass. */
-  IsTest = 1,
-  /** Not yet found in this pass. */
-  NoTest = 2,
-}
-
-export interface ContactRecord {
-  other: FCollider;
-  state: StateType;
-}
+export { ColliderType, type ContactRecord, StateType } from "./FColliderTypes";
 
 /** Ids run from 1 up to this value and then start again at 1. */
 const LAST_ID = 5e10;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Component, director, Node, Scene, setGroups, setGroupsCollide, Vec2 } from "../../../../../engine/core";
+import { bootHarness } from "../../../../../engine/testing";
 import { Graphics } from "../../../../../engine/ui";
 import { FBoxCollider } from "./FBoxCollider";
 import { FCircleCollider } from "./FCircleCollider";
@@ -535,4 +536,14 @@ describe("debug drawing", () => {
     m.enableQuadTreeDraw = false;
     expect(node.active).toBe(false);
   });
+});
+
+it("a new boot starts from a fresh manager: off, default tree, nothing registered", () => {
+  const old = mgr();
+  old.maxDepth = 7;
+  old.enable = true;
+  const h = bootHarness();
+  h.dispose();
+  expect(mgr()).not.toBe(old);
+  expect([mgr().enable, mgr().maxDepth, mgr()._colliders.length]).toEqual([false, 4, 0]);
 });

@@ -1,8 +1,18 @@
-import { canGroupsCollide, director, groupList, Node, Rect, runtime, winSize } from "../../../../../engine/core";
+import {
+  canGroupsCollide,
+  director,
+  groupList,
+  Node,
+  onReset,
+  Rect,
+  runtime,
+  winSize,
+} from "../../../../../engine/core";
 import { Graphics } from "../../../../../engine/ui";
 import type { FBoxCollider } from "./FBoxCollider";
 import type { FCircleCollider } from "./FCircleCollider";
-import { ColliderType, type ContactRecord, type FCollider, StateType } from "./FCollider";
+import type { FCollider } from "./FCollider";
+import { ColliderType, type ContactRecord, StateType } from "./FColliderTypes";
 import type { FPolygonCollider } from "./FPolygonCollider";
 import { Intersection } from "./Intersection";
 import { QuadTree } from "./QuadTree";
@@ -62,6 +72,11 @@ export class FColliderManager {
   static get instance(): FColliderManager {
     if (!FColliderManager._instance) FColliderManager._instance = new FColliderManager();
     return FColliderManager._instance;
+  }
+
+  /** Drops the manager: the next use makes a fresh one (a new boot). */
+  static dropInstance(): void {
+    FColliderManager._instance = null;
   }
 
   constructor() {
@@ -655,3 +670,5 @@ class PassArrays {
     this.touched = new Uint8Array(size);
   }
 }
+
+onReset(() => FColliderManager.dropInstance());

@@ -1,0 +1,76 @@
+// Block elimination from the menu (its tile unlocked through the shell's saved record): the opening rows, a
+// piece moved by a drag, turned by a tap and dropped by a swipe, landed in the well.
+import assert from "node:assert/strict";
+
+const GAME = "Canvas/gameContent/消消俄罗斯方块";
+const WELL = `${GAME}/well`;
+
+const untilScene = (h, name, timeout = 40_000) =>
+  h.waitFor((n) => window.__vexmora.scene === n && (window.__vexmora.find("guoDu")?.scale ?? 0) === 0, name, timeout);
+
+async function closeInterstitial(h) {
+  const close = h.page.locator('[data-vexmora="interstitial-close"]');
+  if (await close.count()) await close.first().click();
+  await h.frames(2);
+}
+
+/** The shell's record with the block tile unlocked, and the privacy agreement stored. */
+async function unlockTile(h) {
+  await h.open("index.html");
+  await h.page.evaluate(() => {
+    const flags = Array.from({ length: 40 }, (_, i) => i < 5 || i === 7);
+    localStorage.setItem("key_firstZelbrin_2", "1");
+    localStorage.setItem("key_dataZelbrin_2", JSON.stringify({ unlockState: flags, yaLiNum: 1000 }));
+    localStorage.setItem("keyYinSiVexmora", "1");
+  });
+}
+
+async function enterGame(h) {
+  await unlockTile(h);
+  await h.open("index.html");
+  await untilScene(h, "firstScene");
+  await h.frames(30);
+  await h.tap("Canvas/btnStart");
+  await untilScene(h, "menuScene");
+  await h.frames(40);
+  await closeInterstitial(h);
+  // The tile lies below the fold: scroll the list up first.
+  await h.drag({ x: 270, y: 800 }, { x: 270, y: 300 }, 10);
+  await h.frames(60);
+  await h.tap("Canvas/scrollView/content/消消俄罗斯方块");
+  await untilScene(h, "chooseMode");
+  await h.frames(40);
+  await closeInterstitial(h);
+  await h.tap("Canvas/buttons/btnSingle");
+  await untilScene(h, "gameScene");
+  await h.waitFor((p) => window.__vexmora.find(p)?.active === true, `${WELL}/bigCubesNode`, 20_000);
+  await h.frames(40);
+}
+
+/** Cubes shown in the well's rows. */
+const cubeCount = (h) => h.page.evaluate(() => window.__vexmora.findAll("cube").filter((n) => n.active).length);
+
+export const tests = {
+  async "block well from the menu: drag, tap, swipe, land"(h) {
+    await enterGame(h);
+    await h.shot("1-opening");
+    const well = await h.find(WELL);
+    assert.ok(well.active);
+    await h.frames(30);
+    const c = await h.center(`${WELL}/layersNode`);
+    // A drag to the right moves the piece a column per move event.
+    await h.drag({ x: c.x - 100, y: c.y }, { x: c.x + 20, y: c.y + 2 }, 4);
+    await h.frames(5);
+    await h.shot("2-moved");
+    await h.tap({ x: c.x, y: c.y });
+    await h.frames(5);
+    await h.shot("3-turned");
+    const before = await cubeCount(h);
+    const placed = () => h.console.filter((l) => l.endsWith("有那一行") || l.endsWith("创建行")).length;
+    await h.drag({ x: c.x, y: c.y - 100 }, { x: c.x, y: c.y + 60 }, 3);
+    await h.frames(30);
+    await h.shot("4-landed");
+    assert.equal(placed(), 4, "the landed piece's four cells became cubes of the stack");
+    assert.ok((await cubeCount(h)) >= before + 4);
+  },
+};

@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Camera } from "../../engine/camera";
+import { director } from "../../engine/core";
+import type { Harness } from "../../engine/testing";
+import { openGameHost } from "../../shell/testing/shellHarness";
+import { cityItems, START_PLACES } from "./cityMap";
+import { BlackHole } from "./scripts/BlackHole/BlackHole";
+import { HDGameManager } from "./scripts/BlackHole/HDGameManager";
+import { FColliderManager } from "./scripts/chajian/collider-system";
+import { HDDataCenter } from "./scripts/Date/HDDate";
+
+let h: Harness | null = null;
+afterEach(() => h?.dispose());
+
+const TREE = "Canvas/gameContent/双人黑洞";
+
+describe("the black-hole game in the shell's game host", () => {
+  it("is the host scene's first content child, switched on for its mode, with the city loaded and a hole on it", async () => {
+    h = await openGameHost({ mode: "双人黑洞", isSingle: true, seed: 3 });
+    const tree = h.find(TREE);
+    expect(h.find("Canvas/gameContent").children[0]).toBe(tree);
+    expect(tree.active).toBe(true);
+    expect(h.logged(`物品数量${cityItems().length}`)).toBe(true);
+    expect(HDDataCenter.ItmeDate.length).toBe(53);
+    expect(FColliderManager.instance.enable).toBe(true);
+    const gm = HDGameManager.instance!;
+    expect(gm.node).toBe(tree);
+    expect(gm.isGameRunning).toBe(true);
+    const p1 = h.find(`${TREE}/Holes/player1`).getComponent(BlackHole)!;
+    expect([p1.level, p1.diameter, p1.node.x, p1.node.y]).toEqual([1, 60, START_PLACES[0]!.x, START_PLACES[0]!.y]);
+    expect(h.find(`${TREE}/Holes/player2`).active).toBe(false);
+    const cam = h.find(`${TREE}/Cameras/singleCamera`).getComponent(Camera)!;
+    expect([cam.zoomRatio, cam.node.x, cam.node.y]).toEqual([2, START_PLACES[0]!.x, START_PLACES[0]!.y]);
+    // The view from the air shows the hole in its middle and the items round it.
+    expect(Camera.findCamera(p1.image!)).toBe(cam);
+  });
+
+  it("stays switched off, its manager never started, when another mode is hosted", async () => {
+    h = await openGameHost({ mode: "双人蚊子", isSingle: true, seed: 3 });
+    const tree = h.find("Canvas/gameContent").children[0]!;
+    expect(tree.name).toBe("双人黑洞");
+    expect(tree.active).toBe(false);
+    expect(HDGameManager.instance).toBeNull();
+    expect(director.scene!.getChildByPath("Canvas/gameContent/双人蚊子")).not.toBeNull();
+  });
+});

@@ -1,0 +1,279 @@
+/**
+ * The black-hole game's tree. It is not a prefab of the modes bundle: the game host's scene holds it switched
+ * off as the first child of "Canvas/gameContent" and switches it on when this mode is chosen; `hangInto` puts it
+ * there when the scene is built.
+ */
+import { JsonAsset, Prefab } from "../../engine/assets";
+import { AudioClip } from "../../engine/audio";
+import { groupIndexOf, type Node, type Scene, setGroupsCollide, winSize } from "../../engine/core";
+import { addSprite, camera, comp, label, node, physicsBox, rigidBody, sprite } from "../../engine/prefab";
+import {
+  blockArt,
+  bridgeArt,
+  crossingArt,
+  groundArt,
+  holeArt,
+  itemArt,
+  pickupArt,
+  pickupRingArt,
+  riverArt,
+  streetArt,
+} from "./art";
+import {
+  cityBlocks,
+  cityItems,
+  cityPickups,
+  cityStreets,
+  cityWalls,
+  crossings,
+  ITEM_SIZE,
+  MAP_SIZE,
+  type MapItem,
+  RIVER_HALF,
+  START_PLACES,
+  STREET,
+} from "./cityMap";
+import { BHItem } from "./scripts/BlackHole/BHItem";
+import { BlackHole } from "./scripts/BlackHole/BlackHole";
+import { HDCheckManager } from "./scripts/BlackHole/HDCheckManager";
+import { HDDataManager } from "./scripts/BlackHole/HDDataManager";
+import { HDGameManager } from "./scripts/BlackHole/HDGameManager";
+import { HDScoreEffect } from "./scripts/BlackHole/HDScoreEffect";
+import { HDSelfRotate } from "./scripts/BlackHole/HDSelfRotate";
+import { UpLevel } from "./scripts/BlackHole/UpLevel";
+import { FBoxCollider, FCircleCollider } from "./scripts/chajian/collider-system";
+import { itemdataJson } from "./scripts/Date/itemdata";
+
+export const MODE_NAME = "双人黑洞";
+
+/** The game's node groups: the ground, the holes, the map items, the pickups and the walls. */
+export const GROUPS = {
+  map: "hd_map",
+  hole: "hd_hole",
+  item: "hd_item",
+  pickup: "hd_pickup",
+  wall: "hd_wall",
+} as const;
+
+/**
+ * Registers the groups and which of them meet: a hole meets items, holes, pickups and walls; nothing else
+ * meets anything of this game.
+ */
+export function blackHoleGroups(): void {
+  const names = Object.values(GROUPS);
+  for (const n of names) groupIndexOf(n);
+  for (const a of [...names, "default"]) for (const b of names) setGroupsCollide(a, b, false);
+  setGroupsCollide(GROUPS.hole, GROUPS.item, true);
+  setGroupsCollide(GROUPS.hole, GROUPS.hole, true);
+  setGroupsCollide(GROUPS.hole, GROUPS.pickup, true);
+  setGroupsCollide(GROUPS.hole, GROUPS.wall, true);
+}
+
+/** The game's clips; the first is the match music. */
+export const CLIP_NAMES = [
+  "黑洞背景音乐",
+  "开始 (1)",
+  "daojishi",
+  "时间到",
+  "吞噬道具",
+  "玩家被攻击",
+  "一血",
+  "双杀",
+  "三杀",
+  "四杀",
+  "五杀",
+  "超神",
+  "复活弹窗",
+  "1p2p升级",
+  "升级道具弹窗",
+  "嗖转场",
+  "游戏胜利-结束",
+  "点击按钮",
+];
+
+/** The "+N" pop-up that the player holes pool. */
+export const scoreEffectPrefab = new Prefab("ScoreEffectPrefab", () => {
+  const l = label("ScoreEffectPrefab", null, {
+    text: "+0",
+    size: 44,
+    bold: true,
+    outline: "#2b1a4a",
+    group: GROUPS.hole,
+  });
+  comp(l.node, HDScoreEffect, { scoreLabel: l });
+  return l.node;
+});
+
+/** A map item node of a kind, at its footprint, with its drawing and its component. */
+export function itemNode(name: string, parent: Node | null, x = 0, y = 0, angle = 0): Node {
+  const [w, h] = ITEM_SIZE[name] ?? [40, 40];
+  const n = node(name, parent, { x, y, w, h, angle, group: GROUPS.item });
+  addSprite(n, { frame: itemArt(name, w, h), w, h });
+  comp(n, BHItem);
+  return n;
+}
+
+/** The grass item that replaces a lost map item. */
+export const grassPrefab = new Prefab("item_草", () => itemNode("item_草", null));
+
+function ground(root: Node): Node {
+  const area = node("gameArea", root, { w: MAP_SIZE, h: MAP_SIZE, group: GROUPS.map });
+  addSprite(area, { frame: groundArt(), w: MAP_SIZE, h: MAP_SIZE });
+  const blocks = node("街区", area, { group: GROUPS.map });
+  for (const b of cityBlocks())
+    sprite(b.kind, blocks, { frame: blockArt(b.kind, b.w, b.h), x: b.x, y: b.y, w: b.w, h: b.h, group: GROUPS.map });
+  const streets = node("街道", area, { group: GROUPS.map });
+  const river = node("河流", area, { group: GROUPS.map });
+  const piece = MAP_SIZE / 5;
+  for (let k = 0; k < 5; k++)
+    sprite("河段", river, {
+      frame: riverArt(piece, RIVER_HALF * 2),
+      x: -MAP_SIZE / 2 + piece * (k + 0.5),
+      y: 0,
+      w: piece,
+      h: RIVER_HALF * 2,
+      group: GROUPS.map,
+    });
+  for (const p of cityStreets()) {
+    if (p.bridge) {
+      sprite("桥", streets, {
+        frame: bridgeArt(STREET, p.length),
+        x: p.x,
+        y: p.y,
+        w: STREET,
+        h: p.length,
+        group: GROUPS.map,
+      });
+      continue;
+    }
+    sprite("路", streets, {
+      frame: streetArt(p.length, STREET),
+      x: p.x,
+      y: p.y,
+      w: p.length,
+      h: STREET,
+      angle: p.vertical ? 90 : 0,
+      group: GROUPS.map,
+    });
+  }
+  for (const c of crossings())
+    sprite("路口", streets, { frame: crossingArt(STREET), x: c.x, y: c.y, w: STREET, h: STREET, group: GROUPS.map });
+  return area;
+}
+
+/** A hole node: the component, its circle, a tag (child 0) and the picture (child 1) whose child 0 spins. */
+export function holeNode(
+  name: string,
+  parent: Node,
+  x: number,
+  y: number,
+  rim: string,
+  tag: string,
+  active: boolean,
+): Node {
+  const n = node(name, parent, { x, y, group: GROUPS.hole, active });
+  comp(n, FCircleCollider, { _radius: 30 });
+  label("tag", n, { text: tag, size: 30, bold: true, outline: "#1b1030", y: 58, group: GROUPS.hole });
+  const pic = node("picture", n, { group: GROUPS.hole });
+  sprite("image", pic, { frame: holeArt(rim), w: 60, h: 60, group: GROUPS.hole });
+  return n;
+}
+
+function pickups(root: Node): Node {
+  const group = node("UpLevels", root, { group: GROUPS.pickup });
+  cityPickups().forEach((p, i) => {
+    const n = node(`升级道具${i + 1}`, group, { x: p.x, y: p.y, w: 110, h: 110, group: GROUPS.pickup });
+    const ring = sprite("光环", n, { frame: pickupRingArt(), w: 150, h: 150, group: GROUPS.pickup });
+    comp(ring.node, HDSelfRotate, { rotatespeed: 60 });
+    sprite("图标", n, { frame: pickupArt(), w: 110, h: 110, group: GROUPS.pickup });
+    comp(n, FCircleCollider, { _radius: 50 });
+    comp(n, UpLevel);
+  });
+  return group;
+}
+
+function walls(root: Node): Node {
+  const group = node("Colliders", root, { group: GROUPS.wall });
+  cityWalls().forEach((b, i) => {
+    const n = node(`墙${i + 1}`, group, { x: b.x, y: b.y, w: b.w, h: b.h, group: GROUPS.wall });
+    rigidBody(n, { type: "static" });
+    physicsBox(n, { w: b.w, h: b.h });
+  });
+  return group;
+}
+
+/** Builds the game's tree, switched off, on the city map. */
+export function build(): Node {
+  return buildTree(cityItems());
+}
+
+/** Builds the game's tree, switched off, with the given map items. */
+export function buildTree(mapItems: readonly MapItem[]): Node {
+  blackHoleGroups();
+  const { width: W, height: H } = winSize();
+  const root = node(MODE_NAME, null, { w: W, h: H, active: false });
+  const gm = comp(root, HDGameManager);
+  const check = comp(root, HDCheckManager, { itemdataAsset: new JsonAsset("itemdata", itemdataJson()) });
+  const data = comp(root, HDDataManager);
+  gm.checkManager = check;
+  gm.dataManager = data;
+  gm.grassPre = grassPrefab;
+  gm.audioclips = CLIP_NAMES.map((n) => AudioClip.named(n));
+
+  // 0: the ground.
+  gm.gameArea = ground(root);
+  // 1: the holes, beneath the items, so that an item falls into a hole rather than under it.
+  const holes = node("Holes", root, { group: GROUPS.hole });
+  const p1 = holeNode("player1", holes, START_PLACES[0]!.x, START_PLACES[0]!.y, "#9b7bff", "1P", true);
+  const p2 = holeNode("player2", holes, START_PLACES[1]!.x, START_PLACES[1]!.y, "#ff7b9c", "2P", false);
+  for (const p of [p1, p2]) comp(p, BlackHole, { isPlayer: true, rotateSpeed: 90, killfx: scoreEffectPrefab });
+  gm.player1 = p1;
+  gm.player2 = p2;
+  // 2: the map items.
+  const items = node("GameWord_group", root, { group: GROUPS.item });
+  for (const it of mapItems) {
+    const n = itemNode(it.name, items, it.x, it.y, it.angle);
+    for (const b of it.boxes ?? []) {
+      const box = comp(n, FBoxCollider);
+      box.size = { width: b.w, height: b.h };
+      box.offset.x = b.x;
+      box.offset.y = b.y;
+    }
+  }
+  // 3: the level-up pickups.
+  pickups(root);
+  // 4: the cameras: one player's, then player 1's and player 2's of the split screen.
+  const cams = node("Cameras", root);
+  const worldGroups = [GROUPS.map, GROUPS.hole, GROUPS.item, GROUPS.pickup];
+  const start = START_PLACES[0]!;
+  camera("singleCamera", cams, { groups: worldGroups, zoom: 2, depth: 0, clear: "#4a9338", x: start.x, y: start.y });
+  camera("player1Camera", cams, { groups: worldGroups, zoom: 2, depth: 0, active: false, x: start.x, y: start.y });
+  camera("player2Camera", cams, { groups: worldGroups, zoom: 2, depth: 0, active: false });
+  // The host's own layer, beneath the game's view.
+  camera("hostCamera", cams, { groups: ["default"], depth: -1 });
+  // 5: the walls round the map.
+  walls(root);
+  return root;
+}
+
+/** The tree as a prefab, for tests that build it alone. */
+export const prefab = new Prefab(MODE_NAME, build);
+
+/**
+ * Puts the game's tree, switched off, as the first child of "Canvas/gameContent" of the game host's scene, in
+ * place of what the scene holds there for this mode.
+ */
+export function hangInto(scene: Scene): Scene {
+  const content = scene.getChildByPath("Canvas/gameContent");
+  if (!content) {
+    console.warn("游戏场景缺少 Canvas/gameContent，黑洞模式无法放入");
+    return scene;
+  }
+  const old = content.children[0];
+  if (old?.name === MODE_NAME) {
+    old.removeFromParent();
+    old.destroy();
+  }
+  content.insertChild(build(), 0);
+  return scene;
+}

@@ -1,0 +1,71 @@
+/**
+ * Test worlds of the black-hole game: the game's tree under a bare host scene, on the city map or on a few
+ * items placed by hand, switched on and started; and helpers that place holes and step the clock.
+ */
+import { createCanvasNode, type Node, Scene } from "../../engine/core";
+import { node } from "../../engine/prefab";
+import { bootHarness, type Harness } from "../../engine/testing";
+import { cityItems, type MapItem, mapItem } from "./cityMap";
+import { buildTree, holeNode, scoreEffectPrefab } from "./prefab";
+import { BHItem } from "./scripts/BlackHole/BHItem";
+import { BlackHole } from "./scripts/BlackHole/BlackHole";
+import { HDGameManager } from "./scripts/BlackHole/HDGameManager";
+import { HDDataCenter } from "./scripts/Date/HDDate";
+
+export interface World {
+  h: Harness;
+  root: Node;
+  gm: HDGameManager;
+  /** Player 1's hole, started at level 1. */
+  p1: BlackHole;
+  /** The map items, by their place in the item group. */
+  items: BHItem[];
+  /** A hole of a level at a place (a computer hole unless `player`), sized at once. */
+  hole(level: number, x: number, y: number, player?: boolean): Promise<BlackHole>;
+  /** Moves a hole's node to a place of the map. */
+  moveTo(hole: BlackHole, x: number, y: number): void;
+}
+
+let holes = 0;
+
+/** Opens a world: the whole city, or the given items (names and places). */
+export async function openWorld(
+  opts: { seed?: number; items?: Array<[name: string, x: number, y: number, angle?: number]> } = {},
+): Promise<World> {
+  const h = bootHarness({ seed: opts.seed ?? 1 });
+  HDDataCenter.resetItemTable();
+  const scene = new Scene("gameScene");
+  const canvas = createCanvasNode(scene);
+  const content = node("gameContent", canvas);
+  const list: readonly MapItem[] = opts.items ? opts.items.map(([n, x, y, a]) => mapItem(n, x, y, a)) : cityItems();
+  const root = buildTree(list);
+  content.addChild(root);
+  h.run(scene);
+  root.active = true;
+  await h.stepFrames(1);
+  const gm = HDGameManager.instance!;
+  const p1 = gm.player1!.getComponent(BlackHole)!;
+  // The hole's first sizing settles before a test starts.
+  await h.advance(0.4);
+  const items = root.getChildByName("GameWord_group")!.getComponentsInChildren(BHItem);
+  return {
+    h,
+    root,
+    gm,
+    p1,
+    items,
+    async hole(level, x, y, player = false) {
+      const n = holeNode(`测试黑洞${holes++}`, root.getChildByName("Holes")!, x, y, "#44ddaa", "", false);
+      const hole = n.addComponent(BlackHole);
+      hole.isPlayer = player;
+      hole.killfx = scoreEffectPrefab;
+      n.active = true;
+      hole.init(level);
+      await h.advance(0.4);
+      return hole;
+    },
+    moveTo(hole, x, y) {
+      hole.node.setPosition(x, y);
+    },
+  };
+}
