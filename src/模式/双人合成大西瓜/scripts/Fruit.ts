@@ -12,13 +12,17 @@ import type { Tween } from "../../../engine/tween";
 import type { Sprite } from "../../../engine/ui";
 import { Ruler } from "../ChessDate_XG";
 import { FruitLevel } from "../HCDate";
-import { HCGameMana } from "./HCGameMana";
-import { HCUiMana } from "./HCUiMana";
+import { type FruitBoard, hcLink } from "./HCLink";
 
 /** Tag of the walls and floors. */
 export const WALL_TAG = 1;
 /** Merge cool-down, in seconds. */
 const COOL_DOWN = 0.4;
+
+/** The live board manager, as a fruit sees it. */
+function board(): FruitBoard<Fruit> | null {
+  return hcLink.board as FruitBoard<Fruit> | null;
+}
 
 /** The fruit on a node, or null. */
 export function fruitOf(n: Node | null | undefined): Fruit | null {
@@ -63,7 +67,7 @@ export class Fruit extends Component {
     this.istuoShou = false;
     this.Tounuse();
     this.fruitLevel = level;
-    if (this.sp) this.sp.spriteFrame = HCGameMana.instance?.getFruitsps(level) ?? this.sp.spriteFrame;
+    if (this.sp) this.sp.spriteFrame = board()?.getFruitsps(level) ?? this.sp.spriteFrame;
     if (this.rigibody) this.rigibody.enabledContactListener = true;
     const circle = this.node.getComponent(PhysicsCollider);
     if (circle) circle.density = level * this.messsIncrement;
@@ -80,7 +84,7 @@ export class Fruit extends Component {
     this.beforeWidth = img?.width ?? 0;
     this.beforeHeight = img?.height ?? 0;
     this.fruitLevel = level;
-    if (this.sp) this.sp.spriteFrame = HCGameMana.instance?.getFruitsps(level) ?? this.sp.spriteFrame;
+    if (this.sp) this.sp.spriteFrame = board()?.getFruitsps(level) ?? this.sp.spriteFrame;
   }
 
   /** Puts the image back to its size before the last level change. */
@@ -109,19 +113,19 @@ export class Fruit extends Component {
   }
 
   onBeginContact(_c: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
-    if (HCGameMana.instance?.isGameRunning) this.ColliderClick(other);
+    if (board()?.isGameRunning) this.ColliderClick(other);
   }
 
   onPreSolve(_c: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
-    if (HCGameMana.instance?.isGameRunning) this.ColliderClick(other);
+    if (board()?.isGameRunning) this.ColliderClick(other);
   }
 
   onCollisionEnter(other: Collider): void {
-    if (HCGameMana.instance?.isGameRunning) this.ColliderClickNoWuLi(other);
+    if (board()?.isGameRunning) this.ColliderClickNoWuLi(other);
   }
 
   private sideOver(): boolean {
-    const m = HCGameMana.instance;
+    const m = board();
     if (!m) return true;
     return (this.fruitType === "up" && m.isupfyIng) || (this.fruitType === "down" && m.isdownfyIng);
   }
@@ -129,9 +133,9 @@ export class Fruit extends Component {
   /** The physics path: bumps, landing, and a merge with a ready fruit of the same level. */
   ColliderClick(other: { tag: number; node: Node }): void {
     const otherFruit = other.node === this.node ? null : fruitOf(other.node);
-    if (other.tag === WALL_TAG && !this.isaudiodown) HCUiMana.Instance?.playClip("砰");
+    if (other.tag === WALL_TAG && !this.isaudiodown) hcLink.panels?.playClip("砰");
     if (otherFruit && !this.isaudiofruitdown) {
-      HCUiMana.Instance?.playClip("砰");
+      hcLink.panels?.playClip("砰");
       this.isaudiofruitdown = true;
     }
     if (this.sideOver()) return;
@@ -143,7 +147,7 @@ export class Fruit extends Component {
   /** The engine collision path: a little earlier than the physics one (its circle is one unit larger). */
   ColliderClickNoWuLi(other: { tag: number; node: Node }): void {
     const otherFruit = other.node === this.node ? null : fruitOf(other.node);
-    if (other.tag === WALL_TAG && !this.isaudiodown) HCUiMana.Instance?.playClip("砰");
+    if (other.tag === WALL_TAG && !this.isaudiodown) hcLink.panels?.playClip("砰");
     if (this.sideOver()) return;
     if (other.tag === WALL_TAG || otherFruit) this.isdown = true;
     this.tryMerge(otherFruit);
@@ -154,7 +158,7 @@ export class Fruit extends Component {
     if (this.hechengTimer < this.hechengYanShi || other.hechengTimer < other.hechengYanShi) return;
     this.hechengTimer = 0;
     other.hechengTimer = 0;
-    HCGameMana.instance?.HeChengFruit(this, other);
+    board()?.HeChengFruit(this, other);
   }
 
   /** Releases the fruit: timers and size tweens stop, it leaves the lists, its effects go, it goes to the pool. */
@@ -164,7 +168,7 @@ export class Fruit extends Component {
     this.tw2?.stop();
     this.tw1 = null;
     this.tw2 = null;
-    const m = HCGameMana.instance;
+    const m = board();
     if (m) {
       if (m.roundType === "py2") {
         Ruler.RemoveforList(m.twoUpAllFruits, this);

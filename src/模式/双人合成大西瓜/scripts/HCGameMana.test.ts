@@ -92,7 +92,7 @@ describe("spawning", () => {
     const n = 46000;
     for (let i = 0; i < n; i++) counts[g.m.getRandomFruit()]!++;
     expect(counts.slice(5)).toEqual([0, 0, 0, 0, 0]);
-    [5, 5, 12, 12, 12].forEach((w, i) => expect(Math.abs(counts[i]! - w * 1000)).toBeLessThan(w * 1000 * 0.08));
+    for (const [i, w] of [5, 5, 12, 12, 12].entries()) expect(Math.abs(counts[i]! - w * 1000)).toBeLessThan(w * 80);
   });
 });
 

@@ -12,7 +12,7 @@ import { Ruler } from "../ChessDate_XG";
 import { type FruitLevel, fruitLevelForDraw, TOP_LEVEL } from "../HCDate";
 import { DUEL_BOARD, ONE_BOARD } from "../HCLayout";
 import { type Fruit, fruitOf } from "./Fruit";
-import type { HCUiMana } from "./HCUiMana";
+import { type BoardPanels, hcLink } from "./HCLink";
 import type { RedLineCollider } from "./RedLineCollider";
 
 /** The engine-wide gravity this game plays under (kept after it ends). */
@@ -50,7 +50,7 @@ export class HCGameMana extends Component {
   yellowtimeSp: SpriteFrame | null = null;
   redtimeSp: SpriteFrame | null = null;
 
-  uimana: HCUiMana | null = null;
+  uimana: BoardPanels | null = null;
   roundType = "py1";
   isGameRunning = false;
   py1node: Node | null = null;
@@ -94,7 +94,8 @@ export class HCGameMana extends Component {
 
   onLoad(): void {
     HCGameMana.instance = this;
-    this.uimana = this.node.getComponent("HCUiMana") as HCUiMana | null;
+    hcLink.board = this as never;
+    this.uimana = (this.node.getComponent("HCUiMana") as unknown as BoardPanels | null) ?? null;
     physicsManager.enabled = true;
     getCollisionManager().enabled = true;
     physicsManager.gravity = FRUIT_GRAVITY;
@@ -112,6 +113,7 @@ export class HCGameMana extends Component {
   onDestroy(): void {
     systemBus.targetOff(this);
     if (HCGameMana.instance === this) HCGameMana.instance = null;
+    if (hcLink.board === (this as never)) hcLink.board = null;
   }
 
   // ---- board starts ----

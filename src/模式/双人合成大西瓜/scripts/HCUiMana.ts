@@ -4,6 +4,7 @@ import { tween } from "../../../engine/tween";
 import type { Label } from "../../../engine/ui";
 import { AD } from "../../../shell/AD";
 import { HCGameMana } from "./HCGameMana";
+import { hcLink } from "./HCLink";
 
 /** A pop: to 1.1 in 0.2 s, back to 1 in 0.2 s. */
 function pop(n: Node | undefined, delay: number): void {
@@ -45,6 +46,7 @@ export class HCUiMana extends Component {
 
   onLoad(): void {
     HCUiMana.Instance = this;
+    hcLink.panels = this;
     const lab = (n: Node | null | undefined) => (n?.getComponent("Label") as Label | null) ?? null;
     const one = this.OneOverPanel;
     const two = this.TwoOverPanel;
@@ -63,6 +65,7 @@ export class HCUiMana extends Component {
   onDestroy(): void {
     systemBus.targetOff(this);
     if (HCUiMana.Instance === this) HCUiMana.Instance = null;
+    if (hcLink.panels === this) hcLink.panels = null;
   }
 
   private get mana(): HCGameMana | null {
