@@ -14,7 +14,21 @@ export const MODES = [
   { mode: "刺杀国王", players: [1], input: kingAssassinInput },
   { mode: "双人黑洞", players: [1] },
   { mode: "双人斗兽棋", players: [1, 2], input: chessTaps },
+  { mode: "双人过马路", players: [1, 2], input: roadWalk },
 ];
+
+/** Road crossing: a finger on the lower half walks player 1 up and down by turns. */
+async function roadWalk(page, size, stop) {
+  const at = { x: size.width * 0.3, y: size.height * 0.75 };
+  for (let i = 0; !stop.stopped; i++) {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.mouse.move(at.x, at.y + (i % 2 ? 60 : -60), { steps: 3 });
+    await page.waitForTimeout(1200);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+  }
+}
 
 /** Pool: whenever the cue ball waits for a shot, a full-power drag from it (the balls roll the whole time). */
 async function poolShots(page, _size, stop) {

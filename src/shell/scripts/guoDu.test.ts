@@ -94,7 +94,7 @@ describe("transition into the game host", () => {
     expect(covered()).toBe(true);
     expect(h.toasts).toEqual([]);
     await untilScene(h, "menuScene", 5);
-    expect(h.toasts).toEqual(["游戏资源加载失败，请稍后重试"]);
+    expect(h.toasts).toEqual(["游戏加载失败，请稍后重试"]);
     expect(h.logLines("warn").some((l) => l.startsWith("进入游戏失败"))).toBe(true);
     expect(h.logLines("log").filter((l) => l.startsWith("资源加载未完成 重新加载")).length).toBeGreaterThanOrEqual(29);
   });
