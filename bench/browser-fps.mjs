@@ -13,10 +13,25 @@ export const MODES = [
   { mode: "双人台球", players: [1, 2], input: poolShots },
   { mode: "双人合成大西瓜", players: [1, 2], input: fruitDrops },
   { mode: "刺杀国王", players: [1], input: kingAssassinInput },
+  { mode: "双人黄金矿工", players: [1, 2], input: goldMinerInput },
   { mode: "双人黑洞", players: [1] },
   { mode: "双人斗兽棋", players: [1, 2], input: chessTaps },
   { mode: "双人过马路", players: [1, 2], input: roadWalk },
 ];
+
+/** Taps each half in turn: a shot, then a run of quick taps that boost its way back. */
+async function goldMinerInput(page, screen, stop) {
+  const halves = [screen.height * 0.75, screen.height * 0.25];
+  for (let i = 0; !stop.stopped; i++) {
+    const y = halves[i % 2];
+    await page.mouse.click(screen.width / 2, y);
+    await page.waitForTimeout(500);
+    for (let k = 0; k < 5 && !stop.stopped; k++) {
+      await page.mouse.click(screen.width / 2, y);
+      await page.waitForTimeout(90);
+    }
+  }
+}
 
 /** Road crossing: a finger on the lower half walks player 1 up and down by turns. */
 async function roadWalk(page, size, stop) {
