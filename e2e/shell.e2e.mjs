@@ -26,25 +26,12 @@ async function closeInterstitials(h) {
   }
 }
 
-/** Scrolls the menu until a tile lies inside the window. */
-async function scrollTo(h, tile) {
-  const vh = h.page.viewportSize().height;
-  for (let i = 0; i < 8; i++) {
-    const r = (await h.find(tile)).rect;
-    if (r.y > 0 && r.y + r.height < vh * 0.85) return;
-    const up = r.y + r.height >= vh * 0.85;
-    const x = r.x + r.width / 2;
-    await h.drag({ x, y: up ? vh * 0.7 : vh * 0.3 }, { x, y: up ? vh * 0.35 : vh * 0.65 }, 12);
-    await h.frames(30);
-  }
-}
-
 /** Waits a moment for a pop-in or fade to finish. */
 const settle = (h, frames = 30) => h.frames(frames);
 
 export const tests = {
   async "boot, title, menu, unlock, mode choice, game host, result, replay, home"(h) {
-    await h.open("index.html", "standIns");
+    await h.open("index.html", "standIns=all");
 
     // Loading screen: the bar on its way.
     await h.waitFor(() => {
@@ -73,16 +60,14 @@ export const tests = {
     const badges = await h.page.evaluate(() => window.__vexmora.findAll("AD").map((n) => n.active));
     assert.deepEqual(badges, [false, false, false, false, false, true, true, true, true, true, true]);
 
-    // A locked tile of a mode not built yet: the stand-in video, watched to its end, unlocks it.
-    const tile = "Canvas/scrollView/content/双人黄金矿工";
-    await scrollTo(h, tile);
+    // A locked tile: the stand-in video, watched to its end, unlocks it.
+    const tile = "Canvas/scrollView/content/双人合成大西瓜";
     await h.tap(tile);
     const claim = h.page.locator('[data-vexmora="video-claim"]');
     await claim.waitFor({ state: "visible", timeout: 20_000 });
     await claim.click();
     await h.waitFor((p) => window.__vexmora.find(p)?.active === false, `${tile}/AD`);
     await h.frames(30);
-    await scrollTo(h, tile);
     await h.tap(tile);
 
     // The mode choice.
@@ -91,7 +76,7 @@ export const tests = {
     await settle(h, 40);
     await closeInterstitial(h);
     await h.shot("4-chooseMode");
-    assert.equal((await h.find("Canvas/name/双人黄金矿工")).active, true);
+    assert.equal((await h.find("Canvas/name/双人合成大西瓜")).active, true);
     assert.equal((await h.find("Canvas/buttons/btnSingle")).active, true);
     await h.tap("Canvas/buttons/btnDouble");
     await h.waitFor(() => (window.__vexmora.find("guoDu")?.scale ?? 0) > 0);
@@ -100,7 +85,7 @@ export const tests = {
 
     // The game host with the stand-in mode; player 1 wins.
     await untilScene(h, "gameScene");
-    const mode = "Canvas/gameContent/双人黄金矿工";
+    const mode = "Canvas/gameContent/双人合成大西瓜";
     assert.equal((await h.find(`${mode}/players`)).text, "双人模式");
     await h.tap(`${mode}/玩家1胜利`);
     await untilActive(h, "Canvas/dialogMng/dialogWin1");
@@ -138,7 +123,7 @@ export const tests = {
   },
 
   async "every result dialog over a one-player round, each tappable"(h) {
-    await h.open("index.html", "standIns");
+    await h.open("index.html", "standIns=all");
     await untilScene(h, "firstScene");
     await untilActive(h, "Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
     await h.tap("Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
