@@ -196,22 +196,20 @@ export class DmPlayer1Ctl extends Component {
       this.showTop();
       return;
     }
-    if (this.score >= row.exp) {
-      const next = dmPlayerData.getLevelData(this.level + 1);
-      if (next) {
-        this.level += 1;
-        globalBus.emit(DmEvent.SOUND, 4);
-        this.levelConfig = next;
-        this.moveSpeed = BASE_SPEED;
-        if (this.motionStreak) this.motionStreak.stroke = 250 * next.bodyScale;
-        globalBus.emit(DmEvent.CAMERA_OFFSET, this.playerIndex, next.offsety);
-        // A dying or dead mosquito keeps its shrink; its revive grows it to the level it has then.
-        if (!this.isDying && !this.isDead) this.scaleTo(next.bodyScale, 0.5);
-        if (this.cameraGan) tween(this.cameraGan).to(0.5, { zoomRatio: next.cameraScale }).start();
-        if (next.nextlevel === -1) {
-          this.showTop();
-          return;
-        }
+    const next = dmPlayerData.levelUp(row, this.score);
+    if (next) {
+      this.level += 1;
+      globalBus.emit(DmEvent.SOUND, 4);
+      this.levelConfig = next;
+      this.moveSpeed = BASE_SPEED;
+      if (this.motionStreak) this.motionStreak.stroke = 250 * next.bodyScale;
+      globalBus.emit(DmEvent.CAMERA_OFFSET, this.playerIndex, next.offsety);
+      // A dying or dead mosquito keeps its shrink; its revive grows it to the level it has then.
+      if (!this.isDying && !this.isDead) this.scaleTo(next.bodyScale, 0.5);
+      if (this.cameraGan) tween(this.cameraGan).to(0.5, { zoomRatio: next.cameraScale }).start();
+      if (next.nextlevel === -1) {
+        this.showTop();
+        return;
       }
     }
     const cur = this.levelConfig!;
