@@ -11,6 +11,7 @@ export const MODES = [
   { mode: "双人蚊子", players: [1, 2] },
   { mode: "消消俄罗斯方块", players: [1], input: playBlocks },
   { mode: "双人台球", players: [1, 2], input: poolShots },
+  { mode: "双人合成大西瓜", players: [1, 2], input: fruitDrops },
   { mode: "刺杀国王", players: [1], input: kingAssassinInput },
   { mode: "双人黄金矿工", players: [1, 2], input: goldMinerInput },
   { mode: "双人黑洞", players: [1] },
@@ -42,6 +43,19 @@ async function roadWalk(page, size, stop) {
     await page.waitForTimeout(1200);
     await page.mouse.up();
     await page.waitForTimeout(300);
+  }
+}
+
+/** Merge fruit: a drop every 0.6 s, across the box, on the lower half and then the upper one. */
+async function fruitDrops(page, screen, stop) {
+  for (let i = 0; !stop.stopped; i++) {
+    const x = screen.width * (0.25 + 0.1 * (i % 6));
+    const y = screen.height * (i % 2 ? 0.25 : 0.75);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 10, y, { steps: 2 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
   }
 }
 
