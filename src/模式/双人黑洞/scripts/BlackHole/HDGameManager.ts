@@ -272,6 +272,8 @@ export class HDGameManager extends Component {
     }
     const area = this.gameArea;
     if (!area) return;
+    // A population that is replaced stops what it still has scheduled.
+    this.aiholeManger?.reset();
     this.aiholeManger = this.makeAiPopulation({ x: 0, y: 0, width: area.width, height: area.height }, nodes);
     this.aiholeManger.initializeAIBlackHoles();
   }

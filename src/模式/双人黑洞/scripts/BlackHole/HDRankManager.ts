@@ -144,7 +144,7 @@ export class HDRankManager extends Component {
   generateRankData(players: readonly PlayerHole[]): RankRow[] {
     const rows: RankRow[] = players.map((p) => ({
       isPlayer: true,
-      playerId: p.pyctrl?.playerId ?? 1,
+      playerId: (p.node.getComponent("PlayerController") as { playerId?: number } | null)?.playerId ?? 1,
       score: p.score,
       kill: p.killCount,
       rankindex: 999,
