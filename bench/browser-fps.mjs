@@ -14,6 +14,7 @@ export const MODES = [
   { mode: "刺杀国王", players: [1], input: kingAssassinInput },
   { mode: "双人黑洞", players: [1] },
   { mode: "双人斗兽棋", players: [1, 2], input: chessTaps },
+  { mode: "恐怖鬼屋", players: [1], input: houseAimAndFire },
 ];
 
 /** Pool: whenever the cue ball waits for a shot, a full-power drag from it (the balls roll the whole time). */
@@ -74,4 +75,16 @@ async function playBlocks(page, screen, stop) {
     await page.mouse.up();
     await page.waitForTimeout(700);
   }
+}
+
+/** Haunted house: holds fire while sweeping the crosshair left and right across the corridor. */
+async function houseAimAndFire(page, size, stop) {
+  const mid = { x: size.width / 2, y: size.height * 0.45 };
+  await page.mouse.move(mid.x, mid.y);
+  await page.mouse.down();
+  for (let i = 0; !stop.stopped; i++) {
+    await page.mouse.move(mid.x + Math.sin(i / 6) * size.width * 0.2, mid.y, { steps: 2 });
+    await page.waitForTimeout(100);
+  }
+  await page.mouse.up();
 }
