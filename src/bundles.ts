@@ -11,7 +11,10 @@ export const MODE_PREFABS: Record<string, Entry<PrefabBuilder>> = {
   双人斗兽棋: lazy(() => import("./模式/双人斗兽棋/prefab").then((m) => m.build)),
   恐怖鬼屋: lazy(() => import("./模式/恐怖鬼屋/prefab").then((m) => m.build)),
   双人台球: lazy(() => import("./模式/双人台球/prefab").then((m) => m.build)),
+  双人合成大西瓜: lazy(() => import("./模式/双人合成大西瓜/prefab").then((m) => m.build)),
   刺杀国王: lazy(() => import("./模式/刺杀国王/prefab").then((m) => m.build)),
+  双人黄金矿工: lazy(() => import("./模式/双人黄金矿工/prefab").then((m) => m.build)),
+  双人过马路: lazy(() => import("./模式/双人过马路/prefab").then((m) => m.build)),
 };
 
 /**
