@@ -96,7 +96,7 @@ export const LAYOUT = {
     [300, -270],
   ],
   coins: { x: 110, y: -430 },
-  repair: { x: 285, y: -560 },
+  repair: { x: 285, y: -470 },
   tag: { x: 80, y: -560 },
 } as const;
 
