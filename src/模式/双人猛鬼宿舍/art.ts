@@ -31,12 +31,9 @@ export function halfFloorArt(
     // Frame pixels: origin top left; the half's own frame has y = 0 at the board's middle (top of the frame).
     const fx = (x: number) => x + w / 2;
     const fy = (y: number) => -y;
-    const layers: Layer[] = [
-      { shape: "rect", x: 0, y: 0, w, h, fill: { linear: ["#2a2450", "#1c1838", "#141129"] } },
-    ];
+    const layers: Layer[] = [{ shape: "rect", x: 0, y: 0, w, h, fill: { linear: ["#2a2450", "#1c1838", "#141129"] } }];
     // Corridor planks.
-    for (let y = 8; y < h; y += 46)
-      layers.push({ shape: "rect", x: 0, y, w, h: 3, fill: "rgba(255,255,255,0.05)" });
+    for (let y = 8; y < h; y += 46) layers.push({ shape: "rect", x: 0, y, w, h: 3, fill: "rgba(255,255,255,0.05)" });
     const rx = fx(room.x - room.w / 2);
     const ry = fy(room.y + room.h / 2);
     layers.push({
@@ -95,12 +92,42 @@ const BED_COLORS = ["#8aa1c9", "#6fc2a8", "#e3a35c", "#e8678f"] as const;
 export function bedArt(level: number): SpriteFrame {
   const c = BED_COLORS[level] ?? BED_COLORS[0];
   return frame(`床${level}`, 150, 190, () => [
-    { shape: "roundRect", x: 8, y: 14, w: 134, h: 170, radius: 18, fill: { linear: ["#7a4f2c", "#5a371c"] }, stroke: { color: "#2e1a0a", width: 4 }, shadow: SHADOW },
-    { shape: "roundRect", x: 18, y: 26, w: 114, h: 150, radius: 14, fill: { linear: [lighten(c, 0.35), c, darken(c, 0.2)] }, stroke: { color: darken(c, 0.45), width: 3 } },
-    { shape: "roundRect", x: 30, y: 32, w: 90, h: 40, radius: 16, fill: { linear: ["#ffffff", "#dfe6f5"] }, stroke: { color: "#9aa3b8", width: 2 } },
+    {
+      shape: "roundRect",
+      x: 8,
+      y: 14,
+      w: 134,
+      h: 170,
+      radius: 18,
+      fill: { linear: ["#7a4f2c", "#5a371c"] },
+      stroke: { color: "#2e1a0a", width: 4 },
+      shadow: SHADOW,
+    },
+    {
+      shape: "roundRect",
+      x: 18,
+      y: 26,
+      w: 114,
+      h: 150,
+      radius: 14,
+      fill: { linear: [lighten(c, 0.35), c, darken(c, 0.2)] },
+      stroke: { color: darken(c, 0.45), width: 3 },
+    },
+    {
+      shape: "roundRect",
+      x: 30,
+      y: 32,
+      w: 90,
+      h: 40,
+      radius: 16,
+      fill: { linear: ["#ffffff", "#dfe6f5"] },
+      stroke: { color: "#9aa3b8", width: 2 },
+    },
     { shape: "rect", x: 18, y: 86, w: 114, h: 8, fill: "rgba(255,255,255,0.35)" },
     { glyph: "💤", x: 90, y: 0, w: 60, h: 40, size: 28 },
-    ...(level > 0 ? [{ glyph: "★".repeat(level), x: 18, y: 130, w: 114, h: 36, size: 26, color: "#fff27a", bold: true } as Layer] : []),
+    ...(level > 0
+      ? [{ glyph: "★".repeat(level), x: 18, y: 130, w: 114, h: 36, size: 26, color: "#fff27a", bold: true } as Layer]
+      : []),
   ]);
 }
 
@@ -110,29 +137,67 @@ const DOOR_COLORS = ["#9a6a3a", "#7c8a99", "#5c7fb3", "#c9a23a"] as const;
 export function doorArt(level: number): SpriteFrame {
   const c = DOOR_COLORS[level] ?? DOOR_COLORS[0];
   return frame(`门${level}`, 120, 44, () => [
-    { shape: "roundRect", x: 2, y: 4, w: 116, h: 36, radius: 8, fill: { linear: [lighten(c, 0.3), c, darken(c, 0.3)] }, stroke: { color: darken(c, 0.55), width: 4 }, shadow: SHADOW },
+    {
+      shape: "roundRect",
+      x: 2,
+      y: 4,
+      w: 116,
+      h: 36,
+      radius: 8,
+      fill: { linear: [lighten(c, 0.3), c, darken(c, 0.3)] },
+      stroke: { color: darken(c, 0.55), width: 4 },
+      shadow: SHADOW,
+    },
     { shape: "rect", x: 38, y: 8, w: 4, h: 28, fill: darken(c, 0.4) },
     { shape: "rect", x: 78, y: 8, w: 4, h: 28, fill: darken(c, 0.4) },
     { shape: "circle", x: 96, y: 16, w: 12, h: 12, fill: "#ffe27a", stroke: { color: "#8a6a00", width: 2 } },
-    ...(level > 0 ? [{ glyph: "★".repeat(level), x: 2, y: 4, w: 60, h: 36, size: 18, color: "#fff27a", bold: true } as Layer] : []),
+    ...(level > 0
+      ? [{ glyph: "★".repeat(level), x: 2, y: 4, w: 60, h: 36, size: 18, color: "#fff27a", bold: true } as Layer]
+      : []),
   ]);
 }
 
 export function barTrackArt(w: number, h: number): SpriteFrame {
   return frame(`血条底${w}x${h}`, w, h, () => [
-    { shape: "roundRect", x: 0, y: 0, w, h, radius: h / 2, fill: "rgba(0,0,0,0.6)", stroke: { color: "rgba(255,255,255,0.6)", width: 2 } },
+    {
+      shape: "roundRect",
+      x: 0,
+      y: 0,
+      w,
+      h,
+      radius: h / 2,
+      fill: "rgba(0,0,0,0.6)",
+      stroke: { color: "rgba(255,255,255,0.6)", width: 2 },
+    },
   ]);
 }
 
 export function barFillArt(w: number, h: number, color: string): SpriteFrame {
   return frame(`血条${w}x${h}${color}`, w, h, () => [
-    { shape: "roundRect", x: 2, y: 2, w: w - 4, h: h - 4, radius: (h - 4) / 2, fill: { linear: [lighten(color, 0.3), color] } },
+    {
+      shape: "roundRect",
+      x: 2,
+      y: 2,
+      w: w - 4,
+      h: h - 4,
+      radius: (h - 4) / 2,
+      fill: { linear: [lighten(color, 0.3), color] },
+    },
   ]);
 }
 
 export function upgradeTipArt(): SpriteFrame {
   return frame("升级提示", 56, 56, () => [
-    { shape: "circle", x: 2, y: 2, w: 52, h: 52, fill: { radial: ["#b6ff8e", "#2fbf4a"] }, stroke: { color: "#ffffff", width: 3 }, shadow: SHADOW },
+    {
+      shape: "circle",
+      x: 2,
+      y: 2,
+      w: 52,
+      h: 52,
+      fill: { radial: ["#b6ff8e", "#2fbf4a"] },
+      stroke: { color: "#ffffff", width: 3 },
+      shadow: SHADOW,
+    },
     { glyph: "⬆", x: 2, y: 2, w: 52, h: 52, size: 32, color: "#ffffff", bold: true },
   ]);
 }
@@ -148,7 +213,16 @@ const PAO_COLORS = ["#8d99ae", "#4cc9f0", "#b5179e", "#f9c74f"] as const;
 export function paoBaseArt(level: number): SpriteFrame {
   const c = PAO_COLORS[level] ?? PAO_COLORS[0];
   return frame(`炮座${level}`, 90, 90, () => [
-    { shape: "circle", x: 5, y: 5, w: 80, h: 80, fill: { radial: [lighten(c, 0.4), c, darken(c, 0.35)], cx: 0.4, cy: 0.35 }, stroke: { color: darken(c, 0.55), width: 4 }, shadow: SHADOW },
+    {
+      shape: "circle",
+      x: 5,
+      y: 5,
+      w: 80,
+      h: 80,
+      fill: { radial: [lighten(c, 0.4), c, darken(c, 0.35)], cx: 0.4, cy: 0.35 },
+      stroke: { color: darken(c, 0.55), width: 4 },
+      shadow: SHADOW,
+    },
     { shape: "circle", x: 25, y: 25, w: 40, h: 40, fill: darken(c, 0.3) },
   ]);
 }
@@ -157,15 +231,41 @@ export function paoBarrelArt(level: number): SpriteFrame {
   const c = PAO_COLORS[level] ?? PAO_COLORS[0];
   const w = 24 + level * 4;
   return frame(`炮管${level}`, 40, 100, () => [
-    { shape: "roundRect", x: 20 - w / 2, y: 6, w, h: 56, radius: 6, fill: { linear: [darken(c, 0.2), lighten(c, 0.3), darken(c, 0.2)], angle: 0 }, stroke: { color: darken(c, 0.6), width: 3 } },
+    {
+      shape: "roundRect",
+      x: 20 - w / 2,
+      y: 6,
+      w,
+      h: 56,
+      radius: 6,
+      fill: { linear: [darken(c, 0.2), lighten(c, 0.3), darken(c, 0.2)], angle: 0 },
+      stroke: { color: darken(c, 0.6), width: 3 },
+    },
     { shape: "roundRect", x: 20 - w / 2 - 3, y: 2, w: w + 6, h: 12, radius: 4, fill: darken(c, 0.35) },
-    { shape: "circle", x: 8, y: 50, w: 24, h: 24, fill: { radial: ["#ffffff", c] }, stroke: { color: darken(c, 0.6), width: 3 } },
+    {
+      shape: "circle",
+      x: 8,
+      y: 50,
+      w: 24,
+      h: 24,
+      fill: { radial: ["#ffffff", c] },
+      stroke: { color: darken(c, 0.6), width: 3 },
+    },
   ]);
 }
 
 export function slotArt(): SpriteFrame {
   return frame("炮位", 96, 96, () => [
-    { shape: "roundRect", x: 4, y: 4, w: 88, h: 88, radius: 18, fill: "rgba(120,110,200,0.22)", stroke: { color: "rgba(190,180,255,0.7)", width: 3 } },
+    {
+      shape: "roundRect",
+      x: 4,
+      y: 4,
+      w: 88,
+      h: 88,
+      radius: 18,
+      fill: "rgba(120,110,200,0.22)",
+      stroke: { color: "rgba(190,180,255,0.7)", width: 3 },
+    },
     { glyph: "+", x: 4, y: 4, w: 88, h: 88, size: 56, color: "rgba(220,215,255,0.85)", bold: true },
   ]);
 }
@@ -177,7 +277,18 @@ export function ghostArt(): SpriteFrame {
     { shape: "ellipse", x: 15, y: 100, w: 60, h: 16, fill: "rgba(0,0,0,0.35)" },
     {
       shape: "polygon",
-      points: [[45, 8], [78, 40], [84, 104], [70, 94], [58, 108], [45, 96], [32, 108], [20, 94], [6, 104], [12, 40]],
+      points: [
+        [45, 8],
+        [78, 40],
+        [84, 104],
+        [70, 94],
+        [58, 108],
+        [45, 96],
+        [32, 108],
+        [20, 94],
+        [6, 104],
+        [12, 40],
+      ],
       fill: { linear: ["#ffffff", "#dfe8ff", "#b8c6ee"] },
       stroke: { color: "#7e8bb8", width: 3 },
       shadow: GLOW,
@@ -204,7 +315,16 @@ export function dotArt(color: string): SpriteFrame {
 export function clawSkeleton(): SkeletonData {
   const claw = frame("抓痕", 120, 120, () => [
     ...[0, 1, 2].map(
-      (i): Layer => ({ shape: "roundRect", x: 24 + i * 26, y: 14, w: 10, h: 92, radius: 5, rotation: -18, fill: { linear: ["#ff5a6e", "#8a0018"] } }),
+      (i): Layer => ({
+        shape: "roundRect",
+        x: 24 + i * 26,
+        y: 14,
+        w: 10,
+        h: 92,
+        radius: 5,
+        rotation: -18,
+        fill: { linear: ["#ff5a6e", "#8a0018"] },
+      }),
     ),
   ]);
   return {
@@ -222,8 +342,26 @@ export function clawSkeleton(): SkeletonData {
 
 export function coinPanelArt(): SpriteFrame {
   return frame("金币栏", 200, 64, () => [
-    { shape: "roundRect", x: 2, y: 2, w: 196, h: 60, radius: 30, fill: { linear: ["#3d3370", "#241e4a"] }, stroke: { color: "#ffd54a", width: 3 }, shadow: SHADOW },
-    { shape: "circle", x: 8, y: 8, w: 48, h: 48, fill: { radial: ["#fff7b0", "#ffcc2e", "#d99400"], cx: 0.38, cy: 0.32 }, stroke: { color: "#9a6500", width: 3 } },
+    {
+      shape: "roundRect",
+      x: 2,
+      y: 2,
+      w: 196,
+      h: 60,
+      radius: 30,
+      fill: { linear: ["#3d3370", "#241e4a"] },
+      stroke: { color: "#ffd54a", width: 3 },
+      shadow: SHADOW,
+    },
+    {
+      shape: "circle",
+      x: 8,
+      y: 8,
+      w: 48,
+      h: 48,
+      fill: { radial: ["#fff7b0", "#ffcc2e", "#d99400"], cx: 0.38, cy: 0.32 },
+      stroke: { color: "#9a6500", width: 3 },
+    },
     { glyph: "¥", x: 8, y: 8, w: 48, h: 48, size: 26, bold: true, color: "#9a6500" },
   ]);
 }
@@ -232,7 +370,17 @@ export function repairButtonArt(): SpriteFrame {
   return art.button(120, 110, "#2fa8ff", "", {
     extra: [
       { glyph: "🔧", x: 0, y: 6, w: 120, h: 60, size: 40 },
-      { glyph: "维修", x: 0, y: 62, w: 120, h: 40, size: 26, bold: true, color: "#ffffff", stroke: { color: "#0b4f8a", width: 4 } },
+      {
+        glyph: "维修",
+        x: 0,
+        y: 62,
+        w: 120,
+        h: 40,
+        size: 26,
+        bold: true,
+        color: "#ffffff",
+        stroke: { color: "#0b4f8a", width: 4 },
+      },
     ],
     name: "维修按钮",
   });
@@ -250,7 +398,17 @@ export function shadeArt(w: number, h: number): SpriteFrame {
 
 export function dialogPanelArt(w: number, h: number): SpriteFrame {
   return frame(`猛鬼弹窗${w}x${h}`, w, h, () => [
-    { shape: "roundRect", x: 6, y: 6, w: w - 12, h: h - 12, radius: 32, fill: { linear: ["#4a3e86", "#2c2458"] }, stroke: { color: "#c9b8ff", width: 5 }, shadow: { color: "rgba(0,0,0,0.5)", blur: 20, dy: 8 } },
+    {
+      shape: "roundRect",
+      x: 6,
+      y: 6,
+      w: w - 12,
+      h: h - 12,
+      radius: 32,
+      fill: { linear: ["#4a3e86", "#2c2458"] },
+      stroke: { color: "#c9b8ff", width: 5 },
+      shadow: { color: "rgba(0,0,0,0.5)", blur: 20, dy: 8 },
+    },
     { shape: "roundRect", x: 20, y: 20, w: w - 40, h: 70, radius: 20, fill: "rgba(255,255,255,0.08)" },
   ]);
 }
@@ -265,13 +423,32 @@ export function closeArt(): SpriteFrame {
 
 export function nameArt(text: string): SpriteFrame {
   return frame(`猛鬼名字${text}`, 300, 64, () => [
-    { glyph: text, x: 0, y: 0, w: 300, h: 64, size: 40, bold: true, color: "#ffe27a", stroke: { color: "#5a2a00", width: 6 } },
+    {
+      glyph: text,
+      x: 0,
+      y: 0,
+      w: 300,
+      h: 64,
+      size: 40,
+      bold: true,
+      color: "#ffe27a",
+      stroke: { color: "#5a2a00", width: 6 },
+    },
   ]);
 }
 
 export function clockArt(): SpriteFrame {
   return frame("挂钟", 72, 72, () => [
-    { shape: "circle", x: 4, y: 4, w: 64, h: 64, fill: { radial: ["#fff8e6", "#e9d9b0"] }, stroke: { color: "#6b4a1e", width: 5 }, shadow: SHADOW },
+    {
+      shape: "circle",
+      x: 4,
+      y: 4,
+      w: 64,
+      h: 64,
+      fill: { radial: ["#fff8e6", "#e9d9b0"] },
+      stroke: { color: "#6b4a1e", width: 5 },
+      shadow: SHADOW,
+    },
     { shape: "rect", x: 34, y: 14, w: 4, h: 24, fill: "#2a2a2a" },
     { shape: "rect", x: 34, y: 34, w: 18, h: 4, fill: "#2a2a2a" },
   ]);
@@ -279,6 +456,15 @@ export function clockArt(): SpriteFrame {
 
 export function tipArt(w: number, h: number): SpriteFrame {
   return frame(`猛鬼提示${w}x${h}`, w, h, () => [
-    { shape: "roundRect", x: 2, y: 2, w: w - 4, h: h - 4, radius: 22, fill: "rgba(20,16,44,0.85)", stroke: { color: "#ff6b8a", width: 3 } },
+    {
+      shape: "roundRect",
+      x: 2,
+      y: 2,
+      w: w - 4,
+      h: h - 4,
+      radius: 22,
+      fill: "rgba(20,16,44,0.85)",
+      stroke: { color: "#ff6b8a", width: 3 },
+    },
   ]);
 }

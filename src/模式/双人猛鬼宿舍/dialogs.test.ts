@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { globalBus, type Node } from "../../engine/core";
 import { Button, Label } from "../../engine/ui";
 import { MgEvent } from "./link";
+import { mengGuiSuShe_create_pao } from "./mengGuiSuShe_create_pao";
 import { mengGuiSuShe_pao } from "./mengGuiSuShe_pao";
+import { mengGuiSuShe_upgrade_door } from "./mengGuiSuShe_upgrade_door";
+import { mengGuiSuShe_upgrade_pao } from "./mengGuiSuShe_upgrade_pao";
 import { type Dorm, openDorm, untilBegun } from "./testDorm";
 
 let d: Dorm | null = null;
@@ -74,7 +77,7 @@ describe("building on a slot", () => {
     await d.h.tap(slot);
     const dlg = open(d)!;
     d.ctl.data.coinNumDown = 3;
-    dlg.getComponent("mengGuiSuShe_create_pao")!.btnCallBack(null, "建造");
+    dlg.getComponent(mengGuiSuShe_create_pao)!.btnCallBack(null, "建造");
     expect(d.ctl.data.coinNumDown).toBe(3);
     expect(slot.getChildByName("paoDown")).toBeNull();
   });
@@ -139,7 +142,7 @@ describe("the bed and door dialogs", () => {
     const dlg = open(d)!;
     globalBus.emit(MgEvent.ATTACK, d.door(true).node, 999);
     const ups = d.sent(MgEvent.DOOR_UP).length;
-    dlg.getComponent("mengGuiSuShe_upgrade_door")!.btnCallBack(null, "升级");
+    dlg.getComponent(mengGuiSuShe_upgrade_door)!.btnCallBack(null, "升级");
     expect(d.sent(MgEvent.DOOR_UP).length).toBe(ups);
     expect(d.ctl.data.coinNumDown).toBe(100);
     await d.h.advance(0.3);
@@ -181,7 +184,7 @@ describe("the cannon dialog", () => {
     await d.h.advance(0.3);
     await d.h.tap(pao.node.parent!);
     const before = d.ctl.data.coinNumDown;
-    open(d)!.getComponent("mengGuiSuShe_upgrade_pao")!.btnCallBack(null, "移除");
+    open(d)!.getComponent(mengGuiSuShe_upgrade_pao)!.btnCallBack(null, "移除");
     expect(d.ctl.data.coinNumDown - before).toBe(8);
     await d.h.stepFrames(1);
     expect(pao.node.isValid).toBe(false);

@@ -39,8 +39,6 @@ export const MgEvent = {
   OVER: "游戏结束",
   RESET_COUNTDOWN: "重置倒计时",
   COUNTDOWN_DONE: "倒计时结束",
-  COOP_START: "合作模式开始",
-  COOP_END: "合作模式结束",
   ATTACK: "女鬼攻击",
   BED_DIALOG: "升级床弹窗",
   DOOR_DIALOG: "升级门弹窗",
@@ -51,8 +49,8 @@ export const MgEvent = {
 export type EffectKind = "女鬼被攻击" | "开火" | "女鬼抓痕" | "烟雾";
 
 /**
- * The mode's published singletons and flags. `isHeZuo` marks the co-op variant, which nothing turns on
- * (the controller clears it at load).
+ * The mode's published singletons and flags. `isHeZuo` names the co-op variant, which nothing turns on (the
+ * controller clears it at load), so the game has no co-op play.
  */
 export const mg: {
   mengGuiSuShe: mengGuiSuShe | null;

@@ -85,9 +85,7 @@ describe("the waves", () => {
     await d.until(11.15);
     expect(ctl.nvGuiParent!.children.map((g) => g.getComponent(mengGuiSuShe_nvGui)!.isDown)).toEqual([false, true]);
     const levels: number[] = [];
-    ctl.nvGuiParent!.children.forEach((g) => {
-      g.destroy();
-    });
+    for (const g of ctl.nvGuiParent!.children) g.destroy();
     let made = 0;
     const seen = new Set<Node>();
     for (let f = 0; f < 60 * 8 * 7 && made < 7; f++) {
@@ -156,22 +154,25 @@ describe("effects", () => {
     ["开火", 0.05, 0.2],
     ["女鬼抓痕", 0.5, 0.5],
     ["烟雾", 0.05, 0.5],
-  ] as const)("%s: a second request within %s s is dropped; the node goes back to its pool after %s s", async (kind, cool, life) => {
-    d = await openDorm({ isSingle: false });
-    const { h, ctl } = d;
-    const layer = ctl.effectParent!;
-    ctl.createEffect(kind, { x: 10, y: 20 });
-    ctl.createEffect(kind, { x: 10, y: 20 });
-    expect(layer.children).toHaveLength(1);
-    expect([layer.children[0]!.x, layer.children[0]!.y]).toEqual([10, 20]);
-    await h.advance(cool + 0.02);
-    if (cool + 0.02 < life) {
-      ctl.createEffect(kind, { x: 0, y: 0 });
-      expect(layer.children).toHaveLength(2);
-    }
-    await h.advance(life + 0.05);
-    expect(layer.children.filter((c) => c.name === kind).length).toBeLessThanOrEqual(cool + 0.02 < life ? 1 : 0);
-  });
+  ] as const)(
+    "%s: a second request within %s s is dropped; the node goes back to its pool after %s s",
+    async (kind, cool, life) => {
+      d = await openDorm({ isSingle: false });
+      const { h, ctl } = d;
+      const layer = ctl.effectParent!;
+      ctl.createEffect(kind, { x: 10, y: 20 });
+      ctl.createEffect(kind, { x: 10, y: 20 });
+      expect(layer.children).toHaveLength(1);
+      expect([layer.children[0]!.x, layer.children[0]!.y]).toEqual([10, 20]);
+      await h.advance(cool + 0.02);
+      if (cool + 0.02 < life) {
+        ctl.createEffect(kind, { x: 0, y: 0 });
+        expect(layer.children).toHaveLength(2);
+      }
+      await h.advance(life + 0.05);
+      expect(layer.children.filter((c) => c.name === kind).length).toBeLessThanOrEqual(cool + 0.02 < life ? 1 : 0);
+    },
+  );
 });
 
 describe("the start, the ambience and the end", () => {

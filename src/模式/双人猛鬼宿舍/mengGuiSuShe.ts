@@ -1,6 +1,6 @@
 import { instantiate, NodePool, type Prefab } from "../../engine/assets";
 import { collisionManager } from "../../engine/collision";
-import { Component, globalBus, type Node, random as engineRandom, Vec2 } from "../../engine/core";
+import { Component, random as engineRandom, globalBus, type Node, Vec2 } from "../../engine/core";
 import { ParticleSystem } from "../../engine/effects";
 import type { EventTouch } from "../../engine/input";
 import { physicsManager } from "../../engine/physics";
@@ -94,7 +94,13 @@ export class mengGuiSuShe extends Component {
     globalBus.off(MgEvent.COUNTDOWN_DONE, this.beginGame, this);
     globalBus.off(MgEvent.HIT, this.onBedFell, this);
     if (mg.mengGuiSuShe === this) mg.mengGuiSuShe = null;
-    for (const p of [this.btPool, this.effectFirePool, this.effectYanWuPool, this.effectHitPool, this.effectZhuaHenPool])
+    for (const p of [
+      this.btPool,
+      this.effectFirePool,
+      this.effectYanWuPool,
+      this.effectHitPool,
+      this.effectZhuaHenPool,
+    ])
       p.clear();
   }
 
@@ -142,8 +148,7 @@ export class mengGuiSuShe extends Component {
     this.beginNow = true;
     this.npcLevel = 0;
     this.npcNum = 0;
-    const interval = mg.isHeZuo ? 3 : 8;
-    if (mg.isHeZuo) this.scheduleOnce(() => globalBus.emit(MgEvent.COOP_START), 1);
+    const interval = 8;
     this.scheduleOnce(() => {
       this.createNvGui();
       this.schedule(this.createNvGui, interval);
@@ -255,8 +260,7 @@ export class mengGuiSuShe extends Component {
   /** A wave: a ghost on each side, stronger after every third wave. */
   createNvGui(): void {
     if (!this.beginNow || !this.nvGuiParent) return;
-    const sides = mg.isHeZuo ? [this.nvGuiDown] : [this.nvGuiUp, this.nvGuiDown];
-    for (const t of sides) {
+    for (const t of [this.nvGuiUp, this.nvGuiDown]) {
       if (!t) continue;
       const g = instantiate(t);
       this.nvGuiParent.addChild(g);

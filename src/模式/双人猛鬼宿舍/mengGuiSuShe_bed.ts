@@ -1,5 +1,5 @@
-import { instantiate } from "../../engine/assets";
 import type { SpriteFrame } from "../../engine/art";
+import { instantiate } from "../../engine/assets";
 import { Component, globalBus, type Node } from "../../engine/core";
 import { TouchEvent } from "../../engine/input";
 import { tween } from "../../engine/tween";

@@ -30,7 +30,10 @@ export class mengGuiSuShe_create_pao extends mgDialog {
     const c = mg.mengGuiSuShe;
     const slot = this.paoParent;
     // Checked again at the press: the slot may have been built on, or the purse spent, meanwhile.
-    if (!this.empty || !slot) return this.close();
+    if (!this.empty || !slot) {
+      this.close();
+      return;
+    }
     if (!c || !this.affordable) return;
     c.setCoinNum(-BUILD_PRICE, this.isDown);
     sfx("猛鬼建筑");

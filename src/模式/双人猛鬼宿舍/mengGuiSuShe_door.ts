@@ -3,8 +3,8 @@ import { Color, Component, globalBus, type Node } from "../../engine/core";
 import { TouchEvent } from "../../engine/input";
 import { tween } from "../../engine/tween";
 import { Sprite } from "../../engine/ui";
-import { refreshHint } from "./mengGuiSuShe_bed";
 import { MgEvent, mg, sfx, TABLES } from "./link";
+import { refreshHint } from "./mengGuiSuShe_bed";
 
 const HIT_TINT = new Color(225, 72, 72, 255);
 const NORMAL_TINT = new Color(225, 225, 225, 255);
@@ -25,7 +25,7 @@ export class mengGuiSuShe_door extends Component {
       const n = this.node.getChildByName(name);
       if (n) n.active = false;
     }
-    this.hp = this.hpZong = mg.isHeZuo ? 200 : TABLES.door.hpNum[0]!;
+    this.hp = this.hpZong = TABLES.door.hpNum[0]!;
     globalBus.on(MgEvent.DOOR_UP, this.onUpgrade, this);
     globalBus.on(MgEvent.REPAIR, this.onRepair, this);
     globalBus.on(MgEvent.ATTACK, this.onAttack, this);
@@ -34,7 +34,7 @@ export class mengGuiSuShe_door extends Component {
   }
 
   start(): void {
-    if (!mg.isHeZuo) this.schedule(() => this.refreshHint(), 1);
+    this.schedule(() => this.refreshHint(), 1);
   }
 
   onDestroy(): void {
@@ -44,7 +44,6 @@ export class mengGuiSuShe_door extends Component {
   }
 
   refreshHint(): void {
-    if (mg.isHeZuo) return;
     refreshHint(this.node.getChildByName("tips_upgrade"), this.doorLevel, TABLES.door.castNum, this.isDown);
   }
 
@@ -70,7 +69,7 @@ export class mengGuiSuShe_door extends Component {
   }
 
   private onTouch(): void {
-    if (this.doorLevel < 3 && !mg.isHeZuo) globalBus.emit(MgEvent.DOOR_DIALOG, this);
+    if (this.doorLevel < 3) globalBus.emit(MgEvent.DOOR_DIALOG, this);
   }
 
   /** Ten ticks, one a second, each giving back a twentieth of the full hit points. */
@@ -111,13 +110,5 @@ export class mengGuiSuShe_door extends Component {
     if (this.hp > 0) return;
     sfx("猛鬼破门");
     this.node.destroy();
-    if (mg.isHeZuo) {
-      sfx("猛鬼失败");
-      const c = mg.mengGuiSuShe;
-      if (c) {
-        c.beginNow = false;
-        c.scheduleOnce(() => globalBus.emit(MgEvent.COOP_END, "猛鬼宿舍"), 2);
-      }
-    }
   }
 }

@@ -1,6 +1,6 @@
 import { Component, globalBus, type Node } from "../../engine/core";
 import { tween } from "../../engine/tween";
-import { Sprite } from "../../engine/ui";
+import type { Sprite } from "../../engine/ui";
 import { MgEvent, mg } from "./link";
 
 /** What a ghost of level L is: hit points, walking speed (px/s) and the damage of one blow. */
@@ -62,7 +62,10 @@ export class mengGuiSuShe_nvGui extends Component {
     // Once the match is over it sends no more blows.
     const running = mg.mengGuiSuShe?.beginNow ?? false;
     if (this.phase === "atDoor") {
-      if (!this.door?.isValid) return this.onToBed();
+      if (!this.door?.isValid) {
+        this.onToBed();
+        return;
+      }
       this.blowClock += dt;
       if (this.blowClock >= BLOW_INTERVAL) {
         this.blowClock -= BLOW_INTERVAL;

@@ -34,7 +34,10 @@ export class mengGuiSuShe_upgrade_bed extends mgDialog {
   protected act(data: string): void {
     if (data !== "升级") return;
     const c = mg.mengGuiSuShe;
-    if (this.target && !standing(this.target.node)) return this.close();
+    if (this.target && !standing(this.target.node)) {
+      this.close();
+      return;
+    }
     if (!c || !this.affordable) return;
     sfx("猛鬼建筑");
     globalBus.emit(MgEvent.BED_UP, this.isDown);

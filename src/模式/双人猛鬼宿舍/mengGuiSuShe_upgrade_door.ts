@@ -35,7 +35,10 @@ export class mengGuiSuShe_upgrade_door extends mgDialog {
     if (data !== "升级") return;
     const c = mg.mengGuiSuShe;
     // A door can fall while its dialog is open: then there is nothing to raise.
-    if (this.target && !standing(this.target.node)) return this.close();
+    if (this.target && !standing(this.target.node)) {
+      this.close();
+      return;
+    }
     if (!c || !this.affordable) return;
     sfx("猛鬼建筑");
     globalBus.emit(MgEvent.DOOR_UP, this.isDown);

@@ -51,7 +51,10 @@ export class mengGuiSuShe_upgrade_pao extends mgDialog {
 
   protected act(data: string): void {
     const c = mg.mengGuiSuShe;
-    if (this.target && !standing(this.target.node)) return this.close();
+    if (this.target && !standing(this.target.node)) {
+      this.close();
+      return;
+    }
     if (!c) return;
     if (data === "升级") {
       if (this.atMax || !this.affordable) return;

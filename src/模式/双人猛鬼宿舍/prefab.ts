@@ -4,23 +4,13 @@
  * a bedroom with its bed and door, eight build slots, a purse and a repair button; the ghosts come along the
  * corridor. Every editor value is set here.
  */
-import { type Prefab as PrefabType, Prefab } from "../../engine/assets";
+
 import type { SpriteFrame } from "../../engine/art";
+import { Prefab, type Prefab as PrefabType } from "../../engine/assets";
 import { Color, type Node, Vec2, winSize } from "../../engine/core";
 import { ParticleSystem } from "../../engine/effects";
-import {
-  addSprite,
-  boxCollider,
-  button,
-  circleCollider,
-  comp,
-  label,
-  node,
-  shade,
-  skeleton,
-  sprite,
-} from "../../engine/prefab";
 import { BlockInputEvents } from "../../engine/input";
+import { boxCollider, button, circleCollider, comp, label, node, shade, skeleton, sprite } from "../../engine/prefab";
 import { Sprite } from "../../engine/ui";
 import {
   barFillArt,
@@ -168,7 +158,15 @@ function line(name: string, parent: Node, text: string, y: number, x = 40): Retu
 
 function priceRow(panel: Node, y: number, x = 90): ReturnType<typeof label> {
   sprite("金币", panel, { frame: coinPanelArt(), x, y, w: 170, h: 54 });
-  return label("priceLabel", panel, { text: "8", size: 32, bold: true, x: x + 22, y, color: "#ffe27a", outline: "#5a2a00" });
+  return label("priceLabel", panel, {
+    text: "8",
+    size: 32,
+    bold: true,
+    x: x + 22,
+    y,
+    color: "#ffe27a",
+    outline: "#5a2a00",
+  });
 }
 
 function createDialog(W: number, H: number, paoItemUp: PrefabType, paoItemDown: PrefabType): PrefabType {
@@ -203,11 +201,21 @@ function levelDialog(
     const { root, panel } = dialogRoot(name, W, H, title);
     const componentName = cls.componentName;
     const dlg = comp(root, cls as typeof mengGuiSuShe_upgrade_bed);
-    dlg.nameSpr = sprite("nameSpr", panel, { frame: nameArt(`${title} Lv1`), x: 90, y: 100, w: 240, h: 52 }).getComponent(
-      Sprite,
-    );
+    dlg.nameSpr = sprite("nameSpr", panel, {
+      frame: nameArt(`${title} Lv1`),
+      x: 90,
+      y: 100,
+      w: 240,
+      h: 52,
+    }).getComponent(Sprite);
     dlg.nameArr = [0, 1, 2, 3].map((l) => nameArt(`Lv${l}`));
-    dlg.bedSpr = sprite("bedSpr", panel, { frame: pictures[1]!, x: -160, y: 20, w: 130, h: 130 * (pictures[1]!.height / pictures[1]!.width) }).getComponent(Sprite);
+    dlg.bedSpr = sprite("bedSpr", panel, {
+      frame: pictures[1]!,
+      x: -160,
+      y: 20,
+      w: 130,
+      h: 130 * (pictures[1]!.height / pictures[1]!.width),
+    }).getComponent(Sprite);
     dlg.bedArr = pictures;
     dlg.desc = line("desc", panel, "", 30, 90);
     dlg.priceLabel = priceRow(panel, -40);
@@ -226,10 +234,21 @@ function cannonDialog(W: number, H: number): PrefabType {
   return new Prefab("dialog_paoUpgrade", () => {
     const { root, panel } = dialogRoot("dialog_paoUpgrade", W, H, "升级炮台");
     const dlg = comp(root, mengGuiSuShe_upgrade_pao);
-    dlg.nameSpr = sprite("nameSpr", panel, { frame: nameArt("Lv1"), x: 90, y: 110, w: 200, h: 48 }).getComponent(Sprite);
+    dlg.nameSpr = sprite("nameSpr", panel, { frame: nameArt("Lv1"), x: 90, y: 110, w: 200, h: 48 }).getComponent(
+      Sprite,
+    );
     dlg.nameArr = [0, 1, 2, 3].map((l) => nameArt(`Lv${l}`));
-    dlg.paoDiSpr = sprite("paoDiSpr", panel, { frame: paoBaseArt(1), x: -170, y: 40, w: 110, h: 110 }).getComponent(Sprite);
-    dlg.paoSpr = sprite("paoSpr", panel, { frame: paoBarrelArt(1), x: -170, y: 40, w: 44, h: 110, anchorY: 0.3 }).getComponent(Sprite);
+    dlg.paoDiSpr = sprite("paoDiSpr", panel, { frame: paoBaseArt(1), x: -170, y: 40, w: 110, h: 110 }).getComponent(
+      Sprite,
+    );
+    dlg.paoSpr = sprite("paoSpr", panel, {
+      frame: paoBarrelArt(1),
+      x: -170,
+      y: 40,
+      w: 44,
+      h: 110,
+      anchorY: 0.3,
+    }).getComponent(Sprite);
     dlg.paoDiArr = [0, 1, 2, 3].map(paoBaseArt);
     dlg.paoSprArr = [0, 1, 2, 3].map(paoBarrelArt);
     dlg.desc = line("desc", panel, "", 60, 90);
@@ -249,14 +268,22 @@ function cannonDialog(W: number, H: number): PrefabType {
     });
     label("说明", remove.node, { text: "摧毁当前建筑并 返回一定资源", size: 22, y: 62, w: 260, color: "#ffd0d0" });
     sprite("返还", panel, { frame: coinPanelArt(), x: 130, y: -45, w: 170, h: 54 });
-    dlg.priceLabelAdd = label("priceLabelAdd", panel, { text: "+4", size: 32, bold: true, x: 152, y: -45, color: "#9dffb0", outline: "#0b3d1a" });
+    dlg.priceLabelAdd = label("priceLabelAdd", panel, {
+      text: "+4",
+      size: 32,
+      bold: true,
+      x: 152,
+      y: -45,
+      color: "#9dffb0",
+      outline: "#0b3d1a",
+    });
     closeButton(panel, root, "mengGuiSuShe_upgrade_pao");
     return root;
   });
 }
 
 /** One side's bed, door, repair button, purse and name. */
-function sideParts(root: Node, isDown: boolean, W: number): { bed: Node; door: Node } {
+function sideParts(root: Node, isDown: boolean): { bed: Node; door: Node } {
   const angle = isDown ? 0 : 180;
   const sideName = isDown ? "Down" : "Up";
   const b = mirror(LAYOUT.bed, isDown);
@@ -264,14 +291,28 @@ function sideParts(root: Node, isDown: boolean, W: number): { bed: Node; door: N
   sprite("bed", bed, { frame: bedArt(0), w: 150, h: 190 });
   const tip = sprite("tips_upgrade", bed, { frame: upgradeTipArt(), x: 60, y: 80 }).node;
   comp(tip, mengGuiSuShe_actUpgardeTips);
-  const pop = label("addScore", bed, { text: "+2", size: 34, bold: true, color: "#ffe27a", outline: "#5a2a00", active: false });
+  const pop = label("addScore", bed, {
+    text: "+2",
+    size: 34,
+    bold: true,
+    color: "#ffe27a",
+    outline: "#5a2a00",
+    active: false,
+  });
   comp(bed, mengGuiSuShe_bed, { isDown, addScore: pop.node, sprArr: [0, 1, 2, 3].map(bedArt) });
 
   const d = mirror(LAYOUT.door, isDown);
   const door = node(`door${sideName}`, root, { x: d.x, y: d.y, w: 130, h: 70, angle });
   sprite("door", door, { frame: doorArt(0), w: 120, h: 44, color: "#e1e1e1" });
   const track = sprite("血条", door, { frame: barTrackArt(110, 16), y: -36, w: 110, h: 16 }).node;
-  const bar = sprite("bar", track, { frame: barFillArt(110, 16, "#ff4d6a"), w: 110, h: 16, type: "filled", fillType: "horizontal", fillRange: 1 });
+  const bar = sprite("bar", track, {
+    frame: barFillArt(110, 16, "#ff4d6a"),
+    w: 110,
+    h: 16,
+    type: "filled",
+    fillType: "horizontal",
+    fillRange: 1,
+  });
   const dtip = sprite("tips_upgrade", door, { frame: upgradeTipArt(), x: 80, y: 10 }).node;
   comp(dtip, mengGuiSuShe_actUpgardeTips);
   const fx = sprite("effectWeiXiu", door, { frame: repairFxArt(), x: -80, y: 8 }).node;
@@ -286,9 +327,19 @@ function sideParts(root: Node, isDown: boolean, W: number): { bed: Node; door: N
     w: 120,
     h: 110,
     angle,
-    clickEvents: [{ target: root, component: "mengGuiSuShe", handler: "btnCallBack", data: isDown ? "维修下" : "维修上" }],
+    clickEvents: [
+      { target: root, component: "mengGuiSuShe", handler: "btnCallBack", data: isDown ? "维修下" : "维修上" },
+    ],
   }).node;
-  const sweep = sprite("冷却", repair, { frame: sweepArt(), w: 120, h: 110, type: "filled", fillType: "radial", fillRange: 1, active: false }).node;
+  const sweep = sprite("冷却", repair, {
+    frame: sweepArt(),
+    w: 120,
+    h: 110,
+    type: "filled",
+    fillType: "radial",
+    fillRange: 1,
+    active: false,
+  }).node;
   if (isDown) sweep.addComponent(BlockInputEvents);
 
   const c = mirror(LAYOUT.coins, isDown);
@@ -306,7 +357,7 @@ function sideParts(root: Node, isDown: boolean, W: number): { bed: Node; door: N
     color: isDown ? "#ff8aa0" : "#8ac4ff",
     outline: "#140f2c",
   });
-  void W;
+
   return { bed, door };
 }
 
@@ -314,7 +365,14 @@ function ghostTemplate(root: Node, isDown: boolean, door: Node, bed: Node): Node
   const g = node(isDown ? "nvGuiDown" : "nvGuiUp", root, { w: 80, h: 110, active: false });
   sprite("形象", g, { frame: ghostArt(), w: 90, h: 120, y: 10 });
   const track = sprite("血条", g, { frame: barTrackArt(70, 12), y: 80, w: 70, h: 12 }).node;
-  const bar = sprite("bar", track, { frame: barFillArt(70, 12, "#7dff9a"), w: 70, h: 12, type: "filled", fillType: "horizontal", fillRange: 1 });
+  const bar = sprite("bar", track, {
+    frame: barFillArt(70, 12, "#7dff9a"),
+    w: 70,
+    h: 12,
+    type: "filled",
+    fillType: "horizontal",
+    fillRange: 1,
+  });
   boxCollider(g, { tag: GHOST_TAG, w: 60, h: 90, offset: [0, 5] });
   comp(g, mengGuiSuShe_nvGui, {
     isDown,
@@ -342,15 +400,18 @@ export function build(): Node {
   comp(band, mengGuiSuShe_actBg);
   comp(band, mengGuiSuShe_isHeZuo, { isHeZuo: false });
 
-  const down = sideParts(root, true, W);
-  const up = sideParts(root, false, W);
+  const down = sideParts(root, true);
+  const up = sideParts(root, false);
 
   // The slot grids, both at the Canvas origin; the upper one turned.
-  const holder = new Prefab("mengGuiSuShe_itemBg_child", () => sprite("placeholder", null, { frame: slotArt(), w: 96, h: 96 }).node);
+  const holder = new Prefab(
+    "mengGuiSuShe_itemBg_child",
+    () => sprite("placeholder", null, { frame: slotArt(), w: 96, h: 96 }).node,
+  );
   ctl.mengGuiSuShe_itemBg_child = holder;
   for (const isDown of [true, false]) {
     const grid = node(isDown ? "bgPosDown" : "bgPosUp", root, { angle: isDown ? 0 : 180 });
-    LAYOUT.slots.forEach(([x, y], i) => node(`格子${i + 1}`, grid, { x, y, w: 100, h: 100 }));
+    for (const [i, [x, y]] of LAYOUT.slots.entries()) node(`格子${i + 1}`, grid, { x, y, w: 100, h: 100 });
     comp(grid, mengGuiSuShe_itemBg, { itemPrefab: holder });
     if (isDown) ctl.bgPosDown = grid;
     else ctl.bgPosUp = grid;
@@ -373,7 +434,9 @@ export function build(): Node {
     particles("p1", n, "#9fe8ff", { speed: 240 });
     particles("p2", n, "#ff6b8a", { speed: 120 });
   });
-  ctl.effectFire = effectPrefab("开火", (n) => particles("p0", n, "#ffe27a", { speed: 120, life: 0.15, totalParticles: 10 }));
+  ctl.effectFire = effectPrefab("开火", (n) =>
+    particles("p0", n, "#ffe27a", { speed: 120, life: 0.15, totalParticles: 10 }),
+  );
   ctl.effectNvGuiZhuaHen = effectPrefab("女鬼抓痕", (n) => skeleton("claw", n, { data: clawSkeleton() }));
   ctl.effectYanWu = effectPrefab("烟雾", (n) =>
     particles("p0", n, "#c9c9e8", { speed: 90, life: 0.5, startSize: 40, endSize: 10, totalParticles: 30 }),
@@ -385,8 +448,7 @@ export function build(): Node {
   label("文字", tip1, { text: "女鬼马上来袭，快在空位建造炮台！", size: 28, bold: true });
   const tip2 = sprite("tips_2", guide, { frame: tipArt(560, 80), y: -110, w: 560, h: 80 }).node;
   label("文字", tip2, { text: "点击床可以升级产金，点击门可以加固", size: 28, bold: true });
-  const face = sprite("钟面", guide, { frame: clockArt(), w: 96, h: 96 }).node;
-  void face;
+  sprite("钟面", guide, { frame: clockArt(), w: 96, h: 96 });
   label("num", guide, { text: "10", size: 44, bold: true, color: "#ff4d6a", outline: "#ffffff" });
   comp(guide, mengGuiSuShe_guide);
   ctl.guide = guide;
@@ -412,8 +474,22 @@ export function build(): Node {
   comp(root, mengGuiSuShe_eventListener, {
     dialogParent: dialogs,
     dialog_paoCreate: createDialog(W, H, ctl.paoItemUp, cannonPrefab(true)),
-    dialog_bedUpgrade: levelDialog("dialog_bedUpgrade", W, H, "升级床铺", mengGuiSuShe_upgrade_bed, [0, 1, 2, 3].map(bedArt)),
-    dialog_doorUpgrade: levelDialog("dialog_doorUpgrade", W, H, "加固房门", mengGuiSuShe_upgrade_door, [0, 1, 2, 3].map(doorArt)),
+    dialog_bedUpgrade: levelDialog(
+      "dialog_bedUpgrade",
+      W,
+      H,
+      "升级床铺",
+      mengGuiSuShe_upgrade_bed,
+      [0, 1, 2, 3].map(bedArt),
+    ),
+    dialog_doorUpgrade: levelDialog(
+      "dialog_doorUpgrade",
+      W,
+      H,
+      "加固房门",
+      mengGuiSuShe_upgrade_door,
+      [0, 1, 2, 3].map(doorArt),
+    ),
     dialog_paoUpgrade: cannonDialog(W, H),
   });
   return root;

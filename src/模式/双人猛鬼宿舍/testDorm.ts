@@ -4,10 +4,10 @@ import { globalBus, type Node, runtime } from "../../engine/core";
 import type { Harness } from "../../engine/testing";
 import { openGameHost } from "../../shell/testing/shellHarness";
 import { mg } from "./link";
-import { build } from "./prefab";
 import type { mengGuiSuShe } from "./mengGuiSuShe";
 import { mengGuiSuShe_bed } from "./mengGuiSuShe_bed";
 import { mengGuiSuShe_door } from "./mengGuiSuShe_door";
+import { build } from "./prefab";
 
 export const ROOT = "Canvas/gameContent/双人猛鬼宿舍";
 
