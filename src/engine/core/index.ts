@@ -1,6 +1,7 @@
 export { Component } from "./Component";
 export { clock } from "./clock";
 export { Director, director, type FramePhase, type LaunchCallback, type SceneBuilder } from "./Director";
+export { debug } from "./debug";
 export { EventBus, globalBus, KeyEvent, type Listener, systemBus } from "./EventBus";
 export {
   canGroupsCollide,
@@ -11,7 +12,7 @@ export {
   setGroups,
   setGroupsCollide,
 } from "./groups";
-export { Color, clamp, clamp01, DEG, lerp, Mat23, Rect, Size, Vec2, v2 } from "./math";
+export { Color, clamp, clamp01, DEG, lerp, Mat23, Rect, Size, segmentsIntersect, Vec2, v2 } from "./math";
 export { type ComponentClass, Node } from "./Node";
 export { random, randomInt, randomRange, seededSource, setRandomSeed, setRandomSource, useRealRandom } from "./random";
 export { runtime, trackPending } from "./runtime";
