@@ -91,17 +91,28 @@ async function playToTheEnd(dorm: Dorm, players: Array<() => Promise<void>>, max
   expect(dorm.h.find("Canvas/dialogMng").children).toHaveLength(1);
 }
 
-describe("whole matches", () => {
-  it("player 1 against the computer, building by taps, to the result dialog", async () => {
-    d = await openDorm({ isSingle: true, seed: 11 });
-    await untilBegun(d);
-    await playToTheEnd(d, [builder(d, true)], 600);
-    expect(d.ctl.bgPosUp!.children.filter((s) => s.getChildByName("paoUp")).length).toBeGreaterThan(0);
-  });
+/** A whole match steps minutes of play: on a loaded machine it needs far more than one test's usual time. */
+const MATCH_TIME = 180_000;
 
-  it("two players, both building by taps, to the result dialog", async () => {
-    d = await openDorm({ isSingle: false, seed: 12 });
-    await untilBegun(d);
-    await playToTheEnd(d, [builder(d, true), builder(d, false)], 600);
-  });
+describe("whole matches", () => {
+  it(
+    "player 1 against the computer, building by taps, to the result dialog",
+    async () => {
+      d = await openDorm({ isSingle: true, seed: 11 });
+      await untilBegun(d);
+      await playToTheEnd(d, [builder(d, true)], 600);
+      expect(d.ctl.bgPosUp!.children.filter((s) => s.getChildByName("paoUp")).length).toBeGreaterThan(0);
+    },
+    MATCH_TIME,
+  );
+
+  it(
+    "two players, both building by taps, to the result dialog",
+    async () => {
+      d = await openDorm({ isSingle: false, seed: 12 });
+      await untilBegun(d);
+      await playToTheEnd(d, [builder(d, true), builder(d, false)], 600);
+    },
+    MATCH_TIME,
+  );
 });
