@@ -226,10 +226,13 @@ export function button(name: string, parent: Node | null, o: ButtonOptions = {})
   return b;
 }
 
-/** A node (usually full-window, with a dark frame) that swallows every touch beneath it. */
-export function shade(name: string, parent: Node | null, o: SpriteOptions = {}): Node {
+/**
+ * A node (usually full-window, with a dark frame) that swallows every touch beneath it. A `modal` shade takes
+ * every touch of the screen while it is on, but for its parent's subtree (an end panel, a result dialog).
+ */
+export function shade(name: string, parent: Node | null, o: SpriteOptions & { modal?: boolean } = {}): Node {
   const s = sprite(name, parent, o);
-  s.node.addComponent(BlockInputEvents);
+  s.node.addComponent(BlockInputEvents).modal = o.modal ?? false;
   return s.node;
 }
 

@@ -435,7 +435,7 @@ function scoreBoard(parent: Node, y: number): void {
 
 function buildSingleRevive(battle: Node, H: number, click: Clicker): Node {
   const panel = node("单人结算", battle, { w: 720, h: H });
-  shade("遮罩", panel, { frame: tintArt(720, H, "rgba(0,0,0,0.55)"), w: 720, h: H });
+  shade("遮罩", panel, { frame: tintArt(720, H, "rgba(0,0,0,0.55)"), w: 720, h: H, modal: true });
   const msg = node("msg", panel, { y: 40, w: 520, h: 660 });
   sprite("底", msg, { frame: panelArt("复活", 520, 660, "#fff8e7", "#ffd9a0"), w: 520, h: 660 });
   label("标题", msg, { ...letters(52, "#ffffff"), text: "你被叮倒了！", y: 260, color: "#ff6b3d" });
@@ -509,7 +509,8 @@ function resultBlock(parent: Node, name: string, x: number, title: string, color
 
 function buildGameOver(battle: Node, H: number, click: Clicker): Node {
   const panel = node("游戏结束", battle, { w: 720, h: H });
-  shade("遮罩", panel, { frame: tintArt(720, H, "rgba(10,20,40,0.72)"), w: 720, h: H });
+  // The end panel takes every touch of the screen, the host's own buttons included.
+  shade("遮罩", panel, { frame: tintArt(720, H, "rgba(10,20,40,0.72)"), w: 720, h: H, modal: true });
   skeleton("x_title", panel, { data: titleSkeleton(), y: 360 });
   sprite("wangguan", panel, { frame: crownArt(), y: 260, w: 120, h: 120 });
   resultBlock(panel, "msg", -160, "玩家1", "#ff9f1c");
