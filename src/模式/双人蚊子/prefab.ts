@@ -319,8 +319,6 @@ function propPanel(parent: Node, name: string, index: 1 | 2, click: Clicker): { 
   // Player 2's panel faces player 2, clear of the host's pause button in that corner.
   const panel = node(name, parent, { y: index === 1 ? -50 : 520 });
   if (index === 2) panel.angle = 180;
-  // Each half keeps its screen edge as the window changes.
-  widget(panel, index === 1 ? { bottom: 0 } : { top: 0 });
   const bomb = button("炸弹", panel, {
     frame: roundButtonArt("💣", 120, "#ff8c69", "#e8453c"),
     x: 290,
@@ -350,8 +348,6 @@ function rankPanel(parent: Node, name: string, index: 1 | 2, y: number): Node {
   const panel = node(name, parent, { x: index === 1 ? 222 : -222, y, w: 260, h: 250 });
   panel.anchorY = 1;
   if (index === 2) panel.angle = 180;
-  // Each half keeps its screen edge as the window changes.
-  widget(panel, index === 1 ? { bottom: 0 } : { top: 0 });
   sprite("底", panel, {
     frame: panelArt("排行", 260, 250, "rgba(40,40,60,0.55)", "rgba(20,20,30,0.55)", "rgba(255,255,255,0.6)"),
     y: -125,
@@ -482,14 +478,16 @@ function buildDoubleRevive(battle: Node, index: 1 | 2, H: number, click: Clicker
   // Each half keeps its screen edge as the window changes.
   widget(panel, index === 1 ? { bottom: 0 } : { top: 0 });
   shade("遮罩", panel, { frame: tintArt(720, half, "rgba(0,0,0,0.5)"), w: 720, h: half });
-  const msg = node("msg", panel, { w: 480, h: 560 });
-  sprite("底", msg, { frame: panelArt(`复活${index}`, 480, 560, "#fff8e7", "#ffd9a0"), w: 480, h: 560 });
-  label("标题", msg, { ...letters(44, "#ffffff"), text: `玩家${index}被叮倒了！`, y: 225, color: "#ff6b3d" });
-  mosquitoPreview(msg, 85, 0.28);
-  scoreBoard(msg, -55);
+  // The card stands left of its half's middle (from its player's side), clear of that player's rank panel, and
+  // holds every button inside it.
+  const msg = node("msg", panel, { x: -125, w: 420, h: 600 });
+  sprite("底", msg, { frame: panelArt(`复活${index}`, 420, 600, "#fff8e7", "#ffd9a0"), w: 420, h: 600 });
+  label("标题", msg, { ...letters(42, "#ffffff"), text: `玩家${index}被叮倒了！`, y: 245, color: "#ff6b3d" });
+  mosquitoPreview(msg, 110, 0.26);
+  scoreBoard(msg, -35);
   button(`立即复活${index}`, msg, {
     frame: buttonArt("立即复活", 300, 92, "#5ee7a0", "#1fae63", "📺"),
-    y: -160,
+    y: -145,
     w: 300,
     h: 92,
     data: "双人玩家复活",
@@ -497,7 +495,7 @@ function buildDoubleRevive(battle: Node, index: 1 | 2, H: number, click: Clicker
   });
   const go = button("继续", msg, {
     frame: buttonArt("继续", 220, 78, "#8fb8ff", "#4a7de8"),
-    y: -250,
+    y: -240,
     w: 220,
     h: 78,
     data: "继续",
