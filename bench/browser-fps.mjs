@@ -11,10 +11,53 @@ export const MODES = [
   { mode: "双人蚊子", players: [1, 2] },
   { mode: "消消俄罗斯方块", players: [1], input: playBlocks },
   { mode: "双人台球", players: [1, 2], input: poolShots },
+  { mode: "双人合成大西瓜", players: [1, 2], input: fruitDrops },
   { mode: "刺杀国王", players: [1], input: kingAssassinInput },
+  { mode: "双人黄金矿工", players: [1, 2], input: goldMinerInput },
   { mode: "双人黑洞", players: [1] },
   { mode: "双人斗兽棋", players: [1, 2], input: chessTaps },
+  { mode: "双人过马路", players: [1, 2], input: roadWalk },
 ];
+
+/** Taps each half in turn: a shot, then a run of quick taps that boost its way back. */
+async function goldMinerInput(page, screen, stop) {
+  const halves = [screen.height * 0.75, screen.height * 0.25];
+  for (let i = 0; !stop.stopped; i++) {
+    const y = halves[i % 2];
+    await page.mouse.click(screen.width / 2, y);
+    await page.waitForTimeout(500);
+    for (let k = 0; k < 5 && !stop.stopped; k++) {
+      await page.mouse.click(screen.width / 2, y);
+      await page.waitForTimeout(90);
+    }
+  }
+}
+
+/** Road crossing: a finger on the lower half walks player 1 up and down by turns. */
+async function roadWalk(page, size, stop) {
+  const at = { x: size.width * 0.3, y: size.height * 0.75 };
+  for (let i = 0; !stop.stopped; i++) {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.mouse.move(at.x, at.y + (i % 2 ? 60 : -60), { steps: 3 });
+    await page.waitForTimeout(1200);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+  }
+}
+
+/** Merge fruit: a drop every 0.6 s, across the box, on the lower half and then the upper one. */
+async function fruitDrops(page, screen, stop) {
+  for (let i = 0; !stop.stopped; i++) {
+    const x = screen.width * (0.25 + 0.1 * (i % 6));
+    const y = screen.height * (i % 2 ? 0.25 : 0.75);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 10, y, { steps: 2 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+  }
+}
 
 /** Pool: whenever the cue ball waits for a shot, a full-power drag from it (the balls roll the whole time). */
 async function poolShots(page, _size, stop) {

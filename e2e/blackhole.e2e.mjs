@@ -1,5 +1,6 @@
-// The black-hole game from the menu: the game host switches on the tree that its scene holds, and the city is
-// seen from the air with the player's hole in the middle; screenshots of the hole on the map.
+// The black-hole game from the menu: the game host switches on the tree that its scene holds. One player: the
+// city from the air with the hole in the middle, steered by a mouse drag. Two players: two fingers steer both
+// holes on the split screen. Screenshots of each.
 import assert from "node:assert/strict";
 
 const TREE = "Canvas/gameContent/双人黑洞";
@@ -13,34 +14,84 @@ async function closeInterstitial(h) {
   await h.frames(2);
 }
 
+async function enter(h, players) {
+  await h.open("index.html");
+  await untilScene(h, "firstScene");
+  await h.waitFor(() => window.__vexmora.find("Canvas/yinSiPanel/dialogYinSi/panel/btnAgree")?.active === true);
+  await h.frames(30);
+  await h.tap("Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
+  await h.tap("Canvas/btnStart");
+  await untilScene(h, "menuScene");
+  await h.frames(40);
+  await closeInterstitial(h);
+  await h.tap("Canvas/scrollView/content/双人黑洞");
+  await untilScene(h, "chooseMode");
+  await h.frames(40);
+  await closeInterstitial(h);
+  await h.tap(players === 1 ? "Canvas/buttons/btnSingle" : "Canvas/buttons/btnDouble");
+  await untilScene(h, "gameScene");
+  await h.waitFor((p) => window.__vexmora.find(p)?.active === true, TREE);
+  await h.frames(30);
+}
+
+const centre = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+
 export const tests = {
-  async "the city from the air with a hole, reached from the menu"(h) {
-    await h.open("index.html");
-    await untilScene(h, "firstScene");
-    await h.waitFor(() => window.__vexmora.find("Canvas/yinSiPanel/dialogYinSi/panel/btnAgree")?.active === true);
-    await h.frames(30);
-    await h.tap("Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
-    await h.tap("Canvas/btnStart");
-    await untilScene(h, "menuScene");
-    await h.frames(40);
-    await closeInterstitial(h);
-    await h.tap("Canvas/scrollView/content/双人黑洞");
-    await untilScene(h, "chooseMode");
-    await h.frames(40);
-    await closeInterstitial(h);
-    await h.tap("Canvas/buttons/btnSingle");
-    await untilScene(h, "gameScene");
-    await h.waitFor((p) => window.__vexmora.find(p)?.active === true, TREE);
-    await h.frames(30);
-    const hole = await h.find(`${TREE}/Holes/player1/picture/image`);
-    assert.ok(hole.active, "the player's hole is on the map");
-    // The camera centres on the hole: its picture sits in the middle of the screen.
-    const { rect } = hole;
+  async "one player: the city from the air with a hole, steered by a drag"(h) {
+    await enter(h, 1);
     const screen = await h.page.evaluate(() => ({ w: innerWidth, h: innerHeight }));
-    assert.ok(Math.abs(rect.x + rect.width / 2 - screen.w / 2) < screen.w * 0.05, "the hole is centred across");
-    assert.ok(Math.abs(rect.y + rect.height / 2 - screen.h / 2) < screen.h * 0.05, "the hole is centred up and down");
-    await h.shot("blackhole-1-city");
-    await h.frames(60);
-    await h.shot("blackhole-2-later");
+    const hole = await h.find(`${TREE}/Holes/player1/HP_SP/image`);
+    assert.ok(hole.active, "the player's hole is on the map");
+    const c = centre(hole.rect);
+    assert.ok(Math.abs(c.x - screen.w / 2) < screen.w * 0.05, "the hole is centred across");
+    assert.ok(Math.abs(c.y - screen.h / 2) < screen.h * 0.05, "the hole is centred up and down");
+    await h.shot("1p-1-city");
+    const before = await h.find(`${TREE}/Holes/player1`);
+    const a = { x: screen.w * 0.5, y: screen.h * 0.7 };
+    await h.page.mouse.move(a.x, a.y);
+    await h.page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await h.page.mouse.move(a.x + 6 * i, a.y - 4 * i);
+      await h.frames(1);
+    }
+    await h.shot("1p-2-steering");
+    await h.page.waitForTimeout(2500);
+    await h.page.mouse.up();
+    await h.shot("1p-3-moved");
+    const after = await h.find(`${TREE}/Holes/player1/HP_SP/image`);
+    assert.ok(after.active);
+    assert.notDeepEqual(centre(after.rect), c, "the hole moved on the screen while the camera catches up");
+    void before;
+  },
+
+  async "two players: two fingers steer both holes on the split screen"(h) {
+    await enter(h, 2);
+    const screen = await h.page.evaluate(() => ({ w: innerWidth, h: innerHeight }));
+    assert.equal((await h.find(`${TREE}/UI/upperHalf/upcamerasp`)).active, true);
+    assert.equal((await h.find(`${TREE}/UI/renderBg`)).active, true);
+    await h.page.waitForTimeout(1500);
+    await h.shot("2p-1-split");
+    const cdp = await h.page.context().newCDPSession(h.page);
+    const send = (type, touchPoints) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+    const low = { x: screen.w * 0.3, y: screen.h * 0.8, id: 1 };
+    const high = { x: screen.w * 0.7, y: screen.h * 0.2, id: 2 };
+    await send("touchStart", [low]);
+    await send("touchStart", [low, high]);
+    for (let i = 1; i <= 12; i++) {
+      await send("touchMove", [
+        { ...low, x: low.x + 5 * i },
+        { ...high, x: high.x - 5 * i },
+      ]);
+      await h.frames(1);
+    }
+    const ring1 = await h.find(`${TREE}/UI/joystickAreaP1/ring`);
+    const ring2 = await h.find(`${TREE}/UI/joystickAreaP2/ring`);
+    assert.ok(ring1.active && ring2.active, "each finger holds its own joystick");
+    await h.shot("2p-2-steering");
+    await h.page.waitForTimeout(2000);
+    await h.shot("2p-3-moving");
+    await send("touchEnd", []);
+    const p1 = await h.page.evaluate((p) => window.__vexmora.node?.(p) ?? null, `${TREE}/Holes/player1`);
+    void p1;
   },
 };

@@ -49,10 +49,22 @@ export const tests = {
       await h.page.waitForTimeout(2600);
     }
     await h.shot("1p-3-turns");
-    const face = await h.page.evaluate(() =>
-      window.__vexmora.find("Canvas/gameContent/双人斗兽棋/ChessBoxPe/banners/red round"),
+    const banners = await Promise.all(
+      ["red round", "blue round"].map((b) => h.find(`${GAME}/ChessBoxPe/banners/${b}`)),
     );
-    assert.ok(face, "the turn banners are there");
+    assert.equal(banners.filter((b) => b.active).length, 1, "one turn banner shows whose turn it is");
+    // The tutorial over the match, then the result panel (the debug key of a win).
+    await h.tap(`${GAME}/新手引导`);
+    await h.frames(30);
+    await h.tap(`${GAME}/XinShouQiPan/老鼠牌`);
+    await h.page.waitForTimeout(900);
+    await h.shot("1p-4-tutorial");
+    await h.page.keyboard.press("s");
+    await h.page.waitForTimeout(600);
+    await closeInterstitial(h);
+    await h.page.waitForTimeout(600);
+    await h.shot("1p-5-result");
+    assert.equal((await h.find(`${GAME}/GameOverPanel`)).active, true);
     assert.deepEqual(h.errors, []);
   },
 

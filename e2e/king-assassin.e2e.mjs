@@ -2,38 +2,11 @@
 // assassin a hold that fills the bar, then short presses until the loss dialog; its "继续游戏", then the king
 // and one tap 2 s after the choice. Screenshots of each step.
 import assert from "node:assert/strict";
+import { closeInterstitials, enterMode, untilActive, untilScene } from "./modeEntry.mjs";
 
 const GAME = "Canvas/gameContent/刺杀国王";
 const ASSASSIN = `${GAME}/模式/刺客模式`;
 const KING = `${GAME}/模式/国王模式`;
-const TILE = "Canvas/scrollView/content/刺杀国王";
-
-const untilScene = (h, name, timeout = 40_000) =>
-  h.waitFor((n) => window.__vexmora.scene === n && (window.__vexmora.find("guoDu")?.scale ?? 0) === 0, name, timeout);
-const untilActive = (h, path, timeout = 20_000) =>
-  h.waitFor((p) => window.__vexmora.find(p)?.active === true, path, timeout);
-
-async function closeInterstitials(h) {
-  for (let i = 0; i < 4; i++) {
-    const close = h.page.locator('[data-vexmora="interstitial-close"]');
-    if (!(await close.count())) break;
-    await close.first().click();
-    await h.frames(2);
-  }
-}
-
-/** The shell's saved record with every mode open, written before the page's scripts run. */
-async function unlockAll(page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem("kingSeeded")) return;
-    sessionStorage.setItem("kingSeeded", "1");
-    localStorage.setItem("key_firstZelbrin_2", "1");
-    localStorage.setItem(
-      "key_dataZelbrin_2",
-      JSON.stringify({ unlockState: Array.from({ length: 40 }, () => true), yaLiNum: 3, signHadShowTodayDate: "" }),
-    );
-  });
-}
 
 /** Presses the screen for `ms` milliseconds (the mouse comes as a touch). */
 async function hold(h, ms) {
@@ -43,29 +16,7 @@ async function hold(h, ms) {
 }
 
 async function enter(h) {
-  await unlockAll(h.page);
-  await h.open("index.html");
-  await untilScene(h, "firstScene");
-  await untilActive(h, "Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
-  await h.frames(30);
-  await h.tap("Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
-  await h.tap("Canvas/btnStart");
-  await untilScene(h, "menuScene");
-  await h.frames(40);
-  await closeInterstitials(h);
-  // The tile sits in the fifth row: scroll it into view.
-  for (let i = 0; i < 4; i++) {
-    const t = await h.find(TILE);
-    if (t.rect.y + t.rect.height < 860) break;
-    await h.drag({ x: 270, y: 820 }, { x: 270, y: 420 }, 12);
-    await h.frames(40);
-  }
-  await h.tap(TILE);
-  await untilScene(h, "chooseMode");
-  await h.frames(40);
-  await closeInterstitials(h);
-  await h.tap("Canvas/buttons/btnSingle");
-  await untilScene(h, "gameScene");
+  await enterMode(h, "刺杀国王", 1);
   await untilActive(h, `${GAME}/xuan`);
   await h.frames(30);
 }

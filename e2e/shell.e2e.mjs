@@ -31,7 +31,7 @@ const settle = (h, frames = 30) => h.frames(frames);
 
 export const tests = {
   async "boot, title, menu, unlock, mode choice, game host, result, replay, home"(h) {
-    await h.open("index.html", "standIns");
+    await h.open("index.html", "standIns=all");
 
     // Loading screen: the bar on its way.
     await h.waitFor(() => {
@@ -123,7 +123,7 @@ export const tests = {
   },
 
   async "every result dialog over a one-player round, each tappable"(h) {
-    await h.open("index.html", "standIns");
+    await h.open("index.html", "standIns=all");
     await untilScene(h, "firstScene");
     await untilActive(h, "Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
     await h.tap("Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");

@@ -11,14 +11,18 @@ import { MODE_ARR } from "./shell/globalData";
 /** Set by the build: false in the build for players, which holds nothing that only tests use. */
 declare const __VEXMORA_TEST_BUILD__: boolean | undefined;
 
-/** Browser tests (`?test&standIns`) get a stand-in prefab for every mode that is not built yet. */
+/**
+ * Browser tests (`?test&standIns`) get a stand-in prefab for every mode that is not built yet; with
+ * `standIns=all` every mode is a stand-in (the shell's own walk, whatever games are built).
+ */
 async function testModes(): Promise<Record<string, Entry<PrefabBuilder>>> {
   if (typeof __VEXMORA_TEST_BUILD__ !== "undefined" && !__VEXMORA_TEST_BUILD__) return {};
   const q = new URLSearchParams(location.search);
   if (!q.has("test") || !q.has("standIns")) return {};
   const { buildStandInMode } = await import("./shell/testing/standInMode");
   const out: Record<string, Entry<PrefabBuilder>> = {};
-  for (const mode of MODE_ARR) if (!MODE_PREFABS[mode]) out[mode] = () => buildStandInMode(mode);
+  const all = q.get("standIns") === "all";
+  for (const mode of MODE_ARR) if (all || !MODE_PREFABS[mode]) out[mode] = () => buildStandInMode(mode);
   return out;
 }
 

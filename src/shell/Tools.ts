@@ -73,3 +73,50 @@ export const Tools = {
     console.warn(text);
   },
 };
+
+type Point = { x: number; y: number };
+
+/**
+ * The second utility object, for games where the player draws a line that becomes a physics body: the length of
+ * a stroke, the heading of a segment, and a stroke thinned to points at least a gap apart (few, even segments for
+ * a chain collider). Nothing in this program calls it yet.
+ */
+export const Tools_wuLiHuaXian = {
+  /** Distance between two points. */
+  distance(a: Point, b: Point): number {
+    return Math.hypot(b.x - a.x, b.y - a.y);
+  },
+
+  /** Heading from `a` to `b` in degrees, counter-clockwise from +x, in [0, 360); 0 for one point. */
+  angle(a: Point, b: Point): number {
+    const deg = (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+    return deg < 0 ? deg + 360 : deg;
+  },
+
+  /** Length of a stroke: the sum of its segments. */
+  strokeLength(points: readonly Point[]): number {
+    let sum = 0;
+    for (let i = 1; i < points.length; i++) sum += Tools_wuLiHuaXian.distance(points[i - 1]!, points[i]!);
+    return sum;
+  },
+
+  /**
+   * The stroke's points kept at least `gap` apart, in order: the first always, each next one once it lies `gap`
+   * or more from the last kept, and the last point of the stroke in place of a final one that stands too close.
+   */
+  thin(points: readonly Point[], gap: number): Point[] {
+    if (points.length === 0) return [];
+    const out: Point[] = [{ x: points[0]!.x, y: points[0]!.y }];
+    for (let i = 1; i < points.length; i++) {
+      const p = points[i]!;
+      if (Tools_wuLiHuaXian.distance(out[out.length - 1]!, p) >= gap) out.push({ x: p.x, y: p.y });
+    }
+    const last = points[points.length - 1]!;
+    const kept = out[out.length - 1]!;
+    if (kept.x !== last.x || kept.y !== last.y) {
+      if (out.length > 1) out[out.length - 1] = { x: last.x, y: last.y };
+      else out.push({ x: last.x, y: last.y });
+    }
+    return out;
+  },
+};

@@ -123,6 +123,41 @@ describe("globalData at boot", () => {
     expect(globalData.data.yaLiNum).toBe(1805);
   });
 
+  it.each([
+    {
+      name: "flags that are not booleans",
+      rec: { unlockState: [1, "x", null, {}, [], "true", 0, true, false], yaLiNum: 1805 },
+      flags: [true, true, true, true, true, false, false, true, false],
+      yaLiNum: 1805,
+    },
+    {
+      name: "a daily number that is not a finite number",
+      rec: { unlockState: [true, false, true], yaLiNum: "1805" },
+      flags: [true, false, true],
+      yaLiNum: "drawn",
+    },
+    {
+      name: "a daily number of null (what JSON makes of NaN)",
+      rec: { unlockState: [true], yaLiNum: null },
+      flags: [true],
+      yaLiNum: "drawn",
+    },
+  ])("mends a stored record with $name, keeps its length and saves the mended record", ({ rec, flags, yaLiNum }) => {
+    h.storage.setItem("key_firstZelbrin_2", "1");
+    h.storage.setItem("key_dataZelbrin_2", JSON.stringify({ ...rec, signHadShowTodayDate: "2026-03-15" }));
+    globalData.getDataAll();
+    expect(h.logLines("warn").some((l) => l.startsWith("存档含无效数据, 已修正"))).toBe(true);
+    for (const saved of [globalData.data, stored()]) {
+      expect(saved.unlockState).toEqual(flags);
+      if (yaLiNum === "drawn") expect(saved.yaLiNum >= 1800 && saved.yaLiNum <= 1820).toBe(true);
+      else expect(saved.yaLiNum).toBe(yaLiNum);
+    }
+    // A paid mode stays locked, a free one open; a later start reads the mended record without a warning.
+    expect(globalData.getUnlockState(0)).toBe(true);
+    restart();
+    expect(h.logLines("warn").filter((l) => l.startsWith("存档含无效数据"))).toHaveLength(1);
+  });
+
   it("lowers the daily number over 0.5 s, not below 0, then saves", async () => {
     globalData.getDataAll();
     const start = globalData.getYaLiNum();

@@ -44,6 +44,26 @@ function isUsableRecord(v: unknown): v is ShellRecord {
   return typeof v === "object" && v !== null && !Array.isArray(v) && Array.isArray((v as ShellRecord).unlockState);
 }
 
+/**
+ * Mends a usable stored record in place: a flag that is not a boolean takes the default flag of its index (the
+ * first five open), and a `yaLiNum` that is not a finite number is drawn again. The list keeps its length: a
+ * record with fewer flags leaves the missing modes without one. Returns what was mended, for the log.
+ */
+function mendRecord(rec: ShellRecord): string[] {
+  const mended: string[] = [];
+  const flags = rec.unlockState as unknown[];
+  for (let i = 0; i < flags.length; i++) {
+    if (typeof flags[i] === "boolean") continue;
+    mended.push(`unlockState[${i}]`);
+    flags[i] = i < OPEN_AT_START;
+  }
+  if (typeof rec.yaLiNum !== "number" || !Number.isFinite(rec.yaLiNum)) {
+    mended.push("yaLiNum");
+    rec.yaLiNum = Tools.random(1800, 1820);
+  }
+  return mended;
+}
+
 /** The mode list and the shell's saved state. */
 export class GlobalData {
   /** Build switch: every start deletes both keys first. */
@@ -108,7 +128,14 @@ export class GlobalData {
   /** The stored record, or a fresh default record (saved at once) when the stored one cannot be used. */
   private readOrDefault(): ShellRecord {
     const rec = this.getData();
-    if (isUsableRecord(rec)) return rec;
+    if (isUsableRecord(rec)) {
+      const mended = mendRecord(rec);
+      if (mended.length > 0) {
+        console.warn(`存档含无效数据, 已修正: ${mended.join(", ")}`);
+        localStorage.setItem(this.keyData, JSON.stringify(rec));
+      }
+      return rec;
+    }
     console.warn(`存档不可用, 使用默认存档: ${rec === undefined ? "无存档" : "格式错误"}`);
     this.data = defaultRecord();
     this.saveData();

@@ -140,12 +140,15 @@ describe("enter, stay and exit", () => {
     ]);
   });
 
-  it("does nothing while the manager is off", async () => {
+  it("does nothing while the manager is off, and reports the same overlap once it is on", async () => {
     collisionManager.enabled = false;
     make("a", 100, 100, CircleCollider, 1);
     make("b", 110, 100, CircleCollider, 2);
     await h.stepFrames(3);
     expect(log).toEqual([]);
+    collisionManager.enabled = true;
+    await h.stepFrames(1);
+    expect(log.sort()).toEqual(["a:enter:1>2", "b:enter:2>1"]);
   });
 });
 

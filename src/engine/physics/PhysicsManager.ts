@@ -410,7 +410,9 @@ export class PhysicsManager {
         }
         node.x = lx;
         node.y = ly;
-        const la = (wa - pa) * (180 / Math.PI);
+        // A node mirrored by a negative scaleX reads, as a matrix, as turned by 180°: that half-turn is its
+        // scale's, not its angle's.
+        const la = (wa - pa) * (180 / Math.PI) - (node.scaleX < 0 ? 180 : 0);
         if (Math.abs(wrapPi(((la - node.angle) * Math.PI) / 180)) > 1e-9) node.angle = la;
         rb._syncVersion = node._transformVersion;
       }

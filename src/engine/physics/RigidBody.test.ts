@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NodePool } from "../assets/NodePool";
 import { director } from "../core/Director";
+import { Vec2 } from "../core/math";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { ShapeDebugDraw } from "../effects/ShapeDebugDraw";
@@ -211,6 +212,27 @@ describe("nodes and bodies stay together", () => {
     expect(b.rb.getWorldPosition().x).toBeCloseTo(100, 6);
     expect(b.rb.getWorldPosition().y).toBeLessThan(700);
     expect(b.rb.getWorldPosition().y).toBeGreaterThan(690);
+  });
+
+  it("keeps a node mirrored by scaleX upright while its body moves it, with its shapes mirrored", async () => {
+    physicsManager.gravity = { x: 0, y: 0 };
+    const b = ball(scene, 100, 100, 10);
+    b.rb.fixedRotation = true;
+    const side = b.node.addComponent(PhysicsBoxCollider);
+    side.size.width = 20;
+    side.size.height = 20;
+    side.offset.x = 50;
+    side.sensor = true;
+    await h.stepFrames(2);
+    b.node.scaleX = -1;
+    b.rb.linearVelocity = new Vec2(60, 0);
+    await h.stepFrames(10);
+    expect(b.node.angle).toBe(0);
+    expect(b.node.scaleY).toBe(1);
+    expect(b.node.x).toBeGreaterThan(100);
+    // The side box now lies to the node's left in the world.
+    const hits = physicsManager.testPoint({ x: b.node.x - 50, y: b.node.y });
+    expect(hits).toContain(side);
   });
 
   it("destroys a destroyed node's body", async () => {

@@ -75,4 +75,17 @@ describe("mode choice", () => {
     expect(director.scene?.name).toBe("menuScene");
     expect(covered()).toBe(false);
   });
+
+  it.each(["btnSingle", "btnDouble", "btnBack"])("ignores %s pressed within 0.3 s after the back button", async (b) => {
+    await toChoice("双人斗兽棋");
+    await h.tap(h.find("Canvas/btnBack"));
+    await h.advance(0.1);
+    await h.tap(h.find(b === "btnBack" ? "Canvas/btnBack" : `Canvas/buttons/${b}`));
+    expect(globals.isSingle).toBeUndefined();
+    expect(covered()).toBe(false);
+    await h.advance(0.5);
+    expect(director.scene?.name).toBe("menuScene");
+    expect(covered()).toBe(false);
+    expect(audioEngine.history.filter((r) => r.clip === "按钮")).toHaveLength(1);
+  });
 });

@@ -82,10 +82,16 @@ export class chooseMode extends Component {
     this.scheduleOnce(() => director.loadScene("menuScene"), 0.3);
   }
 
+  /** "↩" was pressed: the screen is on its way back to the menu, and a choice made now does nothing. */
+  private leaving = false;
+
   btnCallBack(_event: unknown, data: string): void {
+    if (this.leaving) return;
     globals.audioMng?.playSfx("按钮");
-    if (data === "返回") this.hideNode();
-    else if (data === "单人" || data === "双人") {
+    if (data === "返回") {
+      this.leaving = true;
+      this.hideNode();
+    } else if (data === "单人" || data === "双人") {
       globals.isSingle = data === "单人";
       globalBus.emit("过场动画进", "gameScene", true);
       globals.audioMng?.stopBgm();

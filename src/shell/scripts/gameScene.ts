@@ -12,6 +12,9 @@ export const BLACK_HOLE = "双人黑洞";
 /** Sent on the global bus when the host cannot put its mode in place; the transition then returns to the menu. */
 export const MODE_LOAD_FAILED = "模式加载失败";
 
+/** What the player reads when a game cannot be opened, however it failed. */
+export const GAME_LOAD_FAILED_TOAST = "游戏加载失败，请稍后重试";
+
 /** Modes of other products that keep the banner up in the game host; none of them is a mode of this system. */
 export const BANNER_MODES: readonly string[] = [
   "双人赛车",
@@ -96,7 +99,7 @@ export class gameScene extends Component {
   /** The mode could not be put in place: tell the player and go back to the menu. */
   private modeFailed(reason: string): void {
     console.warn(`模式加载失败: ${globals.modeName} (${reason})`);
-    showToast("游戏加载失败，请稍后重试", 2000);
+    showToast(GAME_LOAD_FAILED_TOAST, 2000);
     globalBus.emit(MODE_LOAD_FAILED, reason);
   }
 

@@ -1,12 +1,22 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { assetManager } from "../../engine/assets";
 import { director, globalBus } from "../../engine/core";
 import type { Harness } from "../../engine/testing";
 import { globals } from "../globals";
 import { bootShell, covered, openGameHost, testModePrefab, untilScene } from "../testing/shellHarness";
+import { MODE_LOAD_FAILED } from "./gameScene";
 
 let h: Harness;
-afterEach(() => h?.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  h?.dispose();
+});
+
+/** Counts the requests of the modes bundle from now on. */
+function countModesBundleRequests(): () => number {
+  const spy = vi.spyOn(assetManager, "loadBundle");
+  return () => spy.mock.calls.filter(([name]) => name === "bundleMode").length;
+}
 
 /** Boots to the title with a slow (or failing) modes bundle, and chooses a mode. */
 async function atTitle(opts: { bundleLatency?: number; bundleFails?: boolean; mode: string }): Promise<void> {
@@ -94,8 +104,9 @@ describe("transition into the game host", () => {
     expect(covered()).toBe(true);
     expect(h.toasts).toEqual([]);
     await untilScene(h, "menuScene", 5);
-    expect(h.toasts).toEqual(["游戏资源加载失败，请稍后重试"]);
-    expect(h.logLines("warn").some((l) => l.startsWith("进入游戏失败"))).toBe(true);
+    expect(h.toasts).toEqual(["游戏加载失败，请稍后重试"]);
+    expect(globals.RES!.loadBundleSucess).toBe(false);
+    expect(director.scene?.name).toBe("menuScene");
     expect(h.logLines("log").filter((l) => l.startsWith("资源加载未完成 重新加载")).length).toBeGreaterThanOrEqual(29);
   });
 
@@ -104,27 +115,31 @@ describe("transition into the game host", () => {
     await untilLoaded4();
     expect(globals.RES!.loadBundleSucess).toBe(false);
     assetManager.setFailure("bundleMode", null);
+    const requests = countModesBundleRequests();
     globalBus.emit("过场动画进", "gameScene", true);
     await untilScene(h, "gameScene", 5);
     expect(h.find("Canvas/gameContent/测试模式")).toBeTruthy();
-    expect(h.logLines("log").filter((l) => l === "重新请求资源包 bundleMode")).toHaveLength(1);
+    expect(requests()).toBe(1);
     expect(h.toasts).toEqual([]);
   });
 
   it("asks for the bundle only while no request of it is on its way", async () => {
     await atTitle({ bundleLatency: 3, mode: "测试模式" });
+    const requests = countModesBundleRequests();
     globalBus.emit("过场动画进", "gameScene", true);
     await untilScene(h, "gameScene", 10);
-    expect(h.logged("重新请求资源包")).toBe(false);
+    expect(requests()).toBe(0);
   });
 
   it("returns to the menu with a toast when the mode's prefab cannot be loaded", async () => {
     await atTitle({ mode: "无此模式" });
     await h.until(() => !!globals.RES?.loadBundleSucess);
+    const failures: unknown[] = [];
+    globalBus.on(MODE_LOAD_FAILED, (reason: unknown) => failures.push(reason));
     globalBus.emit("过场动画进", "gameScene", true);
     await untilScene(h, "menuScene", 10);
     expect(h.toasts).toEqual(["游戏加载失败，请稍后重试"]);
-    expect(h.logLines("warn").some((l) => l.startsWith("模式加载失败: 无此模式"))).toBe(true);
+    expect(failures).toHaveLength(1);
     expect(h.logged("进入加载111**")).toBe(true);
   });
 });

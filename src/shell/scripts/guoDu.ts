@@ -2,7 +2,7 @@ import { Component, director, globalBus, winSize } from "../../engine/core";
 import { showToast } from "../../engine/platform";
 import type { Skeleton } from "../../engine/skeleton";
 import { globals } from "../globals";
-import { BLACK_HOLE, MODE_LOAD_FAILED } from "./gameScene";
+import { BLACK_HOLE, GAME_LOAD_FAILED_TOAST, MODE_LOAD_FAILED } from "./gameScene";
 
 /** How long the transition waits for the modes bundle before it gives up and returns to the menu. */
 export const BUNDLE_WAIT_LIMIT = 15;
@@ -102,7 +102,7 @@ export class guoDu extends Component {
   private giveUp(reason: string | null): void {
     if (reason !== null) {
       console.warn("进入游戏失败: " + reason);
-      showToast("游戏资源加载失败，请稍后重试", 2000);
+      showToast(GAME_LOAD_FAILED_TOAST, 2000);
     }
     this._targetScene = "menuScene";
     globals.RES?.loadScene("menuScene", this.open, this);

@@ -94,11 +94,10 @@ function assassinMode(parent: Node): Node {
   });
   label("标题", bar, {
     text: "蓄力",
-    size: 28,
+    size: 30,
     bold: true,
-    x: -BAR_W / 2 - 8,
-    y: 50,
-    anchorX: 0,
+    x: -BAR_W / 2 + 30,
+    y: -62,
     color: "#ffe27a",
     outline: "#2c1a45",
   });

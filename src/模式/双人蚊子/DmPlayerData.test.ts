@@ -12,16 +12,15 @@ afterEach(() => h.dispose());
 
 const THRESHOLDS = [10, 50, 200, 800, 1800, 3000, 5000, 7500, 10500, 14500, 19000, 24000];
 
-/** Levels a mosquito climbs from level 1 with score 1 through a list of gains (one level per gain at most). */
+/** The level a mosquito reaches from level 1 with score 1 through a list of gains, by the table's own rule. */
 function climb(gains: number[]): number {
-  let level = 1;
+  let row = dmPlayerData.getLevelData(1);
   let score = 1;
   for (const g of gains) {
     score += g;
-    const row = dmPlayerData.getLevelData(level)!;
-    if (row.exp !== -1 && score >= row.exp) level++;
+    row = dmPlayerData.levelUp(row, score) ?? row;
   }
-  return level;
+  return row!.level;
 }
 
 describe("level table", () => {

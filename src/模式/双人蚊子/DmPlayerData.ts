@@ -132,6 +132,15 @@ export class DmPlayerData extends Component {
     }
     return rows[level - 1] ?? null;
   }
+
+  /**
+   * The row that a mosquito standing on `row` climbs to with `score`: the next level's once the score reaches the
+   * row's threshold, null at the top or short of it. A gain climbs one level at most, however large.
+   */
+  levelUp(row: DmLevelConfig | null, score: number): DmLevelConfig | null {
+    if (!row || row.exp === -1 || row.nextlevel === -1 || score < row.exp) return null;
+    return this.getLevelData(row.level + 1);
+  }
 }
 
 export const dmPlayerData = DmPlayerData.instance;

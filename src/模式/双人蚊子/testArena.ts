@@ -7,6 +7,7 @@ import { globals } from "../../shell/globals";
 import { build } from "./prefab";
 import type { DmControl } from "./scripts/DmControl";
 import type { DmPlayer1Ctl } from "./scripts/DmPlayer1Ctl";
+import { deathByBlast } from "./scripts/DmPlayerContacts";
 
 export interface Arena {
   root: Node;
@@ -54,9 +55,13 @@ export async function playing(h: Harness, single: boolean): Promise<Arena> {
   return a;
 }
 
-/** Kills a player mosquito the way the contact rules do: stop, shrink 0.7 s, then the death event. */
+/**
+ * Kills a player mosquito by the contact rules' own death, that of a bomb's blast: stopped, its body off, shrunk
+ * for 0.7 s, then its corpse pieces and the death event. It applies during the countdown too, when the contacts
+ * themselves are not yet listened to.
+ */
 export function kill(p: DmPlayer1Ctl): void {
-  p.startDeath(0.7, () => p.finishDeath());
+  deathByBlast(p);
 }
 
 /** Taps a button whose rewarded video the player watches to its end (true) or closes early (false). */

@@ -947,3 +947,108 @@ export function pickupRingArt(): SpriteFrame {
   layers.push({ shape: "ring", x: 8, y: 8, w: S - 16, h: S - 16, thickness: 5, fill: "rgba(255,220,80,0.7)" });
   return frame("升级道具光环", S, S, layers);
 }
+
+/** The rim colours of the nine hole skins. */
+export const SKIN_RIMS = [
+  "#9b7bff",
+  "#ff7b9c",
+  "#ffb23a",
+  "#3ad0ff",
+  "#5ee06a",
+  "#ff5a3d",
+  "#c38bff",
+  "#f4e04d",
+  "#6af0c8",
+];
+/** Faces on the skins whose picture does not spin. */
+const SKIN_FACES: Record<number, string> = { 2: "😈", 6: "👾", 7: "🐼", 8: "🐸" };
+
+/** The picture of a hole skin: the swirl in its colour, with a face on the still skins. */
+export function holeSkinArt(skin: number): SpriteFrame {
+  const rim = SKIN_RIMS[skin % SKIN_RIMS.length]!;
+  const face = SKIN_FACES[skin];
+  if (!face) return holeArt(rim);
+  const base = holeArt(rim);
+  const layers = [...((base.spec.layers as ArtLayer[]) ?? [])];
+  layers.push({ glyph: face, x: 78, y: 78, w: 100, h: 100, size: 84 });
+  return frame(`黑洞皮肤${skin}`, 256, 256, layers, 24);
+}
+
+/** The outline ring drawn round a hole of a skin (a little wider than the hole). */
+export function outlineArt(skin: number): SpriteFrame {
+  const rim = SKIN_RIMS[skin % SKIN_RIMS.length]!;
+  return frame(
+    `黑洞描边${skin}`,
+    70,
+    70,
+    [{ shape: "ring", thickness: 4, fill: lighten(rim, 0.3), shadow: { color: rim, blur: 6, dx: 0, dy: 0 } }],
+    8,
+  );
+}
+
+/** The direction arrow in a skin's colour, pointing up. */
+export function arrowArt(skin: number): SpriteFrame {
+  const rim = SKIN_RIMS[skin % SKIN_RIMS.length]!;
+  return frame(
+    `方向箭头${skin}`,
+    40,
+    34,
+    [
+      {
+        shape: "polygon",
+        points: [
+          [20, 0],
+          [40, 34],
+          [20, 24],
+          [0, 34],
+        ],
+        fill: grad(lighten(rim, 0.4), rim),
+        stroke: { color: darken(rim, 0.5), width: 3 },
+      },
+    ],
+    6,
+  );
+}
+
+/** The joystick's ring and knob. */
+export function joystickRingArt(): SpriteFrame {
+  return frame(
+    "摇杆底座",
+    200,
+    200,
+    [
+      {
+        shape: "circle",
+        fill: { radial: ["rgba(255,255,255,0.08)", "rgba(255,255,255,0.25)"] },
+        stroke: { color: "rgba(255,255,255,0.7)", width: 6 },
+      },
+      { shape: "ring", x: 40, y: 40, w: 120, h: 120, thickness: 3, fill: "rgba(255,255,255,0.35)" },
+    ],
+    6,
+  );
+}
+
+export function joystickKnobArt(): SpriteFrame {
+  return frame(
+    "摇杆",
+    90,
+    90,
+    [
+      {
+        shape: "circle",
+        fill: { radial: ["#ffffff", "#cfd6ff", "#8e97d8"], cx: 0.4, cy: 0.35 },
+        stroke: { color: "#4b4f8a", width: 4 },
+        shadow: SHADOW,
+      },
+    ],
+    14,
+  );
+}
+
+/** The bar between the two halves of the split screen. */
+export function dividerArt(w: number): SpriteFrame {
+  return frame(`分屏线${w}`, w, 16, [
+    { shape: "rect", fill: { linear: ["#2b1a4a", "#9b7bff", "#2b1a4a"] } },
+    { shape: "rect", x: 0, y: 6, w, h: 4, fill: "rgba(255,255,255,0.7)" },
+  ]);
+}

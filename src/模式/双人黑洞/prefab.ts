@@ -6,17 +6,34 @@
 import { JsonAsset, Prefab } from "../../engine/assets";
 import { AudioClip } from "../../engine/audio";
 import { groupIndexOf, type Node, type Scene, setGroupsCollide, winSize } from "../../engine/core";
-import { addSprite, camera, comp, label, node, physicsBox, rigidBody, sprite } from "../../engine/prefab";
 import {
+  addSprite,
+  camera,
+  comp,
+  label,
+  node,
+  physicsBox,
+  physicsCircle,
+  rigidBody,
+  sprite,
+} from "../../engine/prefab";
+import { Mask } from "../../engine/ui";
+import {
+  arrowArt,
   blockArt,
   bridgeArt,
   crossingArt,
+  dividerArt,
   groundArt,
-  holeArt,
+  holeSkinArt,
   itemArt,
+  joystickKnobArt,
+  joystickRingArt,
+  outlineArt,
   pickupArt,
   pickupRingArt,
   riverArt,
+  SKIN_RIMS,
   streetArt,
 } from "./art";
 import {
@@ -34,15 +51,19 @@ import {
   STREET,
 } from "./cityMap";
 import { BHItem } from "./scripts/BlackHole/BHItem";
-import { BlackHole } from "./scripts/BlackHole/BlackHole";
+import { CameraController, P2_TEXTURE } from "./scripts/BlackHole/CameraController";
 import { HDCheckManager } from "./scripts/BlackHole/HDCheckManager";
 import { HDDataManager } from "./scripts/BlackHole/HDDataManager";
 import { HDGameManager } from "./scripts/BlackHole/HDGameManager";
+import { HDMapItemManager } from "./scripts/BlackHole/HDMapItemManager";
 import { HDScoreEffect } from "./scripts/BlackHole/HDScoreEffect";
 import { HDSelfRotate } from "./scripts/BlackHole/HDSelfRotate";
+import { PlayerHole } from "./scripts/BlackHole/PlayerHole";
 import { UpLevel } from "./scripts/BlackHole/UpLevel";
 import { FBoxCollider, FCircleCollider } from "./scripts/chajian/collider-system";
 import { itemdataJson } from "./scripts/Date/itemdata";
+import { PlayerController } from "./scripts/MoveController/PlayerController";
+import { VirtualJoystick } from "./scripts/MoveController/VirtualJoystick";
 
 export const MODE_NAME = "双人黑洞";
 
@@ -53,7 +74,12 @@ export const GROUPS = {
   item: "hd_item",
   pickup: "hd_pickup",
   wall: "hd_wall",
+  ui: "hd_ui",
 } as const;
+
+/** Physics contact bits: a player hole's circle meets the walls and nothing else. */
+const HOLE_BITS = 2;
+const WALL_BITS = 4;
 
 /**
  * Registers the groups and which of them meet: a hole meets items, holes, pickups and walls; nothing else
@@ -161,22 +187,62 @@ function ground(root: Node): Node {
   return area;
 }
 
-/** A hole node: the component, its circle, a tag (child 0) and the picture (child 1) whose child 0 spins. */
+/**
+ * A hole node: its circle; child 0 the direction arrow, child 1 "HP_SP" whose child 0 is the spinning picture and
+ * child 1 "HD_OutLines" (one outline per skin), child 2 the name label.
+ */
 export function holeNode(
   name: string,
   parent: Node,
   x: number,
   y: number,
-  rim: string,
+  skin: number,
   tag: string,
   active: boolean,
 ): Node {
   const n = node(name, parent, { x, y, group: GROUPS.hole, active });
   comp(n, FCircleCollider, { _radius: 30 });
-  label("tag", n, { text: tag, size: 30, bold: true, outline: "#1b1030", y: 58, group: GROUPS.hole });
-  const pic = node("picture", n, { group: GROUPS.hole });
-  sprite("image", pic, { frame: holeArt(rim), w: 60, h: 60, group: GROUPS.hole });
+  sprite("jiantou", n, { frame: arrowArt(skin), w: 40, h: 34, group: GROUPS.hole, active: false });
+  const pic = node("HP_SP", n, { group: GROUPS.hole });
+  sprite("image", pic, { frame: holeSkinArt(skin), w: 60, h: 60, group: GROUPS.hole });
+  const outlines = node("HD_OutLines", pic, { group: GROUPS.hole, scale: 1 });
+  SKIN_RIMS.forEach((_, i) => {
+    sprite(`描边${i}`, outlines, { frame: outlineArt(i), w: 70, h: 70, group: GROUPS.hole, active: i === skin });
+  });
+  label("name", n, { text: tag, size: 20, bold: true, outline: "#1b1030", group: GROUPS.hole });
   return n;
+}
+
+/** A player's hole: the hole node with its body, its steering and its component. */
+function playerHole(holes: Node, id: 1 | 2, active: boolean): Node {
+  const start = START_PLACES[id - 1]!;
+  const skin = id === 1 ? 0 : 1;
+  const n = holeNode(`player${id}`, holes, start.x, start.y, skin, `${id}P`, active);
+  rigidBody(n, { type: "dynamic", gravityScale: 0, fixedRotation: true, allowSleep: false, linearDamping: 10 });
+  physicsCircle(n, { radius: 30, category: HOLE_BITS, mask: WALL_BITS });
+  const outline = n.getChildByPath("HP_SP/HD_OutLines")!;
+  comp(n, PlayerController, {
+    playerId: id,
+    directionIndicator: n.children[0]!,
+    outLineNode: outline,
+    skinindex: skin,
+  });
+  comp(n, PlayerHole, {
+    isPlayer: true,
+    rotateSpeed: 90,
+    killfx: scoreEffectPrefab,
+    jiantousps: SKIN_RIMS.map((_, i) => arrowArt(i)),
+  });
+  return n;
+}
+
+/** A joystick's touch area: the ring (hidden until a finger lands) and its knob. */
+function joystickArea(name: string, parent: Node, y: number, w: number, h: number): Node {
+  const area = node(name, parent, { y, w, h, group: GROUPS.ui });
+  const ring = sprite("ring", area, { frame: joystickRingArt(), w: 200, h: 200, group: GROUPS.ui }).node;
+  const knob = sprite("knob", ring, { frame: joystickKnobArt(), w: 90, h: 90, group: GROUPS.ui }).node;
+  comp(area, VirtualJoystick, { joystickBg: ring, joystickThumb: knob, maxRadius: 80 });
+  return area;
 }
 
 function pickups(root: Node): Node {
@@ -197,7 +263,7 @@ function walls(root: Node): Node {
   cityWalls().forEach((b, i) => {
     const n = node(`墙${i + 1}`, group, { x: b.x, y: b.y, w: b.w, h: b.h, group: GROUPS.wall });
     rigidBody(n, { type: "static" });
-    physicsBox(n, { w: b.w, h: b.h });
+    physicsBox(n, { w: b.w, h: b.h, category: WALL_BITS, mask: HOLE_BITS });
   });
   return group;
 }
@@ -215,6 +281,7 @@ export function buildTree(mapItems: readonly MapItem[]): Node {
   const gm = comp(root, HDGameManager);
   const check = comp(root, HDCheckManager, { itemdataAsset: new JsonAsset("itemdata", itemdataJson()) });
   const data = comp(root, HDDataManager);
+  gm.hdmapItemManager = comp(root, HDMapItemManager, { SpawnParent: null });
   gm.checkManager = check;
   gm.dataManager = data;
   gm.grassPre = grassPrefab;
@@ -224,11 +291,8 @@ export function buildTree(mapItems: readonly MapItem[]): Node {
   gm.gameArea = ground(root);
   // 1: the holes, beneath the items, so that an item falls into a hole rather than under it.
   const holes = node("Holes", root, { group: GROUPS.hole });
-  const p1 = holeNode("player1", holes, START_PLACES[0]!.x, START_PLACES[0]!.y, "#9b7bff", "1P", true);
-  const p2 = holeNode("player2", holes, START_PLACES[1]!.x, START_PLACES[1]!.y, "#ff7b9c", "2P", false);
-  for (const p of [p1, p2]) comp(p, BlackHole, { isPlayer: true, rotateSpeed: 90, killfx: scoreEffectPrefab });
-  gm.player1 = p1;
-  gm.player2 = p2;
+  gm.player1 = playerHole(holes, 1, true);
+  gm.player2 = playerHole(holes, 2, true);
   // 2: the map items.
   const items = node("GameWord_group", root, { group: GROUPS.item });
   for (const it of mapItems) {
@@ -246,13 +310,53 @@ export function buildTree(mapItems: readonly MapItem[]): Node {
   const cams = node("Cameras", root);
   const worldGroups = [GROUPS.map, GROUPS.hole, GROUPS.item, GROUPS.pickup];
   const start = START_PLACES[0]!;
-  camera("singleCamera", cams, { groups: worldGroups, zoom: 2, depth: 0, clear: "#4a9338", x: start.x, y: start.y });
-  camera("player1Camera", cams, { groups: worldGroups, zoom: 2, depth: 0, active: false, x: start.x, y: start.y });
-  camera("player2Camera", cams, { groups: worldGroups, zoom: 2, depth: 0, active: false });
-  // The host's own layer, beneath the game's view.
+  const start2 = START_PLACES[1]!;
+  camera("singleCamera", cams, { groups: worldGroups, zoom: 1, depth: 0, clear: "#4a9338", x: start.x, y: start.y });
+  camera("player1Camera", cams, {
+    groups: worldGroups,
+    zoom: 1,
+    depth: 0,
+    clear: "#4a9338",
+    active: false,
+    x: start.x,
+    y: start.y,
+  });
+  camera("player2Camera", cams, {
+    groups: worldGroups,
+    zoom: 1,
+    depth: -2,
+    clear: "#4a9338",
+    active: false,
+    x: start2.x,
+    y: start2.y,
+  });
+  // The host's own layer, beneath the game's view, and the game's screens above it.
   camera("hostCamera", cams, { groups: ["default"], depth: -1 });
+  camera("uiCamera", cams, { groups: [GROUPS.ui], depth: 5 });
   // 5: the walls round the map.
   walls(root);
+  // 6: the screens: the split screen's upper half, the joysticks.
+  const ui = node("UI", root, { w: W, h: H, group: GROUPS.ui });
+  const upper = node("upperHalf", ui, { y: H / 4, w: W, h: H / 2, group: GROUPS.ui });
+  comp(upper, Mask);
+  // Player 2's picture keeps the texture's shape, turned towards player 2; its hole, drawn 400 texture
+  // pixels off the texture's centre, comes to the middle of the half.
+  const picW = W;
+  const picH = Math.round((W * P2_TEXTURE.height) / P2_TEXTURE.width);
+  const up = sprite("upcamerasp", upper, {
+    w: picW,
+    h: picH,
+    scale: -1,
+    y: Math.round((400 * W) / P2_TEXTURE.width),
+    group: GROUPS.ui,
+  });
+  up.node.active = false;
+  const divider = sprite("renderBg", ui, { frame: dividerArt(W), w: W, h: 16, group: GROUPS.ui, active: false }).node;
+  comp(root, CameraController, { upcamerasp: up, renderBg: divider });
+  gm.camctrl = root.getComponent(CameraController);
+  gm.joystickAreaSingle = joystickArea("joystickAreaSingle", ui, 0, W, H);
+  gm.joystickAreaP1 = joystickArea("joystickAreaP1", ui, -H / 4, W, H / 2);
+  gm.joystickAreaP2 = joystickArea("joystickAreaP2", ui, H / 4, W, H / 2);
   return root;
 }
 

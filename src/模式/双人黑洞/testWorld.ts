@@ -5,11 +5,13 @@
 import { createCanvasNode, type Node, Scene } from "../../engine/core";
 import { node } from "../../engine/prefab";
 import { bootHarness, type Harness } from "../../engine/testing";
+import { globals } from "../../shell/globals";
 import { cityItems, type MapItem, mapItem } from "./cityMap";
 import { buildTree, holeNode, scoreEffectPrefab } from "./prefab";
 import { BHItem } from "./scripts/BlackHole/BHItem";
 import { BlackHole } from "./scripts/BlackHole/BlackHole";
 import { HDGameManager } from "./scripts/BlackHole/HDGameManager";
+import { PlayerHole } from "./scripts/BlackHole/PlayerHole";
 import { HDDataCenter } from "./scripts/Date/HDDate";
 
 export interface World {
@@ -17,7 +19,9 @@ export interface World {
   root: Node;
   gm: HDGameManager;
   /** Player 1's hole, started at level 1. */
-  p1: BlackHole;
+  p1: PlayerHole;
+  /** Player 2's hole (off in a one-player match). */
+  p2: PlayerHole;
   /** The map items, by their place in the item group. */
   items: BHItem[];
   /** A hole of a level at a place (a computer hole unless `player`), sized at once. */
@@ -30,10 +34,11 @@ let holes = 0;
 
 /** Opens a world: the whole city, or the given items (names and places). */
 export async function openWorld(
-  opts: { seed?: number; items?: Array<[name: string, x: number, y: number, angle?: number]> } = {},
+  opts: { seed?: number; single?: boolean; items?: Array<[name: string, x: number, y: number, angle?: number]> } = {},
 ): Promise<World> {
   const h = bootHarness({ seed: opts.seed ?? 1 });
   HDDataCenter.resetItemTable();
+  globals.isSingle = opts.single ?? true;
   const scene = new Scene("gameScene");
   const canvas = createCanvasNode(scene);
   const content = node("gameContent", canvas);
@@ -44,7 +49,8 @@ export async function openWorld(
   root.active = true;
   await h.stepFrames(1);
   const gm = HDGameManager.instance!;
-  const p1 = gm.player1!.getComponent(BlackHole)!;
+  const p1 = gm.player1!.getComponent(PlayerHole)!;
+  const p2 = gm.player2!.getComponent(PlayerHole)!;
   // The hole's first sizing settles before a test starts.
   await h.advance(0.4);
   const items = root.getChildByName("GameWord_group")!.getComponentsInChildren(BHItem);
@@ -53,9 +59,10 @@ export async function openWorld(
     root,
     gm,
     p1,
+    p2,
     items,
     async hole(level, x, y, player = false) {
-      const n = holeNode(`测试黑洞${holes++}`, root.getChildByName("Holes")!, x, y, "#44ddaa", "", false);
+      const n = holeNode(`测试黑洞${holes++}`, root.getChildByName("Holes")!, x, y, 3, "", false);
       const hole = n.addComponent(BlackHole);
       hole.isPlayer = player;
       hole.killfx = scoreEffectPrefab;

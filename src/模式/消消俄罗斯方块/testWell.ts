@@ -3,7 +3,7 @@
  * text ("#" a cube, "." an empty cell; top row first, the bottom row at rest), pieces placed by hand, touches
  * on well points, and the checks that must hold on every frame.
  */
-import { expect, vi } from "vitest";
+import { vi } from "vitest";
 import type { Node } from "../../engine/core";
 import type { Harness } from "../../engine/testing";
 import { Button } from "../../engine/ui";
@@ -103,27 +103,43 @@ export function pieceCells(g: eLuoSiFangKuaiBg, piece: Node | null = g.bigCube):
   });
 }
 
-/** Checks what must hold on every frame; `settled` adds the row names (no fall pending). */
+function must(ok: boolean, what: string): void {
+  if (!ok) throw new Error(`invariant broken: ${what}`);
+}
+
+/**
+ * Checks what must hold on every frame (plain checks, cheap enough for long soaks): no cell with two cubes;
+ * rows named "0".."n-1" in list order and 39 px apart while no fall is pending; the container holds the rows of
+ * the stack, the falling rows and the rows still flashing, nothing else; at most one piece and one ghost, the
+ * ghost never above the piece; the piece's cells on column centres.
+ */
 export function checkInvariants(g: eLuoSiFangKuaiBg): void {
-  for (const row of g.layers) for (const cell of cubesOf(row)) expect(cell.length).toBeLessThanOrEqual(1);
-  const live = g.layersNode!.children.filter((r) => r.isValid);
+  for (const row of g.layers)
+    for (const cell of row.children) {
+      let n = 0;
+      for (const k of cell.children) if (k.isValid) n++;
+      must(n <= 1, `a cell of row ${row.name} holds ${n} cubes`);
+    }
   const pending = g.falls.length > 0 || g.fallingRows.length > 0;
-  if (!pending) {
-    expect(g.layers.map((r) => r.name)).toEqual(g.layers.map((_, i) => String(i)));
-    for (let i = 1; i < g.layers.length; i++)
-      expect(Math.abs(g.layers[i - 1]!.y - g.layers[i]!.y - CUBE)).toBeLessThan(1e-6);
-  }
-  for (const r of g.layers) expect(live).toContain(r);
-  for (const r of live)
-    expect(
-      g.layers.includes(r) || g.fallingRows.includes(r) || g.flashingRows.includes(r),
-      `row ${r.name} in the container belongs to the stack`,
-    ).toBe(true);
-  const pieces = g.bigCubesNode!.children.filter((n) => n.isValid);
-  expect(pieces.length).toBeLessThanOrEqual(2);
-  if (g.bigCube && g.virtualCube && g.virtualCube.active)
-    expect(g.virtualCube.y).toBeLessThanOrEqual(g.bigCube.y + 1e-6);
-  for (const p of pieceCells(g)) expect(Math.abs((((p.x - CUBE / 2) % CUBE) + CUBE) % CUBE)).toBeLessThan(0.05);
+  if (!pending)
+    g.layers.forEach((r, i) => {
+      must(r.name === String(i), `row ${i} is named "${r.name}"`);
+      if (i > 0) must(Math.abs(g.layers[i - 1]!.y - r.y - CUBE) < 1e-6, `rows ${i - 1} and ${i} are 39 px apart`);
+    });
+  for (const r of g.layers)
+    must(r.isValid && r.parent === g.layersNode, `row ${r.name} of the stack is in the container`);
+  for (const r of g.layersNode!.children)
+    if (r.isValid)
+      must(
+        g.layers.includes(r) || g.fallingRows.includes(r) || g.flashingRows.includes(r),
+        `row ${r.name} in the container belongs to the stack`,
+      );
+  let pieces = 0;
+  for (const n of g.bigCubesNode!.children) if (n.isValid) pieces++;
+  must(pieces <= 2, `${pieces} pieces and ghosts`);
+  if (g.bigCube && g.virtualCube?.active) must(g.virtualCube.y <= g.bigCube.y + 1e-6, "the ghost is above the piece");
+  for (const p of pieceCells(g))
+    must(Math.abs((((p.x - CUBE / 2) % CUBE) + CUBE) % CUBE) < 0.05, `a piece cell at x ${p.x} is off the columns`);
 }
 
 /** Records the calls of the ad facade from now on, in order (the facade still does its work). */

@@ -377,7 +377,11 @@ export class DsGameManager extends Component {
     this.isPlayer1round = player;
     this.RoundState = player ? RoundState.GoOnState : RoundState.WaitRound;
     this.showTurn();
-    if (!player) this.aicontroller?.AiDoAction();
+    if (player) return;
+    // A turn the player could not use goes to the computer on the next frame, so that a computer that passes
+    // back (its capture skipped by its draw) and a player who cannot move never call each other without end.
+    if (toPlayer) this.later(() => this.aicontroller?.AiDoAction(), 0);
+    else this.aicontroller?.AiDoAction();
   }
 
   /** The computer's action has ended: the turn goes back to the player. */

@@ -123,6 +123,8 @@ describe("one-player death", () => {
     expect(panel.active).toBe(false);
     const end = a.at("Brisvale/游戏结束");
     expect(end.active).toBe(true);
+    // The panel shows the place as it stood when the match ended (rivals may eat the pieces afterwards).
+    const place = wzgameData.getPlayerIndexByName("1P") + 1;
     expect(end.getChildByName("x_title")!.getComponent(Skeleton)!.skin).toBe("游戏结束");
     await closeEndAdvert();
     await h.advance(2.5);
@@ -130,7 +132,6 @@ describe("one-player death", () => {
     expect([end.getChildByName("wangguan")!.x, end.getChildByName("msg")!.x]).toEqual([0, 0]);
     expect(end.getChildByName("msg2")!.active).toBe(false);
     const row = (r: string, v: string) => text(end.getChildByPath(`msg/${r}/${v}`));
-    const place = wzgameData.getPlayerIndexByName("1P") + 1;
     expect([row("排名", "x_pm"), row("得分", "x_df"), row("击杀", "x_js")]).toEqual([`${place}`, "40", "0"]);
     expect(h.soundNames()).toContain("游戏结束");
   });

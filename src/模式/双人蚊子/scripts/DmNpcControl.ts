@@ -131,9 +131,7 @@ export class DmNpcControl extends Component implements DmClashable {
     this.npcScore += amount;
     wzgameData.updatePlayerScoreByName(this.node.name, this.npcScore);
     if (this.scoreLabel) this.scoreLabel.string = String(this.npcScore);
-    const row = this.levelConfig;
-    if (!row || row.exp === -1 || this.npcScore < row.exp) return;
-    const next = dmPlayerData.getLevelData(this.level + 1);
+    const next = dmPlayerData.levelUp(this.levelConfig, this.npcScore);
     if (!next) return;
     this.level += 1;
     this.levelConfig = next;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { globalBus } from "../../../engine/core";
+import { director, globalBus } from "../../../engine/core";
 import { bootHarness, type Harness } from "../../../engine/testing";
 import { DmEvent, DmTag, dmPlayerData } from "../DmPlayerData";
 import { type Arena, kill, plainPrefab, playing } from "../testArena";
@@ -27,6 +27,23 @@ describe("flight", () => {
     expect(p.node.y - y0).toBeCloseTo(147.5, 6);
     expect(p.node.x).toBeCloseTo(start.x, 6);
     expect(p.moveSpeed).toBe(150);
+  });
+
+  it.each([
+    [59, 59, false],
+    [59, 60, true],
+    [60, 60, false],
+    [60, 61, true],
+  ])("at %s frames a second, %s frames of charge from empty: dash %s", async (fps, frames, dashes) => {
+    const a = await playing(h, true);
+    const p = a.player(1);
+    await h.advance(3.5);
+    director.setFrameRate(fps);
+    p.onPress();
+    p.currentEnergy = 0;
+    await h.stepFrames(frames);
+    p.onRelease();
+    expect(p.isDashing).toBe(dashes);
   });
 
   it.each([

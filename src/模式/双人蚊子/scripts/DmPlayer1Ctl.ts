@@ -20,6 +20,13 @@ export interface DmPlayerRecord {
   rank: number;
 }
 
+/** A dash needs more energy than this when the stick is let go. */
+const DASH_MIN_ENERGY = 0.1;
+/**
+ * The energy is summed frame by frame: 59 frames of 0.1 / 59 make 0.10000000000000005, not 0.1. Sums within this
+ * of the threshold count as on it, so one second of charge from empty is never enough, at any frame rate.
+ */
+const ENERGY_SLACK = 1e-9;
 const WHITE = new Color(255, 255, 255);
 const RED = new Color(255, 70, 70);
 
@@ -148,7 +155,7 @@ export class DmPlayer1Ctl extends Component {
 
   onRelease(): void {
     this.isPressing = false;
-    if (this.currentEnergy <= 0.1) return;
+    if (this.currentEnergy <= DASH_MIN_ENERGY + ENERGY_SLACK) return;
     playAnim(this.playerSp, "冲刺开始", false);
     globalBus.emit(DmEvent.SOUND, 2);
     this.isDashing = true;
@@ -189,22 +196,20 @@ export class DmPlayer1Ctl extends Component {
       this.showTop();
       return;
     }
-    if (this.score >= row.exp) {
-      const next = dmPlayerData.getLevelData(this.level + 1);
-      if (next) {
-        this.level += 1;
-        globalBus.emit(DmEvent.SOUND, 4);
-        this.levelConfig = next;
-        this.moveSpeed = BASE_SPEED;
-        if (this.motionStreak) this.motionStreak.stroke = 250 * next.bodyScale;
-        globalBus.emit(DmEvent.CAMERA_OFFSET, this.playerIndex, next.offsety);
-        // A dying or dead mosquito keeps its shrink; its revive grows it to the level it has then.
-        if (!this.isDying && !this.isDead) this.scaleTo(next.bodyScale, 0.5);
-        if (this.cameraGan) tween(this.cameraGan).to(0.5, { zoomRatio: next.cameraScale }).start();
-        if (next.nextlevel === -1) {
-          this.showTop();
-          return;
-        }
+    const next = dmPlayerData.levelUp(row, this.score);
+    if (next) {
+      this.level += 1;
+      globalBus.emit(DmEvent.SOUND, 4);
+      this.levelConfig = next;
+      this.moveSpeed = BASE_SPEED;
+      if (this.motionStreak) this.motionStreak.stroke = 250 * next.bodyScale;
+      globalBus.emit(DmEvent.CAMERA_OFFSET, this.playerIndex, next.offsety);
+      // A dying or dead mosquito keeps its shrink; its revive grows it to the level it has then.
+      if (!this.isDying && !this.isDead) this.scaleTo(next.bodyScale, 0.5);
+      if (this.cameraGan) tween(this.cameraGan).to(0.5, { zoomRatio: next.cameraScale }).start();
+      if (next.nextlevel === -1) {
+        this.showTop();
+        return;
       }
     }
     const cur = this.levelConfig!;

@@ -206,7 +206,8 @@ function deathByNpc(p: DmPlayer1Ctl, k: DmNpcControl): void {
   );
 }
 
-function deathByBlast(p: DmPlayer1Ctl): void {
+/** A blast kills the player: its body off, a 0.7 s shrink, then its corpse pieces where it stood. */
+export function deathByBlast(p: DmPlayer1Ctl): void {
   globalBus.emit(DmEvent.SOUND, 7);
   const body = p.findColliderWithTag(p.node, DmTag.PLAYER_BODY);
   if (body) body.enabled = false;

@@ -523,6 +523,15 @@ export class eLuoSiFangKuaiBg extends Component {
     this.checkLine();
   }
 
+  /**
+   * After the tweens: a piece still in its entry may have come down onto its rising ghost this frame; it
+   * lands now rather than overlapping the stack until the next frame.
+   */
+  lateUpdate(): void {
+    if (this.gameEnd || !this.bigCube || !this.virtualCube || !this.virtualCubeCanMove) return;
+    if (this.virtualCube.y >= this.bigCube.y) this.bigCubeNextToVirtual();
+  }
+
   /** The height of the top real row's top edge in well coordinates, or null with no real row. */
   stackTop(): number | null {
     const top = this.layers.find((r) => stateOf(r) === "real");
@@ -761,6 +770,8 @@ export class eLuoSiFangKuaiBg extends Component {
     }
     this.bigCubesNode.insertChild(ghost, piece.getSiblingIndex());
     this.virtualCube = ghost;
+    // While a clear's cubes fall the ghost stays hidden and still.
+    if (!this.virtualCubeCanMove) ghost.active = false;
   }
 
   // ---- controls ----
@@ -779,26 +790,38 @@ export class eLuoSiFangKuaiBg extends Component {
     if (dx !== 0 || dy !== 0) this.clickValid = false;
     if (Math.abs(dx) >= SWIPE) {
       this.oriWPos = p;
-      const l = this.light;
-      const lx = l ? l.x : this.pieceBox(this.bigCube).centre.x;
-      const lw = l ? l.width : 0;
-      const step = dx > 0 ? (lx + lw / 2 < this.layerWidth ? CUBE : 0) : lx - lw / 2 > 0 ? -CUBE : 0;
-      if (step !== 0) {
-        this.playClip("slideAudio");
-        this.bigCube.x += step;
-        if (this.bigCubeDropSpine) this.bigCubeDropSpine.x += step;
-      }
-      this.judgeOutRange();
-      this.getLight(this.bigCube);
-      this.getVirtualCube(this.bigCube, this.bigCubeColor);
+      this.moveBigCube(dx > 0 ? 1 : -1);
     } else if (Math.abs(dy) >= SWIPE && this.virtualCube) {
-      // No piece falls without a landing place: with no ghost the swipe does nothing.
-      this.bigCubeDropSpine?.getComponent(Skeleton)?.setAnimation(0, "速度线", true);
-      this.setButton(this.eliBtn, false);
-      this.canTouch = false;
-      this.oriWPos = null;
-      this.dropBigCube = true;
+      this.dropNow();
     }
+  }
+
+  /** One column step of the piece (refused at the walls by the highlight), then the ghost follows. */
+  moveBigCube(dir: 1 | -1): void {
+    const piece = this.bigCube;
+    if (!piece) return;
+    const l = this.light;
+    const lx = l ? l.x : this.pieceBox(piece).centre.x;
+    const lw = l ? l.width : 0;
+    const can = dir > 0 ? lx + lw / 2 < this.layerWidth : lx - lw / 2 > 0;
+    if (can) {
+      this.playClip("slideAudio");
+      piece.x += dir * CUBE;
+      if (this.bigCubeDropSpine) this.bigCubeDropSpine.x += dir * CUBE;
+    }
+    this.judgeOutRange();
+    this.getLight(piece);
+    this.getVirtualCube(piece, this.bigCubeColor);
+  }
+
+  /** Starts the drop of the hovering piece; no piece falls without a ghost to land on. */
+  dropNow(): void {
+    if (!this.bigCube || !this.virtualCube || !this.virtualCubeCanMove) return;
+    this.bigCubeDropSpine?.getComponent(Skeleton)?.setAnimation(0, "速度线", true);
+    this.setButton(this.eliBtn, false);
+    this.canTouch = false;
+    this.oriWPos = null;
+    this.dropBigCube = true;
   }
 
   touchEnd(_e: EventTouch): void {
@@ -1018,11 +1041,11 @@ export class eLuoSiFangKuaiBg extends Component {
   /** The end of a clear check: the ghost comes back and the next piece appears. */
   private clearEnded(): void {
     this.clearing = false;
+    this.virtualCubeCanMove = true;
     if (this.virtualCube) {
       this.virtualCube.active = true;
       this.getVirtualCube(this.bigCube, this.bigCubeColor);
     }
-    this.virtualCubeCanMove = true;
     if (this.gameBgBlk) this.gameBgBlk.active = false;
     if (!this.bigCube && !this.gameEnd) this.createBigCubeManager();
   }
@@ -1254,9 +1277,9 @@ export class eLuoSiFangKuaiBg extends Component {
   clickEliBtn(): void {
     this.playClip("clickAudio");
     if (this.layers.length < 1) return;
-    this.cover(this.eliBtn);
-    // While a clear check runs the button only clicks: no video is asked for.
+    // While a clear check runs the button only clicks: no cover, no video.
     if (this.clearing || this.gameEnd) return;
+    this.cover(this.eliBtn);
     this.safeAd(() => AD.showAD(this.clickEliBtnAD, this));
   }
 

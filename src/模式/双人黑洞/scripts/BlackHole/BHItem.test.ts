@@ -147,19 +147,14 @@ describe("the return of a swallowed item", () => {
     expect(n.getComponent(Sprite)!.enabled).toBe(true);
   });
 
-  it("a new match puts every item back, and one whose node was lost with its hole is replaced by grass", async () => {
+  it("a new match puts every item back, and one whose node is really gone is replaced by grass", async () => {
     const { h, gm, items } = await world([
       ["item_箱子", 0, 2000],
       ["item_管道", 400, 2000],
     ]);
     const [crate, pipe] = items;
-    const ai = await w!.hole(2, 0, 2000);
-    gm.aiHoles.push(ai);
-    await h.advance(EAT_TIME + 0.2);
-    expect(crate!.isDie).toBe(true);
-    gm.RemoveAi(ai.node);
+    crate!.node.destroy();
     await h.stepFrames(1);
-    expect(crate!.node.isValid).toBe(false);
     pipe!.node.setPosition(999, 999);
     h.logs.length = 0;
     gm.dataManager!.ClearItemState();
@@ -173,6 +168,38 @@ describe("the return of a swallowed item", () => {
     expect([pipe!.node.x, pipe!.node.y]).toEqual([400, 2000]);
     expect(HDDataCenter.GetItemDataByName("item_草")?.itemexp).toBe(1);
   });
+
+  it.each([
+    ["hidden inside it", EAT_TIME + 0.2, 30 - 0.2],
+    ["still falling", EAT_TIME / 2, 30],
+  ])(
+    "an item %s when its computer hole goes is back on the map, hidden, and returns on time",
+    async (_, wait, returnIn) => {
+      const { h, gm, items, root } = await world([["item_箱子", 0, 2000]]);
+      const crate = items[0]!;
+      const ai = await w!.hole(2, -2500, -2500);
+      gm.aiHoles.push(ai);
+      ai.node.setPosition(0, 2000);
+      await h.stepFrames(1);
+      expect(crate.isDie).toBe(true);
+      await h.advance(wait);
+      gm.RemoveAi(ai.node);
+      await h.stepFrames(1);
+      expect(ai.node.isValid).toBe(false);
+      const n = crate.node;
+      expect([n.isValid, n.parent === root.getChildByName("GameWord_group"), n.getComponent(Sprite)!.enabled]).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      await h.advance(returnIn - 0.1);
+      expect(crate.isDie).toBe(true);
+      await h.advance(0.2);
+      expect([crate.isDie, n.x, n.y, n.scaleX, n.getComponent(Sprite)!.enabled]).toEqual([false, 0, 2000, 1, true]);
+      gm.dataManager!.ClearItemState();
+      expect(gm.dataManager!.AllItems).toEqual([crate]);
+    },
+  );
 });
 
 describe("the level-up pickup", () => {

@@ -45,6 +45,8 @@ export class BHItem extends Component {
   startangle = 0;
   startparent: Node | null = null;
   startParetIndex = 0;
+  /** Hidden and waiting for its 30 s return. */
+  returnPending = false;
 
   /** Set-up by the item registry: table row, collider and start state. */
   initBHItem(): void {
@@ -115,6 +117,7 @@ export class BHItem extends Component {
   private resetPlace(): void {
     const n = this.node;
     if (!n?.isValid) return;
+    this.returnPending = false;
     n.scaleX = this.startscaleX;
     n.scaleY = this.startscaleY;
     n.setPosition(this.startposX, this.startposY);
@@ -163,7 +166,23 @@ export class BHItem extends Component {
     if (!this.validateResetConditions()) return;
     const sprite = this.node.getComponent(Sprite);
     if (sprite) sprite.enabled = false;
-    this.scheduleOnce(() => this.restartStartWordState(), RETURN_TIME);
+    this.returnPending = true;
+    this.scheduleOnce(this.comeBack, RETURN_TIME);
+  }
+
+  private comeBack = (): void => this.restartStartWordState();
+
+  /**
+   * The hole that swallowed the item is about to go: the item goes back under its start parent at its start
+   * place, hidden, and comes back when its 30 s are up (an item still falling is hidden now and its 30 s start).
+   */
+  leaveHole(): void {
+    const n = this.node;
+    if (!n?.isValid || !this.startparent?.isValid || n.parent === this.startparent) return;
+    Tween.stopAllByTarget(n);
+    n.setParent(this.startparent);
+    n.setPosition(this.startposX, this.startposY);
+    if (!this.returnPending) this.HideItem();
   }
 
   ShowItem(): void {

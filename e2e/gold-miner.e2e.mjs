@@ -1,0 +1,40 @@
+// The two-claw miner from the menu for two players (its tile unlocked beforehand in the shell's saved record):
+// the countdown, both claws shot by taps in the two halves, and quick taps on a returning claw (its winch
+// pulses). Screenshots of each step.
+import assert from "node:assert/strict";
+import { enterMode, untilActive } from "./modeEntry.mjs";
+
+const GAME = "Canvas/gameContent/双人黄金矿工";
+
+export default async function goldMiner(h) {
+  await enterMode(h, "双人黄金矿工", 2);
+  await untilActive(h, `${GAME}/倒计时`);
+  await h.frames(10);
+  await h.shot("1-countdown");
+  await h.waitFor((p) => window.__vexmora.find(p)?.active === false, `${GAME}/倒计时`, 8000);
+  await h.frames(10);
+  const red = await h.find(`${GAME}/红区`);
+  const blue = await h.find(`${GAME}/蓝区`);
+  const mid = (r) => ({ x: r.rect.x + r.rect.width / 2, y: r.rect.y + r.rect.height / 2 });
+  const claw = (team) => h.find(`${GAME}/${team === 0 ? "红方/臂/红爪" : "蓝方/臂/蓝爪"}`);
+  const before = [await claw(0), await claw(1)];
+  await h.tap(mid(red));
+  await h.tap(mid(blue));
+  await h.page.waitForTimeout(350);
+  await h.shot("2-both-shot");
+  const during = [await claw(0), await claw(1)];
+  for (const i of [0, 1]) assert.notDeepEqual(during[i].rect, before[i].rect, `claw ${i} went out`);
+  // quick taps on the red half while its claw comes back
+  await h.page.waitForTimeout(500);
+  for (let i = 0; i < 6; i++) {
+    await h.page.mouse.move(mid(red).x, mid(red).y);
+    await h.page.mouse.down();
+    if (i === 3) await h.shot("3-boost");
+    await h.page.waitForTimeout(60);
+    await h.page.mouse.up();
+    await h.page.waitForTimeout(60);
+  }
+  await h.page.waitForTimeout(1500);
+  await h.shot("4-after");
+  assert.deepEqual(h.errors, []);
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { chesslength, Ruler } from "./ChessDate_XG";
+import { FruitLevel, fruitLevelForDraw } from "./HCDate";
+
+describe("the spawn table", () => {
+  it.each([
+    [1, FruitLevel.Level1],
+    [5, FruitLevel.Level1],
+    [6, FruitLevel.Level2],
+    [10, FruitLevel.Level2],
+    [11, FruitLevel.Level3],
+    [22, FruitLevel.Level3],
+    [23, FruitLevel.Level4],
+    [34, FruitLevel.Level4],
+    [35, FruitLevel.Level5],
+    [46, FruitLevel.Level5],
+  ])("draw %i gives level number %i", (r, level) => {
+    expect(fruitLevelForDraw(r)).toBe(level);
+  });
+  it("levels are numbered 0 to 9", () => {
+    expect([FruitLevel.Level1, FruitLevel.Level10]).toEqual([0, 9]);
+  });
+});
+
+describe("the list helpers", () => {
+  it("RemoveforList takes only the first identical reference, never an equal but distinct object", () => {
+    const a = { v: 1 };
+    const twin = { v: 1 };
+    const list = [a, twin, a];
+    Ruler.RemoveforList(list, a);
+    expect(list).toEqual([twin, a]);
+    expect(list[0]).toBe(twin);
+    Ruler.RemoveforList(list, { v: 2 });
+    expect(list).toHaveLength(2);
+  });
+  it("GetTargetForList finds the item itself or gives null", () => {
+    const a = { v: 1 };
+    expect(Ruler.GetTargetForList([{ v: 1 }, a], a)).toBe(a);
+    expect(Ruler.GetTargetForList([{ v: 1 }], a)).toBeNull();
+  });
+  it.each([
+    [
+      [1, null, 2, undefined, null],
+      [1, 2],
+    ],
+    [
+      [1, 2],
+      [1, 2],
+    ],
+    [[null], []],
+  ])("RemoveNullFromList(%j) leaves %j in place", (input, want) => {
+    const list = [...input] as Array<number | null | undefined>;
+    const same = list;
+    Ruler.RemoveNullFromList(list);
+    expect(list).toBe(same);
+    expect(list).toEqual(want);
+  });
+  it("keeps the cell count", () => {
+    expect(chesslength).toBe(16);
+  });
+});
