@@ -5,10 +5,42 @@
  * The modes measured, one row each. `players` lists the plays measured (1: one player against the computer,
  * 2: two players on one screen). `input`, when given, plays the mode while it is measured: it is called once
  * when the measurement starts with the page, the screen size in CSS pixels and a `stop` signal
- * ({ stopped: boolean }), and keeps sending touches until `stop.stopped` turns true.
+ * ({ stopped: boolean, players, touch(type, points) }, the last sending touch points through the browser), and
+ * keeps sending touches until `stop.stopped` turns true. `start`, when given, is
+ * awaited once the game scene is up, before the measurement, with the page, the number of players and the
+ * bench's tools ({ tap(path), untilActive(path), touch }): it gets past what stands before play (a skin
+ * screen, a countdown).
  */
 export const MODES = [
-  { mode: "双人蚊子", players: [1, 2] },
+  {
+    mode: "双人蚊子",
+    players: [1, 2],
+    async start(page, players, t) {
+      const skins = "Canvas/gameContent/双人蚊子/Korvath选择皮肤";
+      await t.untilActive(skins);
+      if (players === 2) await t.tap(`${skins}/玩家2面板/x_btn2`);
+      await t.tap(`${skins}/玩家1面板/x_btn1`);
+      await t.untilActive("Canvas/gameContent/双人蚊子/Brisvale");
+      // The countdown.
+      await page.waitForTimeout(3500);
+    },
+    async input(page, size, stop) {
+      // One finger circling on each player's half (player 1 below, player 2 above).
+      const fingers = [{ id: 1, x: size.width * 0.4, y: size.height * 0.8 }];
+      if (stop.players === 2) fingers.push({ id: 2, x: size.width * 0.6, y: size.height * 0.2 });
+      await stop.touch("touchStart", fingers);
+      for (let i = 0; !stop.stopped; i++) {
+        const a = i * 0.15;
+        const r = size.width * 0.12;
+        await stop.touch(
+          "touchMove",
+          fingers.map((f, k) => ({ ...f, x: f.x + r * Math.cos(a + k), y: f.y + r * Math.sin(a + k) })),
+        );
+        await page.waitForTimeout(30);
+      }
+      await stop.touch("touchEnd", []);
+    },
+  },
   { mode: "消消俄罗斯方块", players: [1], input: playBlocks },
   { mode: "双人台球", players: [1, 2], input: poolShots },
   { mode: "双人合成大西瓜", players: [1, 2], input: fruitDrops },
@@ -118,3 +150,291 @@ async function playBlocks(page, screen, stop) {
     await page.waitForTimeout(700);
   }
 }
+
+import { execFileSync } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, "..");
+const SECONDS = Number(process.env.FPS_SECONDS ?? 5) || 5;
+
+/** The screens measured: a phone held upright (3 device pixels per point, touch) and a desktop window. */
+const SCREENS = [
+  { name: "phone 390×844×3", viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, touch: true },
+  { name: "desktop 1280×800×1", viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, touch: false },
+];
+
+/** The modes registered in the modes bundle (keys of MODE_PREFABS in src/bundles.ts). */
+function registeredModes() {
+  const text = readFileSync(join(root, "src/bundles.ts"), "utf8");
+  const block = text.match(/MODE_PREFABS[^=]*=\s*\{([\s\S]*?)\n\};/);
+  if (!block) return new Set();
+  return new Set([...block[1].matchAll(/^\s*"?([^\s":]+)"?\s*:/gm)].map((m) => m[1]));
+}
+
+function findChromium() {
+  const env = process.env.CHROMIUM_PATH;
+  if (env) return existsSync(env) ? env : null;
+  for (const name of ["chromium", "chromium-browser", "google-chrome-stable", "google-chrome"]) {
+    try {
+      const p = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+/** A saved state with the privacy notice agreed and every mode unlocked, so every screen is one tap away. */
+function seedStorage() {
+  try {
+    localStorage.setItem("keyYinSiVexmora", "1");
+    localStorage.setItem("key_firstZelbrin_2", "1");
+    localStorage.setItem(
+      "key_dataZelbrin_2",
+      JSON.stringify({ unlockState: Array.from({ length: 40 }, () => true), yaLiNum: 1000 }),
+    );
+  } catch {
+    // a page without storage (the bare page)
+  }
+}
+
+/**
+ * Runs in the page: frame intervals from animation frames for `ms`, long tasks in the same window, and (on the
+ * game page) the number of things drawn per frame, sampled.
+ */
+function measureInPage(ms) {
+  return new Promise((done) => {
+    const long = [];
+    let obs = null;
+    try {
+      obs = new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) long.push({ at: e.startTime, ms: e.duration });
+      });
+      obs.observe({ type: "longtask" });
+    } catch {
+      obs = null;
+    }
+    const gaps = [];
+    const draws = [];
+    const t0 = performance.now();
+    let last = -1;
+    const tick = (now) => {
+      if (last >= 0) gaps.push(now - last);
+      last = now;
+      const hook = window.__vexmora;
+      if (hook && typeof hook.drawCount === "number" && gaps.length % 10 === 0) draws.push(hook.drawCount);
+      else if (window.__bare) draws.push(window.__bare.count);
+      if (now - t0 < ms) requestAnimationFrame(tick);
+      else {
+        obs?.disconnect();
+        done({ gaps, long: long.map((l) => ({ at: l.at - t0, ms: l.ms })), elapsed: now - t0, draws });
+      }
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** The bare page: a full-screen background and `count` cached 48-point sprites moving, at a given backing size. */
+function barePage({ cssW, cssH, pxW, pxH, count }) {
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{margin:0;height:100%;overflow:hidden;background:#0b0b14}canvas{position:absolute;left:0;top:0}</style>
+</head><body><canvas id="c"></canvas><script>
+const cssW=${cssW},cssH=${cssH},pxW=${pxW},pxH=${pxH},count=${count};
+const c=document.getElementById("c");c.style.width=cssW+"px";c.style.height=cssH+"px";c.width=pxW;c.height=pxH;
+const ctx=c.getContext("2d");const k=pxW/cssW;
+const bg=document.createElement("canvas");bg.width=pxW;bg.height=pxH;{const g=bg.getContext("2d");
+const gr=g.createLinearGradient(0,0,0,pxH);gr.addColorStop(0,"#5b3fc4");gr.addColorStop(1,"#1e8fd6");g.fillStyle=gr;g.fillRect(0,0,pxW,pxH);}
+const S=Math.ceil(48*k);const sp=document.createElement("canvas");sp.width=S;sp.height=S;{const g=sp.getContext("2d");
+const gr=g.createRadialGradient(S*0.35,S*0.35,1,S/2,S/2,S/2);gr.addColorStop(0,"#fff6b0");gr.addColorStop(1,"#e8453c");
+g.fillStyle=gr;g.beginPath();g.arc(S/2,S/2,S/2-k,0,Math.PI*2);g.fill();g.lineWidth=2*k;g.strokeStyle="#5a1a10";g.stroke();}
+window.__bare={count:count};let t=0;
+function frame(){t++;ctx.drawImage(bg,0,0);for(let i=0;i<count;i++){const a=i*2.399+t*0.02;
+const x=(0.5+0.42*Math.cos(a*(1+i%3*0.1)))*pxW-S/2;const y=(0.5+0.42*Math.sin(a))*pxH-S/2;ctx.drawImage(sp,x,y);}
+requestAnimationFrame(frame);}requestAnimationFrame(frame);
+</script></body></html>`;
+}
+
+function summarize(m) {
+  const gaps = m.gaps.slice(3).sort((a, b) => a - b);
+  const q = (p) => (gaps.length ? gaps[Math.min(gaps.length - 1, Math.floor(p * gaps.length))] : Number.NaN);
+  const draws = m.draws.slice().sort((a, b) => a - b);
+  const late = m.long.filter((l) => l.at > 1000);
+  return {
+    median: q(0.5),
+    p95: q(0.95),
+    fps: (m.gaps.length / m.elapsed) * 1000,
+    long: m.long.length,
+    longestLate: late.length ? Math.max(...late.map((l) => l.ms)) : 0,
+    draws: draws.length ? draws[Math.floor(draws.length / 2)] : 0,
+  };
+}
+
+async function main() {
+  const exe = findChromium();
+  if (!exe) {
+    console.log("Chromium not found (apt-get install chromium, or set CHROMIUM_PATH): nothing measured");
+    return;
+  }
+  const { build } = await import("vite");
+  const { serveDir } = await import(pathToFileURL(join(root, "e2e/server.mjs")).href);
+  const outDir = join(root, "dist-bench");
+  console.log("building the pages…");
+  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const server = await serveDir(outDir);
+  const baseUrl = `http://127.0.0.1:${server.port}`;
+  const { chromium } = await import("playwright-core");
+  const browser = await chromium.launch({
+    executablePath: exe,
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--no-sandbox"],
+  });
+  const registered = registeredModes();
+  const plays = [];
+  for (const row of MODES) {
+    if (!registered.has(row.mode)) {
+      console.log(`skipped: ${row.mode} (not registered in src/bundles.ts MODE_PREFABS yet)`);
+      continue;
+    }
+    for (const players of row.players ?? [1]) plays.push({ row, players });
+  }
+  const rows = [];
+  try {
+    for (const screen of SCREENS) {
+      const targets = [
+        { label: "title" },
+        { label: "menu" },
+        ...plays.map((p) => ({ label: `${p.row.mode} ${p.players}P`, ...p })),
+      ];
+      for (const target of targets) {
+        const context = await browser.newContext({
+          viewport: screen.viewport,
+          deviceScaleFactor: screen.deviceScaleFactor,
+          hasTouch: screen.touch,
+          isMobile: screen.touch,
+        });
+        try {
+          const r = await measureTarget(context, baseUrl, screen, target);
+          rows.push({ screen: screen.name, what: target.label, ...r });
+          printRow(rows.at(-1), rows.length === 1);
+        } catch (e) {
+          console.log(`| ${screen.name} | ${target.label} | failed: ${String(e?.message ?? e).split("\n")[0]} |`);
+        } finally {
+          await context.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+const HEAD =
+  "| screen | what | backing px | drawn | median ms | p95 ms | fps | long tasks | longest after 1 s (ms) | bare fps | fps ÷ bare |";
+
+function printRow(r, first) {
+  if (first) {
+    console.log(
+      `\nEach row: ${SECONDS} s of animation frames; "bare" is a canvas page drawing a full-screen background`,
+    );
+    console.log("and the same number of cached 48-point sprites at the same backing size, measured right after it.\n");
+    console.log(HEAD);
+    console.log(
+      `|${HEAD.split("|")
+        .slice(1, -1)
+        .map(() => "---")
+        .join("|")}|`,
+    );
+  }
+  const f = (v, d = 1) => (Number.isFinite(v) ? v.toFixed(d) : "–");
+  console.log(
+    `| ${r.screen} | ${r.what} | ${r.backing} | ${r.game.draws} | ${f(r.game.median)} | ${f(r.game.p95)} | ${f(r.game.fps)} | ${r.game.long} | ${f(r.game.longestLate, 0)} | ${f(r.bare.fps)} | ${f(r.game.fps / r.bare.fps, 2)} |`,
+  );
+}
+
+async function measureTarget(context, baseUrl, screen, target) {
+  await context.addInitScript(seedStorage);
+  const page = await context.newPage();
+  const errors = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const hook = (fn, arg, timeout = 30_000) => page.waitForFunction(fn, arg, { timeout, polling: 50 });
+  const untilScene = (name) =>
+    hook((n) => window.__vexmora?.scene === n && (window.__vexmora.find("guoDu")?.scale ?? 0) === 0, name, 40_000);
+  const frames = async (n) => {
+    const s = await page.evaluate(() => window.__vexmora.frame);
+    await hook((e) => window.__vexmora.frame >= e, s + n);
+  };
+  const tap = async (path) => {
+    const n = await page.evaluate((p) => window.__vexmora.find(p), path);
+    if (!n?.active) throw new Error(`cannot tap ${path}`);
+    const x = n.rect.x + n.rect.width / 2;
+    const y = n.rect.y + n.rect.height / 2;
+    if (screen.touch) await page.touchscreen.tap(x, y);
+    else await page.mouse.click(x, y);
+    await frames(2);
+  };
+  const closeInterstitials = async () => {
+    for (let i = 0; i < 4; i++) {
+      const close = page.locator('[data-vexmora="interstitial-close"]');
+      if (!(await close.count())) return;
+      await close.first().click();
+      await frames(2);
+    }
+  };
+  let cdp = null;
+  const touch = async (type, touchPoints) => {
+    cdp ??= await context.newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+  };
+  const tools = {
+    tap,
+    touch,
+    untilActive: (p) => hook((q) => window.__vexmora.find(q)?.active === true, p, 20_000),
+  };
+
+  await page.goto(`${baseUrl}/index.html?test`);
+  await untilScene("firstScene");
+  await frames(60);
+  if (target.label !== "title") {
+    await tap("Canvas/btnStart");
+    await untilScene("menuScene");
+    await frames(60);
+    await closeInterstitials();
+    if (target.row) {
+      await tap(`Canvas/scrollView/content/${target.row.mode}`);
+      await untilScene("chooseMode");
+      await frames(40);
+      await closeInterstitials();
+      await tap(target.players === 2 ? "Canvas/buttons/btnDouble" : "Canvas/buttons/btnSingle");
+      await untilScene("gameScene");
+      await frames(20);
+      await closeInterstitials();
+      if (target.row.start) await target.row.start(page, target.players, tools);
+    }
+  }
+  const size = screen.viewport;
+  const stop = { stopped: false, players: target.players ?? 1, touch };
+  const playing = target.row?.input ? target.row.input(page, size, stop).catch(() => {}) : null;
+  const raw = await page.evaluate(measureInPage, SECONDS * 1000);
+  stop.stopped = true;
+  await playing;
+  const backing = await page.evaluate(() => {
+    const c = document.querySelector("canvas");
+    const r = c.getBoundingClientRect();
+    return { pxW: c.width, pxH: c.height, cssW: r.width, cssH: r.height };
+  });
+  const game = summarize(raw);
+  if (errors.length) throw new Error(`page errors: ${errors.join("; ")}`);
+  await page.close();
+
+  const bare = await context.newPage();
+  await bare.setContent(barePage({ ...backing, count: Math.max(1, game.draws) }));
+  const bareRaw = await bare.evaluate(measureInPage, SECONDS * 1000);
+  await bare.close();
+  return { backing: `${backing.pxW}×${backing.pxH}`, game, bare: summarize(bareRaw) };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) await main();

@@ -1,15 +1,18 @@
 /**
  * One frame of a scene of 5,000 nodes with components and tweens (update, scheduler, tweens, render-list build),
- * as time per frame against a bare loop over the same node count, measured in the same run.
+ * as time per frame against a bare loop over the same node count, measured in the same run. The render list is
+ * the renderer's own, kept from frame to frame; a fresh list (what tests read) is measured beside it.
  */
+
 import { SpriteFrame } from "../src/engine/art/SpriteFrame";
+import { Camera } from "../src/engine/camera/Camera";
 import { Component } from "../src/engine/core/Component";
 import { clock } from "../src/engine/core/clock";
 import { director } from "../src/engine/core/Director";
 import { Node } from "../src/engine/core/Node";
 import { setRandomSeed } from "../src/engine/core/random";
 import { createCanvasNode, Scene } from "../src/engine/core/Scene";
-import { buildRenderList } from "../src/engine/render/renderList";
+import { buildRenderList, RenderList, sceneRootsInto } from "../src/engine/render/renderList";
 import { tween } from "../src/engine/tween/Tween";
 import { Label } from "../src/engine/ui/Label";
 import { Sprite } from "../src/engine/ui/Sprite";
@@ -94,18 +97,32 @@ const bare = time(FRAMES, () => {
 });
 const step = time(FRAMES, () => director.step());
 let drawn = 0;
+const kept = new RenderList();
+const roots: Node[] = [];
+/** The renderer's collection of a frame: every screen camera's pass over the scene's roots. */
+const collect = () => {
+  kept.begin();
+  sceneRootsInto(scene, false, roots);
+  for (const cam of Camera.screenCameras()) kept.pass(cam, roots);
+  kept.end();
+  return kept.count;
+};
 const list = time(FRAMES, () => {
+  drawn = collect();
+});
+const fresh = time(FRAMES, () => {
   drawn = buildRenderList().length;
 });
 const whole = time(FRAMES, () => {
   director.step();
-  drawn = buildRenderList().length;
+  drawn = collect();
 });
 
 const rows: Array<[string, number]> = [
   ["bare loop over the nodes", bare],
   ["director.step (update, timers, tweens)", step],
-  ["render-list build", list],
+  ["render-list build (kept from frame to frame)", list],
+  ["fresh render list (new records, as tests read it)", fresh],
   ["one whole frame (step + render list)", whole],
 ];
 console.log(`scene: ${count} nodes, ${drawn} drawn items, ${FRAMES} frames per row`);
@@ -113,4 +130,5 @@ console.log("| what | ms per frame | × bare loop |");
 console.log("|---|---:|---:|");
 for (const [what, ms] of rows) console.log(`| ${what} | ${ms.toFixed(3)} | ${(ms / bare).toFixed(1)} |`);
 console.log(`frame budget used at 60 Hz by one whole frame: ${((whole / (1000 / 60)) * 100).toFixed(1)} %`);
+console.log(`one whole frame per node: ${((whole * 1000) / count).toFixed(3)} µs`);
 if (sink === 42) console.log("");

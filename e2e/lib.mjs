@@ -12,6 +12,8 @@ export function helpers(page, baseUrl, shotStem) {
   const h = {
     page,
     baseUrl,
+    /** Path prefix of this test's screenshots (for pages of its own). */
+    shotStem,
     /** Uncaught page errors so far (a test fails when any remain at its end). */
     errors,
     /** Console lines of the page. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clock, globalBus } from "../engine/core";
+import { clock, debug, globalBus } from "../engine/core";
 import { bootHarness, type Harness } from "../engine/testing";
 import { defaultRecord, globalData } from "./globalData";
 
@@ -20,6 +20,17 @@ function stored(): any {
 }
 
 describe("globalData at boot", () => {
+  it("switches the engine's statistics display off, unless the page's address pinned it on", () => {
+    debug.setDisplayStats(true);
+    globalData.getDataAll();
+    expect(debug.isDisplayStats()).toBe(false);
+    debug.pinDisplayStats(true);
+    globalData.getDataAll();
+    expect(debug.isDisplayStats()).toBe(true);
+    debug.pinDisplayStats(false);
+    expect(debug.isDisplayStats()).toBe(false);
+  });
+
   it("writes the marker and the default record on a fresh device, redrawn for the day", () => {
     globalData.getDataAll();
     expect(h.storage.getItem("key_firstZelbrin_2")).toBe("1");

@@ -1,4 +1,4 @@
-import { globalBus, onReset } from "../engine/core";
+import { debug, globalBus, onReset } from "../engine/core";
 import { localStorage } from "../engine/storage";
 import { tween } from "../engine/tween";
 import { Tools } from "./Tools";
@@ -111,6 +111,7 @@ export class GlobalData {
   /** Loads the saved state at boot (once per run). */
   getDataAll(): void {
     if (this.clearDataNow) this.clearAllData();
+    debug.setDisplayStats(false);
     const marker = localStorage.getItem(this.keyFirst);
     if (marker !== "1") {
       localStorage.setItem(this.keyFirst, 1);

@@ -55,6 +55,9 @@ export class Director extends EventBus {
   /** When true (browser), an exception in a component callback is logged and the frame goes on. */
   catchErrors = true;
   private updateBuf: Component[] = [];
+  private walkStack: Node[] = [];
+  private collectedScene: Scene | null = null;
+  private collectedVersion = -1;
 
   constructor() {
     super("director");
@@ -255,14 +258,50 @@ export class Director extends EventBus {
   private runSystems(phase: FramePhase, dt: number): void {
     const list = this.systems.get(phase);
     if (!list) return;
-    for (const fn of list.slice()) this.guard(phase, () => fn(dt));
+    // A system removed meanwhile leaves this list as it was (removal makes a new list); one added runs next frame.
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const fn = list[i]!;
+      if (!this.catchErrors) fn(dt);
+      else
+        try {
+          fn(dt);
+        } catch (e) {
+          console.error(`[engine] ${phase} failed:`, e);
+        }
+    }
   }
 
+  /** Calls `update` or `lateUpdate` of started, enabled components, without making anything on the way. */
+  private callEach(buf: readonly Component[], late: boolean, dt: number): void {
+    for (let i = 0; i < buf.length; i++) {
+      const c = buf[i]!;
+      const fn = late ? c.lateUpdate : c.update;
+      if (!fn || !c._isStarted || !c.enabledInHierarchy) continue;
+      if (!this.catchErrors) fn.call(c, dt);
+      else
+        try {
+          fn.call(c, dt);
+        } catch (e) {
+          console.error(`[engine] ${c.constructor.name}.${late ? "lateUpdate" : "update"} failed:`, e);
+        }
+    }
+  }
+
+  /**
+   * Every component of the active tree, in tree order, into `out`; kept while the tree's shape stays the same
+   * (the calls still check each component's state).
+   */
   private collectComponents(out: Component[]): void {
-    out.length = 0;
     const root = this._scene;
+    if (root === this.collectedScene && runtime.treeVersion === this.collectedVersion && out === this.updateBuf) return;
+    this.collectedScene = root;
+    this.collectedVersion = runtime.treeVersion;
+    out.length = 0;
     if (!root) return;
-    const stack: Node[] = [root];
+    const stack = this.walkStack;
+    stack.length = 0;
+    stack.push(root);
     while (stack.length) {
       const n = stack.pop()!;
       if (!n.activeInHierarchy) continue;
@@ -308,10 +347,7 @@ export class Director extends EventBus {
       // update
       const buf = this.updateBuf;
       this.collectComponents(buf);
-      for (const c of buf) {
-        if (c.update && c._isStarted && c.enabledInHierarchy)
-          this.guard(`${c.constructor.name}.update`, () => c.update!(dt));
-      }
+      this.callEach(buf, false, dt);
       // The frame's time passes before its timers run, so a timer's callback reads the game time and the clock
       // at which it fell due (and both match the timer's own count, in seconds and in ms alike).
       this.totalTime += dt;
@@ -322,11 +358,7 @@ export class Director extends EventBus {
       this.runSystems("collision", dt);
       runtime.scheduler.tickUpdaters(dt);
       this.collectComponents(buf);
-      for (const c of buf) {
-        if (c.lateUpdate && c._isStarted && c.enabledInHierarchy)
-          this.guard(`${c.constructor.name}.lateUpdate`, () => c.lateUpdate!(dt));
-      }
-      buf.length = 0;
+      this.callEach(buf, true, dt);
       this.emit(Director.EVENT_AFTER_UPDATE);
     }
     this.flushDestroyed();

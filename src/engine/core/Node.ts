@@ -46,6 +46,8 @@ export class Node {
   private _bus: EventBus | null = null;
   /** Incremented whenever the world transform may have changed; systems compare it to skip work. */
   _transformVersion = 0;
+  /** The children in drawing order, kept until the children or their drawing orders change (null: to sort). */
+  _drawOrder: readonly Node[] | null = null;
 
   constructor(name = "New Node") {
     this.name = name;
@@ -66,7 +68,7 @@ export class Node {
   }
 
   addChild(child: Node, zIndex?: number, name?: string): void {
-    if (zIndex !== undefined) child._zIndex = zIndex;
+    if (zIndex !== undefined) child.zIndex = zIndex;
     if (name !== undefined) child.name = name;
     child.setParent(this);
   }
@@ -82,12 +84,17 @@ export class Node {
     if (p && (p === this || p.isChildOf(this))) throw new Error("a node cannot be its own ancestor");
     const wasActive = this._activeInHierarchy;
     const old = this._parent;
+    runtime.treeVersion++;
     if (old) {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
+      old._drawOrder = null;
     }
     this._parent = p;
-    if (p) p._children.push(this);
+    if (p) {
+      p._children.push(this);
+      p._drawOrder = null;
+    }
     this.markWorldDirty();
     // A node destroyed with an ancestor and moved away before the frame's end still goes at the frame's end.
     if (!this.isValid && old && !runtime.destroyNodes.includes(this)) runtime.destroyNodes.push(this);
@@ -99,12 +106,15 @@ export class Node {
   /** Moves the node to another parent without deactivating it (persistent nodes across scenes). */
   _reparentKeepingState(p: Node): void {
     const old = this._parent;
+    runtime.treeVersion++;
     if (old) {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
+      old._drawOrder = null;
     }
     this._parent = p;
     p._children.push(this);
+    p._drawOrder = null;
     this.markWorldDirty();
   }
 
@@ -138,6 +148,8 @@ export class Node {
     list.splice(i, 1);
     const j = Math.max(0, Math.min(index < 0 ? list.length + index + 1 : index, list.length));
     list.splice(j, 0, this);
+    p._drawOrder = null;
+    runtime.treeVersion++;
   }
 
   getChildByName(name: string): Node | null {
@@ -196,6 +208,7 @@ export class Node {
     const comp = typeof what === "function" ? new what() : what;
     comp.node = this;
     this._components.push(comp);
+    runtime.treeVersion++;
     if (this._activeInHierarchy) activateComponents([comp]);
     return comp;
   }
@@ -229,6 +242,7 @@ export class Node {
   _removeComponentNow(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
+    runtime.treeVersion++;
   }
 
   // ---- transform ----
@@ -365,7 +379,9 @@ export class Node {
     return this._zIndex;
   }
   set zIndex(v: number) {
+    if (v === this._zIndex) return;
     this._zIndex = v;
+    if (this._parent) this._parent._drawOrder = null;
   }
 
   get group(): string {
@@ -386,6 +402,11 @@ export class Node {
     this.markWorldDirty();
   }
   private markWorldDirty(): void {
+    if (this._children.length === 0) {
+      this._transformVersion++;
+      this._worldDirty = true;
+      return;
+    }
     // Invariant: a node whose world matrix is dirty has dirty descendants.
     const stack: Node[] = [this];
     while (stack.length) {
@@ -492,9 +513,11 @@ export class Node {
 
   /** Final removal (end of frame): detaches, calls onDestroy of every component below, ends timers. */
   _destroyNow(): void {
+    runtime.treeVersion++;
     if (this._parent) {
       const i = this._parent._children.indexOf(this);
       if (i >= 0) this._parent._children.splice(i, 1);
+      this._parent._drawOrder = null;
       this._parent = null;
     }
     finalizeTree(this);
@@ -540,6 +563,7 @@ function finalizeTree(n: Node): void {
 
 /** Activates a subtree: every onLoad of the newly active nodes (tree order, component order), then every onEnable. */
 function activateTree(root: Node): void {
+  runtime.treeVersion++;
   const comps: Component[] = [];
   const stack: Node[] = [root];
   const order: Node[] = [];
@@ -562,6 +586,7 @@ function activateComponents(comps: Component[]): void {
 }
 
 function deactivateTree(root: Node): void {
+  runtime.treeVersion++;
   const stack: Node[] = [root];
   while (stack.length) {
     const n = stack.pop()!;

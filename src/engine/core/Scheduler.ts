@@ -42,6 +42,16 @@ function isDead(t: unknown): boolean {
   return typeof t === "object" && t !== null && (t as { isValid?: unknown }).isValid === false;
 }
 
+/** Drops the dead entries in place, keeping the order. */
+function compact(list: Array<{ dead: boolean }>): void {
+  let j = 0;
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i]!;
+    if (!e.dead) list[j++] = e;
+  }
+  list.length = j;
+}
+
 export class Scheduler {
   private timers: Timer[] = [];
   private updaters: Updater[] = [];
@@ -157,9 +167,12 @@ export class Scheduler {
     this.platformMs += dt * 1000;
     if (!hidden) this.timeMs += dt * 1000;
     // Timers registered from here on (inside callbacks) wait until the next frame.
-    for (const t of this.timers) t.armed = !t.dead;
-    const list = this.timers.slice();
-    for (const t of list) {
+    const list = this.timers;
+    const n = list.length;
+    for (let i = 0; i < n; i++) list[i]!.armed = !list[i]!.dead;
+    // Timers added by callbacks go after `n` and wait (unarmed); the list is only compacted after the loop.
+    for (let i = 0; i < n; i++) {
+      const t = list[i]!;
       if (t.dead || !t.armed) continue;
       if (hidden && !t.ms) continue;
       if (t.target !== undefined && this.paused.has(t.target)) continue;
@@ -177,7 +190,7 @@ export class Scheduler {
       if (t.ms) (t.cb as unknown as () => void)();
       else t.cb.call(t.target, t.fired === 1 && t.delay > 0 ? t.delay : t.interval || dt);
     }
-    if (this.timers.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);
+    compact(this.timers);
   }
 
   /** Runs the updaters in priority order. */
@@ -186,8 +199,10 @@ export class Scheduler {
       this.updaters.sort((a, b) => a.priority - b.priority || a.seq - b.seq);
       this.updatersDirty = false;
     }
-    const list = this.updaters.slice();
-    for (const u of list) {
+    const list = this.updaters;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const u = list[i]!;
       if (u.dead) continue;
       if (this.paused.has(u.target)) continue;
       if (isDead(u.target)) {
@@ -196,7 +211,7 @@ export class Scheduler {
       }
       u.fn.call(u.target, dt);
     }
-    if (this.updaters.some((u) => u.dead)) this.updaters = this.updaters.filter((u) => !u.dead);
+    compact(this.updaters);
   }
 
   /** Number of live timers (engine and platform). */

@@ -1,6 +1,7 @@
 export { Component } from "./Component";
 export { clock } from "./clock";
 export { Director, director, type FramePhase, type LaunchCallback, type SceneBuilder } from "./Director";
+export { debug } from "./debug";
 export { EventBus, globalBus, KeyEvent, type Listener, systemBus } from "./EventBus";
 export {
   canGroupsCollide,

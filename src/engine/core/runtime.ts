@@ -12,6 +12,8 @@ export const runtime = {
   destroyComponents: [] as Component[],
   /** Called for a node or component whose destruction is final (tweens and other systems drop it). */
   onTargetDestroyed: [] as Array<(target: object) => void>,
+  /** Counts changes of the tree's shape (parents, sibling order, activity, components), to keep lists of it. */
+  treeVersion: 0,
   /** Loads in flight; the headless harness waits for them to settle before each frame. */
   pending: new Set<Promise<unknown>>(),
 };

@@ -7,6 +7,11 @@ import { Size } from "./math";
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
 
+/** The window height in design units for a screen of w × h (the portrait design, letterboxed when wider). */
+export function windowHeightFor(w: number, h: number): number {
+  return w > 0 ? Math.max(DESIGN_HEIGHT, Math.round((DESIGN_WIDTH * h) / w)) : DESIGN_HEIGHT;
+}
+
 class View {
   private win = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
   private frame = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -14,8 +19,7 @@ class View {
   /** Sets the real screen (frame) size in CSS pixels; the window size follows. */
   setFrameSize(w: number, h: number): void {
     this.frame = new Size(w, h);
-    const height = w > 0 ? Math.max(DESIGN_HEIGHT, Math.round((DESIGN_WIDTH * h) / w)) : DESIGN_HEIGHT;
-    this.win = new Size(DESIGN_WIDTH, height);
+    this.win = new Size(DESIGN_WIDTH, windowHeightFor(w, h));
   }
   getFrameSize(): Size {
     return this.frame.clone();

@@ -1,9 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SpriteFrame } from "../art/SpriteFrame";
+import { Camera } from "../camera/Camera";
+import { RenderTexture } from "../camera/RenderTexture";
+import { Color } from "../core/math";
 import { Node } from "../core/Node";
 import { createCanvasNode, Scene } from "../core/Scene";
 import { bootHarness, type Harness } from "../testing/harness";
 import { Graphics } from "../ui/Graphics";
+import { Label } from "../ui/Label";
 import { Mask } from "../ui/Mask";
+import { Sprite } from "../ui/Sprite";
 import { CanvasRenderer } from "./CanvasRenderer";
 
 let h: Harness;
@@ -66,4 +72,137 @@ describe("CanvasRenderer masks", () => {
       expect(calls.includes("rect(-1000000,-1000000,2000000,2000000)")).toBe(outside);
     },
   );
+});
+
+/** A 2D context that records every call by name, with a canvas around it. */
+function fullRecorder(w = 720, h = 1280): { canvas: HTMLCanvasElement; calls: string[] } {
+  const calls: string[] = [];
+  const ctx = new Proxy(
+    {},
+    {
+      get: (_t, key) => (typeof key === "string" ? (..._args: unknown[]) => void calls.push(key) : undefined),
+      set: () => true,
+    },
+  );
+  const canvas = { width: w, height: h, getContext: () => ctx } as unknown as HTMLCanvasElement;
+  return { canvas, calls };
+}
+
+describe("CanvasRenderer draws less", () => {
+  /** Offscreen canvases the renderer makes (texture pictures, label bitmaps), each with its calls. */
+  let made: Array<{ calls: string[] }>;
+  beforeEach(() => {
+    made = [];
+    vi.stubGlobal("document", {
+      createElement: () => {
+        const r = fullRecorder(1, 1);
+        made.push(r);
+        return r.canvas;
+      },
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function dot(parent: Node, x: number, group?: string): Node {
+    const n = new Node(`dot${x}`);
+    n.setPosition(x, 0);
+    n.setContentSize(40, 40);
+    const g = n.addComponent(Graphics);
+    g.circle(0, 0, 20);
+    g.fill();
+    if (group) n.group = group;
+    parent.addChild(n);
+    return n;
+  }
+
+  it("keeps the picture of a screen on which nothing changed", () => {
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    const moving = dot(canvas, 0);
+    h.run(scene);
+    const { canvas: target, calls } = fullRecorder();
+    const r = new CanvasRenderer(target);
+    // A frame after a change draws once more (it compares the drawings' looks afresh), then the picture stays.
+    expect([r.render(), r.render(), r.render(), r.render()]).toEqual([true, true, false, false]);
+    const fills = calls.filter((c) => c === "fill").length;
+    expect(fills).toBe(2);
+    moving.x = 5;
+    expect([r.render(), r.render(), r.render()]).toEqual([true, true, false]);
+    expect(calls.filter((c) => c === "fill").length).toBe(fills + 2);
+    // A resize (or fonts arriving) draws again although the scene stayed.
+    r.invalidate();
+    expect([r.render(), r.render()]).toEqual([true, false]);
+    expect([r.framesDrawn, r.framesSkipped]).toEqual([5, 4]);
+  });
+
+  it.each([
+    { what: "a plain sprite", tint: null, direct: true },
+    { what: "a tinted sprite", tint: new Color(200, 100, 100), direct: false },
+  ])("draws a render texture shown by $what straight onto the canvas: $direct", ({ tint, direct }) => {
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    const world = new Node("world");
+    scene.addChild(world);
+    dot(world, 100, "game");
+    dot(world, -100, "game");
+    const tex = new RenderTexture(720, 1280);
+    const cam = new Node("cam");
+    cam.setPosition(0, 0);
+    scene.addChild(cam);
+    const c = cam.addComponent(Camera);
+    c.cullingMask = 1 << world.children[0]!.groupIndex;
+    c.targetTexture = tex;
+    const shown = new Node("picture");
+    shown.setContentSize(720, 1280);
+    shown.addComponent(Sprite).spriteFrame = SpriteFrame.fromTexture(tex);
+    if (tint) shown.color = tint;
+    canvas.addChild(shown);
+    const ui = new Node("uiCam");
+    ui.setPosition(360, 640);
+    scene.addChild(ui);
+    ui.addComponent(Camera).cullingMask = 1;
+    h.run(scene);
+    const { canvas: target, calls } = fullRecorder();
+    new CanvasRenderer(target).render();
+    const onScreen = calls.filter((k) => k === "fill").length;
+    if (direct) {
+      // Both world drawings on the screen, no picture made, nothing copied.
+      expect(onScreen).toBe(2);
+      expect(tex._canvas).toBeNull();
+      expect(made).toHaveLength(0);
+      expect(calls.includes("drawImage")).toBe(false);
+    } else {
+      // Drawn into the texture's picture, which is copied (tinted) onto the screen.
+      expect(onScreen).toBe(0);
+      expect(tex._canvas).not.toBeNull();
+      expect(made[0]!.calls.filter((k) => k === "fill")).toHaveLength(2);
+      expect(calls.includes("drawImage")).toBe(true);
+    }
+  });
+
+  it("draws a label's text once and copies it while the text stays", () => {
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    const n = new Node("title");
+    const l = n.addComponent(Label);
+    l.string = "双人游戏";
+    l.outlineWidth = 3;
+    canvas.addChild(n);
+    h.run(scene);
+    const { canvas: target, calls } = fullRecorder();
+    const r = new CanvasRenderer(target);
+    const texts = () => made.reduce((k, m) => k + m.calls.filter((c) => c === "fillText").length, 0);
+    r.render();
+    expect(texts()).toBe(1);
+    expect(calls.includes("fillText")).toBe(false);
+    for (let i = 0; i < 3; i++) {
+      r.invalidate();
+      r.render();
+    }
+    expect(texts()).toBe(1);
+    expect(calls.filter((c) => c === "drawImage")).toHaveLength(4);
+    l.string = "三人游戏";
+    r.render();
+    expect(texts()).toBe(2);
+  });
 });

@@ -11,8 +11,7 @@ import type { Graphics } from "../ui/Graphics";
 import type { Label } from "../ui/Label";
 import { activeMask } from "../ui/Mask";
 import type { Sprite } from "../ui/Sprite";
-import { persistentRoots, sceneRoots } from "./drawOrder";
-import { collectPass, type RenderItem } from "./renderList";
+import { type ListItem, type ListPass, type RenderItem, RenderList, sceneRootsInto } from "./renderList";
 
 type Ctx = CanvasRenderingContext2D;
 type Img = HTMLCanvasElement;
@@ -59,66 +58,191 @@ function textureCanvas(t: RenderTexture): Img {
   return c;
 }
 
+/** A label drawn once into an offscreen canvas, with what it was drawn from. */
+interface LabelBitmap {
+  canvas: Img;
+  res: number;
+  /** Where the bitmap's top-left corner lies in the node's flipped local space (y down), in local units. */
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  key: unknown[];
+}
+
+const labelBitmaps = new WeakMap<Label, LabelBitmap>();
+let fontGeneration = 0;
+
+/** Label bitmaps made before now are made again (fonts finished loading: the glyphs may differ). */
+export function refreshLabelBitmaps(): void {
+  fontGeneration++;
+}
+/** Largest side of a label bitmap, in pixels; a larger label is drawn as text each frame. */
+const MAX_LABEL_PIXELS = 4096;
+
 /**
- * Draws the scene into a canvas every frame: cameras that draw into textures first, then the screen cameras in
- * depth order, each clipped to the part of its viewport on the screen, and the persistent nodes above all.
- * Within a pass, nodes draw by drawing order with opacity multiplied down the tree, tinted by their colour and
- * clipped by the masks above them.
+ * Draws the scene into a canvas: cameras that draw into textures first, then the screen cameras in depth order,
+ * each clipped to the part of its viewport on the screen, and the persistent nodes above all. Within a pass,
+ * nodes draw by drawing order with opacity multiplied down the tree, tinted by their colour and clipped by the
+ * masks above them.
+ *
+ * Drawing less: the render list is kept from frame to frame and tells whether anything the picture depends on
+ * changed; when nothing did, the canvas keeps its picture. A render texture shown by one plain sprite on the
+ * screen is not drawn and copied: its cameras draw straight onto the canvas, each under its viewport's clip and
+ * the sprite's transform (a split screen costs no extra full-screen copy). Labels are drawn once into cached
+ * bitmaps and copied while their text and look stay the same.
  */
 export class CanvasRenderer {
   private ctx: Ctx;
   /** Canvas pixels per design unit. */
   scale = 1;
   private frame = 0;
+  /** Things drawn in the last frame (sprites, labels, graphics and other drawings), for statistics. */
+  drawCount = 0;
+  /** Frames drawn, and frames skipped because nothing on the screen changed. */
+  framesDrawn = 0;
+  framesSkipped = 0;
+  /** The list of the last frame (reused). */
+  readonly list = new RenderList();
+  private dirty = true;
+  private readonly sceneRootsBuf: Node[] = [];
+  private readonly persistentBuf: Node[] = [];
+  /** Textures drawn straight onto the canvas this frame, with the one sprite item that shows each. */
+  private readonly direct = new Map<RenderTexture, ListItem | null>();
+  private readonly screenTarget = new Mat23();
+  private readonly textureTarget = new Mat23();
 
   constructor(readonly canvas: HTMLCanvasElement) {
     this.ctx = canvas.getContext("2d")!;
   }
 
-  render(): void {
-    this.frame++;
-    const scene = director.scene;
-    const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.fillStyle = "#000";
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    if (!scene) return;
-    const roots = sceneRoots(scene);
-    for (const cam of Camera.cameras) {
-      if (!cam.targetTexture) continue;
-      const tex = cam.targetTexture;
-      const c = textureCanvas(tex);
-      const tctx = c.getContext("2d")!;
-      tctx.setTransform(1, 0, 0, 1, 0, 0);
-      // Several cameras may share a texture (a split screen): it is cleared once per frame, before the first.
-      if (tex._drawnFrame !== this.frame) tctx.clearRect(0, 0, c.width, c.height);
-      this.pass(tctx, cam, roots, 1, tex.height);
-      tex._drawnFrame = this.frame;
-    }
-    const H = winSize().height;
-    for (const cam of Camera.screenCameras()) this.pass(ctx, cam, roots, this.scale, H);
-    const persistent = persistentRoots(scene);
-    if (persistent.length) this.pass(ctx, defaultCamera(), persistent, this.scale, H);
+  /** Forces the next frame to be drawn (the canvas was resized, fonts arrived). */
+  invalidate(): void {
+    this.dirty = true;
   }
 
-  /** Draws one camera's pass; `s` is target pixels per unit and `h` the target height in units. */
-  private pass(ctx: Ctx, cam: Camera, roots: readonly Node[], s: number, h: number): void {
-    const items = collectPass(cam, roots);
-    const vp = cam.getVisibleViewport();
-    if (vp.width <= 0 || vp.height <= 0) return;
-    ctx.save();
+  /** Draws a frame; returns false when nothing changed and the canvas kept its picture. */
+  render(): boolean {
+    this.frame++;
+    const scene = director.scene;
+    const list = this.list;
+    list.begin();
+    if (scene) {
+      const roots = sceneRootsInto(scene, false, this.sceneRootsBuf);
+      for (const cam of Camera.cameras) if (cam.targetTexture) list.pass(cam, roots);
+      const firstScreen = list.passCount;
+      for (const cam of Camera.screenCameras()) list.pass(cam, roots);
+      const persistent = sceneRootsInto(scene, true, this.persistentBuf);
+      if (persistent.length) list.pass(defaultCamera(), persistent);
+      list.end();
+      if (!list.changed && !this.dirty) {
+        this.framesSkipped++;
+        return false;
+      }
+      this.chooseDirect(firstScreen);
+    } else {
+      list.end();
+      if (!list.changed && !this.dirty) {
+        this.framesSkipped++;
+        return false;
+      }
+    }
+    this.dirty = false;
+    this.framesDrawn++;
+    this.drawCount = 0;
+    const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = "#000";
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    if (!scene) return true;
+    const s = this.scale;
+    const H = winSize().height;
+    this.screenTarget.a = s;
+    this.screenTarget.b = 0;
+    this.screenTarget.c = 0;
+    this.screenTarget.d = -s;
+    this.screenTarget.tx = 0;
+    this.screenTarget.ty = H * s;
+    for (let i = 0; i < list.passCount; i++) {
+      const p = list.passes[i]!;
+      const tex = p.camera.targetTexture;
+      if (tex) {
+        if (this.direct.has(tex)) continue;
+        const c = textureCanvas(tex);
+        const tctx = c.getContext("2d")!;
+        tctx.setTransform(1, 0, 0, 1, 0, 0);
+        // Several cameras may share a texture (a split screen): it is cleared once per frame, before the first.
+        if (tex._drawnFrame !== this.frame) tctx.clearRect(0, 0, c.width, c.height);
+        const t = this.textureTarget;
+        t.a = 1;
+        t.b = 0;
+        t.c = 0;
+        t.d = -1;
+        t.tx = 0;
+        t.ty = tex.height;
+        this.pass(tctx, p, t);
+        tex._drawnFrame = this.frame;
+      } else this.pass(ctx, p, this.screenTarget);
+    }
+    return true;
+  }
+
+  /**
+   * The textures drawn straight onto the canvas: those shown by exactly one sprite of the screen passes, drawn
+   * plainly (simple, untinted, opaque, no grey or flash), and shown by nothing that draws into a texture.
+   */
+  private chooseDirect(firstScreen: number): void {
+    const direct = this.direct;
+    direct.clear();
+    const list = this.list;
+    const refused = new Set<RenderTexture>();
+    for (let i = 0; i < list.passCount; i++) {
+      const p = list.passes[i]!;
+      for (let j = p.start; j < p.end; j++) {
+        const it = list.items[j]!;
+        if (it.kind !== "sprite") continue;
+        const sp = it.comp as Sprite;
+        const tex = sp.spriteFrame?.texture;
+        if (!tex) continue;
+        const plain =
+          i >= firstScreen &&
+          sp.type === "simple" &&
+          it.opacity >= 1 &&
+          it.color.r === 255 &&
+          it.color.g === 255 &&
+          it.color.b === 255 &&
+          !sp.grayscale &&
+          !isGreyButton(it.node) &&
+          sp.getMaterial(0)?.name !== "flash";
+        if (!plain || direct.has(tex)) refused.add(tex);
+        else direct.set(tex, it);
+      }
+    }
+    for (const t of refused) direct.delete(t);
+  }
+
+  /** Draws one camera's pass; `target` maps the camera's target units (y up) to the context's pixels. */
+  private pass(ctx: Ctx, p: ListPass, target: Mat23): void {
+    const cam = p.camera;
+    const vp = p.viewport;
+    const items = this.list.items;
+    ctx.save();
+    ctx.setTransform(target.a, target.b, target.c, target.d, target.tx, target.ty);
     ctx.beginPath();
-    ctx.rect(vp.x * s, (h - vp.yMax) * s, vp.width * s, vp.height * s);
+    ctx.rect(vp.x, vp.y, vp.width, vp.height);
     ctx.clip();
     if (cam.clearFlags & ClearFlags.COLOR) {
       ctx.fillStyle = cam.backgroundColor.toCss();
-      ctx.fillRect(vp.x * s, (h - vp.yMax) * s, vp.width * s, vp.height * s);
+      ctx.fillRect(vp.x, vp.y, vp.width, vp.height);
     }
-    const base = new Mat23(s, 0, 0, -s, 0, h * s).multiply(cam.getWorldToScreenMatrix());
-    let stack: Node[] = [];
+    // Fresh per pass: a texture drawn straight onto the canvas runs its passes inside this one.
+    const base = cam.getWorldToScreenMatrix(new Mat23());
+    target.multiply(base, base);
+    const stack: Node[] = [];
     const m = new Mat23();
-    for (const it of items) {
+    for (let i = p.start; i < p.end; i++) {
+      const it = items[i]!;
       // Masks: restore the clips that no longer apply, then add the new ones.
       let common = 0;
       while (common < stack.length && common < it.masks.length && stack[common] === it.masks[common]) common++;
@@ -126,8 +250,8 @@ export class CanvasRenderer {
         ctx.restore();
         stack.pop();
       }
-      for (let i = common; i < it.masks.length; i++) {
-        const mn = it.masks[i]!;
+      for (let k = common; k < it.masks.length; k++) {
+        const mn = it.masks[k]!;
         ctx.save();
         base.multiply(mn.getWorldMatrix(), m);
         ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
@@ -146,13 +270,16 @@ export class CanvasRenderer {
         ctx.clip(mask?.inverted ? "evenodd" : "nonzero");
         stack.push(mn);
       }
-      base.multiply(it.node.getWorldMatrix(), m);
+      target.multiply(it.toTarget, m);
       ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
       ctx.globalAlpha = it.opacity;
       // Target pixels per local unit: the resolution cached drawings are made at.
       const res = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
       try {
-        this.drawItem(ctx, it, res);
+        this.drawCount++;
+        const tex = it.kind === "sprite" ? (it.comp as Sprite).spriteFrame?.texture : null;
+        if (tex && this.direct.get(tex) === it) this.drawTextureDirect(ctx, it, tex, m);
+        else this.drawItem(ctx, it, res);
       } catch (e) {
         console.error(`[render] ${it.kind} of ${it.node.name} failed:`, e);
       }
@@ -162,8 +289,22 @@ export class CanvasRenderer {
       ctx.restore();
       stack.pop();
     }
-    stack = [];
     ctx.restore();
+  }
+
+  /**
+   * What the texture's cameras see, drawn straight into the sprite's rectangle: texture units (y up, origin
+   * bottom left) map onto the node's content rectangle, under the sprite's own transform `m`.
+   */
+  private drawTextureDirect(ctx: Ctx, it: ListItem, tex: RenderTexture, m: Mat23): void {
+    const r = it.node.getLocalRect();
+    const t = new Mat23(r.width / Math.max(1, tex.width), 0, 0, r.height / Math.max(1, tex.height), r.x, r.y);
+    const target = m.multiply(t, new Mat23());
+    const list = this.list;
+    for (let i = 0; i < list.passCount; i++) {
+      const p = list.passes[i]!;
+      if (p.camera.targetTexture === tex) this.pass(ctx, p, target);
+    }
   }
 
   private drawItem(ctx: Ctx, it: RenderItem, res: number): void {
@@ -172,7 +313,7 @@ export class CanvasRenderer {
         this.drawSprite(ctx, it, it.comp as Sprite, res);
         break;
       case "label":
-        this.drawLabel(ctx, it, it.comp as Label);
+        if (!this.drawLabelBitmap(ctx, it, it.comp as Label, res)) this.drawLabel(ctx, it, it.comp as Label);
         break;
       case "graphics":
         this.drawGraphics(ctx, it.comp as Graphics);
@@ -284,6 +425,107 @@ export class CanvasRenderer {
         const dh = dy[j + 1]! - dy[j]!;
         if (sw > 0 && sh > 0 && dw > 0 && dh > 0) ctx.drawImage(img, sx[i]!, sy[j]!, sw, sh, dx[i]!, dy[j]!, dw, dh);
       }
+  }
+
+  /**
+   * A label from its cached bitmap, made again when its text or look changed or when it is drawn at a higher
+   * resolution than the bitmap holds. Returns false when the label is drawn as text instead (too large).
+   */
+  private drawLabelBitmap(ctx: Ctx, it: RenderItem, l: Label, res: number): boolean {
+    const n = it.node;
+    const c = it.color;
+    let bm = labelBitmaps.get(l);
+    const key = bm?.key;
+    const same =
+      !!key &&
+      key[0] === l.string &&
+      key[1] === l.fontSize &&
+      key[2] === l.lineHeight &&
+      key[3] === l.overflow &&
+      key[4] === l.enableWrapText &&
+      key[5] === l.horizontalAlign &&
+      key[6] === l.verticalAlign &&
+      key[7] === l.fontFamily &&
+      key[8] === l.bold &&
+      key[9] === l.italic &&
+      key[10] === l.outlineWidth &&
+      key[11] === l.outlineColor &&
+      key[12] === n.width &&
+      key[13] === n.height &&
+      key[14] === n.anchorX &&
+      key[15] === n.anchorY &&
+      key[16] === c.r &&
+      key[17] === c.g &&
+      key[18] === c.b &&
+      key[19] === c.a &&
+      key[20] === fontGeneration;
+    // A bitmap serves from its own resolution down to half of it; growing past it draws a finer one.
+    if (!bm || !same || res > bm.res * 1.01 || res < bm.res * 0.5) {
+      // Resolutions in steps of a quarter octave, so a label growing in a tween is drawn again only a few times.
+      const step = 2 ** (Math.ceil(Math.log2(Math.max(0.05, res)) * 4) / 4);
+      const made = this.makeLabelBitmap(it, l, step, bm);
+      if (!made) return false;
+      bm = made;
+      labelBitmaps.set(l, bm);
+    }
+    // Bitmap rows run downwards: flip y (the next item sets its own transform).
+    ctx.transform(1, 0, 0, -1, 0, 0);
+    ctx.drawImage(bm.canvas, bm.x, -(bm.y + bm.h), bm.w, bm.h);
+    return true;
+  }
+
+  private makeLabelBitmap(it: RenderItem, l: Label, res: number, old?: LabelBitmap): LabelBitmap | null {
+    const n = it.node;
+    const r = n.getLocalRect();
+    const clamp = l.overflow === "clamp";
+    // Room for what spills beyond the box: outlines, and glyphs taller than their line.
+    const pad = clamp ? 0 : l.fontSize * 0.6 + l.outlineWidth * 2 + 2;
+    const w = r.width + 2 * pad;
+    const h = r.height + 2 * pad;
+    const pw = Math.ceil(w * res);
+    const ph = Math.ceil(h * res);
+    if (w <= 0 || h <= 0 || pw > MAX_LABEL_PIXELS || ph > MAX_LABEL_PIXELS) return null;
+    let canvas = old?.canvas;
+    if (!canvas || canvas.width !== Math.max(1, pw) || canvas.height !== Math.max(1, ph)) canvas = makeCanvas(pw, ph);
+    const bctx = canvas.getContext("2d")!;
+    bctx.setTransform(1, 0, 0, 1, 0, 0);
+    bctx.clearRect(0, 0, canvas.width, canvas.height);
+    // The label's local space (y up) onto the bitmap: its box at `pad` from the bitmap's corner.
+    bctx.setTransform(res, 0, 0, -res, (pad - r.x) * res, (pad + r.y + r.height) * res);
+    const opaque = { ...it, opacity: 1 };
+    this.drawLabel(bctx, opaque, l);
+    const c = it.color;
+    return {
+      canvas,
+      res,
+      x: r.x - pad,
+      y: r.y - pad,
+      w: canvas.width / res,
+      h: canvas.height / res,
+      key: [
+        l.string,
+        l.fontSize,
+        l.lineHeight,
+        l.overflow,
+        l.enableWrapText,
+        l.horizontalAlign,
+        l.verticalAlign,
+        l.fontFamily,
+        l.bold,
+        l.italic,
+        l.outlineWidth,
+        l.outlineColor,
+        n.width,
+        n.height,
+        n.anchorX,
+        n.anchorY,
+        c.r,
+        c.g,
+        c.b,
+        c.a,
+        fontGeneration,
+      ],
+    };
   }
 
   private drawLabel(ctx: Ctx, it: RenderItem, l: Label): void {

@@ -1,7 +1,12 @@
 import type { Node } from "../core/Node";
 
-/** The children in drawing order: by `zIndex`, then by sibling order. */
+/**
+ * The children in drawing order: by `zIndex`, then by sibling order. The order is kept on the node until its
+ * children or their drawing orders change, so a frame sorts nothing that stayed in place.
+ */
 export function childrenInDrawOrder(n: Node): readonly Node[] {
+  const kept = n._drawOrder;
+  if (kept) return kept;
   const ch = n.children;
   let sorted = true;
   for (let i = 1; i < ch.length; i++) {
@@ -10,9 +15,11 @@ export function childrenInDrawOrder(n: Node): readonly Node[] {
       break;
     }
   }
-  if (sorted) return ch;
+  // In order already: the children list itself (the node drops it when the list or a drawing order changes).
   // Array sort is stable, so equal zIndex keeps the sibling order.
-  return ch.slice().sort((a, b) => a.zIndex - b.zIndex);
+  const order = sorted ? ch : ch.slice().sort((a, b) => a.zIndex - b.zIndex);
+  n._drawOrder = order;
+  return order;
 }
 
 /** The scene's root children drawn by its cameras (not the persistent ones), in drawing order. */

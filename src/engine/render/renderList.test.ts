@@ -8,7 +8,8 @@ import { bootHarness, type Harness } from "../testing/harness";
 import { Label } from "../ui/Label";
 import { Mask } from "../ui/Mask";
 import { Sprite } from "../ui/Sprite";
-import { buildRenderList } from "./renderList";
+import { childrenInDrawOrder } from "./drawOrder";
+import { buildRenderList, RenderList, sceneRootsInto } from "./renderList";
 
 let h: Harness;
 let scene: Scene;
@@ -120,5 +121,96 @@ describe("render list", () => {
       ["inner", ["outer"]],
       ["leaf", ["outer", "inner"]],
     ]);
+  });
+});
+
+describe("render list kept from frame to frame", () => {
+  /** One frame of the list over the scene's screen camera, as the renderer collects it. */
+  const collect = (list: RenderList) => {
+    list.begin();
+    list.pass(Camera.screenCameras()[0]!, sceneRootsInto(scene, false, []));
+    list.end();
+    return list.items.slice(0, list.count);
+  };
+
+  it("fills the same item records on a second frame of an unchanged scene, and tells that nothing changed", async () => {
+    const a = sprite("a", canvas, -100, 0);
+    sprite("a1", a, 10, 10);
+    const masked = new Node("masked");
+    masked.setContentSize(300, 300);
+    masked.addComponent(Mask);
+    canvas.addChild(masked);
+    sprite("inside", masked);
+    const lbl = new Node("label");
+    lbl.addComponent(Label).string = "双人";
+    canvas.addChild(lbl);
+    const list = new RenderList();
+    const first = collect(list);
+    expect(first.map((i) => i.node.name)).toEqual(["a", "a1", "inside", "label"]);
+    expect(list.changed).toBe(true);
+    const made = list.created;
+    const masks = first[2]!.masks;
+    expect(masks).toEqual([masked]);
+
+    await h.stepFrames(1);
+    // The frame after a change compares the looks afresh (a changed frame skips comparing them), then rests.
+    collect(list);
+    const second = collect(list);
+    expect(list.created).toBe(made);
+    expect(second).toEqual(first);
+    for (const [i, it] of second.entries()) expect(it).toBe(first[i]);
+    expect(second[2]!.masks).toBe(masks);
+    expect(list.changed).toBe(false);
+
+    // A move, a new text or a new tint changes the picture, still in the same records.
+    for (const change of [
+      () => a.setPosition(-90, 0),
+      () => {
+        lbl.getComponent(Label)!.string = "三人";
+      },
+      () => {
+        a.color.r = 10;
+      },
+    ]) {
+      change();
+      collect(list);
+      expect(list.changed).toBe(true);
+      collect(list);
+      collect(list);
+      expect(list.changed).toBe(false);
+    }
+    expect(list.created).toBe(made);
+
+    // A node going out of sight shortens the list: changed too.
+    a.active = false;
+    expect(collect(list).map((i) => i.node.name)).toEqual(["inside", "label"]);
+    expect(list.changed).toBe(true);
+    expect(list.created).toBe(made);
+  });
+
+  it("keeps each node's drawing order until its children or their drawing orders change", async () => {
+    const a = sprite("a", canvas);
+    const b = sprite("b", canvas);
+    const c = sprite("c", canvas);
+    b.zIndex = -1;
+    const order = childrenInDrawOrder(canvas);
+    expect(order.map((n) => n.name)).toEqual(["b", "a", "c"]);
+    expect(childrenInDrawOrder(canvas)).toBe(order);
+    for (const [change, want] of [
+      [() => (a.zIndex = 5), ["b", "c", "a"]],
+      [() => c.setSiblingIndex(0), ["b", "c", "a"]],
+      [() => (c.zIndex = -2), ["c", "b", "a"]],
+      [() => sprite("d", canvas), ["c", "b", "d", "a"]],
+      [() => b.removeFromParent(), ["c", "d", "a"]],
+      // Back at the end of the children, but its drawing order still puts it before "d".
+      [() => b.setParent(canvas), ["c", "b", "d", "a"]],
+    ] as const) {
+      change();
+      expect(childrenInDrawOrder(canvas).map((n) => n.name)).toEqual(want);
+    }
+    // Destroyed at the frame's end: out of the order.
+    a.destroy();
+    await h.stepFrames(1);
+    expect(childrenInDrawOrder(canvas).map((n) => n.name)).toEqual(["c", "b", "d"]);
   });
 });

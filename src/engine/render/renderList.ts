@@ -3,11 +3,12 @@ import type { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { type Color, Mat23, Rect } from "../core/math";
 import type { Node } from "../core/Node";
+import { Button } from "../ui/Button";
 import { Graphics } from "../ui/Graphics";
 import { Label } from "../ui/Label";
 import { activeMask } from "../ui/Mask";
 import { Sprite } from "../ui/Sprite";
-import { childrenInDrawOrder, persistentRoots, sceneRoots } from "./drawOrder";
+import { childrenInDrawOrder } from "./drawOrder";
 
 /** One thing the renderer draws: a drawing component of a node, seen through a camera. */
 export interface RenderItem {
@@ -28,22 +29,90 @@ export interface RenderItem {
   masks: readonly Node[];
 }
 
-/** A drawing kind: which components draw, and whether they have something to draw now. */
+/** Writes one value of what a drawing looks like; the render list compares it with the last frame's. */
+export type StatePut = (v: unknown) => void;
+
+/** A drawing kind: which components draw, whether they have something to draw now, and what their look is. */
 interface DrawableKind {
   cls: abstract new (...args: any[]) => Component;
   kind: string;
   hasContent: (c: any) => boolean;
+  /** Puts every value the drawing depends on beyond the node's transform, opacity and colour. */
+  state?: (c: any, put: StatePut) => void;
+}
+
+function greyButton(n: Node): boolean {
+  const b = n.getComponent(Button);
+  return b ? b.enableAutoGrayEffect && !b.interactable : false;
 }
 
 const kinds: DrawableKind[] = [
-  { cls: Sprite, kind: "sprite", hasContent: (c: Sprite) => !!c.spriteFrame },
-  { cls: Label, kind: "label", hasContent: (c: Label) => c.string.length > 0 },
-  { cls: Graphics, kind: "graphics", hasContent: (c: Graphics) => c.commands.length > 0 },
+  {
+    cls: Sprite,
+    kind: "sprite",
+    hasContent: (c: Sprite) => !!c.spriteFrame,
+    state: (c: Sprite, put) => {
+      const n = c.node;
+      put(c.spriteFrame);
+      put(c.type);
+      put(c.fillType);
+      put(c.fillStart);
+      put(c.fillRange);
+      put(c.grayscale);
+      put(greyButton(n));
+      const mat = c.getMaterial(0);
+      put(mat);
+      put(mat?.name === "flash" ? mat.u_rate : 0);
+      put(n.width);
+      put(n.height);
+      put(n.anchorX);
+      put(n.anchorY);
+    },
+  },
+  {
+    cls: Label,
+    kind: "label",
+    hasContent: (c: Label) => c.string.length > 0,
+    state: (c: Label, put) => {
+      const n = c.node;
+      put(c.string);
+      put(c.fontSize);
+      put(c.lineHeight);
+      put(c.overflow);
+      put(c.enableWrapText);
+      put(c.horizontalAlign);
+      put(c.verticalAlign);
+      put(c.fontFamily);
+      put(c.bold);
+      put(c.italic);
+      put(c.outlineWidth);
+      put(c.outlineColor);
+      put(n.width);
+      put(n.height);
+      put(n.anchorX);
+      put(n.anchorY);
+    },
+  },
+  {
+    cls: Graphics,
+    kind: "graphics",
+    hasContent: (c: Graphics) => c.commands.length > 0,
+    state: (c: Graphics, put) => {
+      // Commands are recorded objects: a drawing given again is made of new ones.
+      const cmds = c.commands;
+      put(cmds);
+      put(cmds.length);
+      put(cmds[0]);
+      put(cmds[cmds.length - 1]);
+    },
+  },
 ];
 
 /**
  * Registers a component class that draws (beyond sprites, labels and graphics), so it appears in the render
- * list; in the browser the renderer calls its `drawCanvas(ctx, item)` in the node's local space (y up).
+ * list; in the browser the renderer calls its `drawCanvas(ctx, item)` in the node's local space (y up). A
+ * drawing component may also have `renderState(put)`, putting every value its picture depends on: without it,
+ * a screen showing it is drawn again every frame.
  */
 export function registerDrawable<T extends Component>(
   cls: abstract new (...args: any[]) => T,
@@ -57,20 +126,22 @@ export function registerDrawable<T extends Component>(
 /** The registered kind of each component class met so far (null: not a registered drawing class). */
 const kindByClass = new Map<unknown, DrawableKind | null>();
 
-function drawKind(c: Component): string | null {
+function kindOf(c: Component): DrawableKind | null {
   const ctor = c.constructor;
   let k = kindByClass.get(ctor);
   if (k === undefined) {
     k = kinds.find((d) => c instanceof d.cls) ?? null;
     kindByClass.set(ctor, k);
   }
-  if (k) return k.hasContent(c) ? k.kind : null;
-  const rk = (c as { renderKind?: unknown }).renderKind;
-  return typeof rk === "string" ? rk : null;
+  return k;
 }
 
-/** The axis-aligned box of a node's content rectangle under a matrix, without temporaries. */
-function aabb(m: Mat23, n: Node): Rect {
+function overlaps(a: Rect, b: Rect): boolean {
+  return a.x < b.xMax && a.xMax > b.x && a.y < b.yMax && a.yMax > b.y;
+}
+
+/** The axis-aligned box of a node's content rectangle under a matrix, written into `out`. */
+function aabbInto(m: Mat23, n: Node, out: Rect): Rect {
   const x0 = -n.anchorX * n.width;
   const y0 = -n.anchorY * n.height;
   const x1 = x0 + n.width;
@@ -88,50 +159,287 @@ function aabb(m: Mat23, n: Node): Rect {
   const maxX = Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.tx;
   const minY = Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.ty;
   const maxY = Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.ty;
-  return new Rect(minX, minY, maxX - minX, maxY - minY);
+  out.x = minX;
+  out.y = minY;
+  out.width = maxX - minX;
+  out.height = maxY - minY;
+  return out;
 }
 
-function overlaps(a: Rect, b: Rect): boolean {
-  return a.x < b.xMax && a.xMax > b.x && a.y < b.yMax && a.yMax > b.y;
+const NO_MASKS: readonly Node[] = Object.freeze([]);
+
+/** An item record of a reusable list; `toTarget` is the camera's world-to-target matrix times the node's. */
+export class ListItem implements RenderItem {
+  node!: Node;
+  comp!: Component;
+  kind = "";
+  camera!: Camera;
+  screenRect = new Rect();
+  private readonly world = new Rect();
+  opacity = 1;
+  color!: Color;
+  masks: readonly Node[] = NO_MASKS;
+  readonly toTarget = new Mat23();
+  /** The node's content rectangle in world space (axis-aligned box), worked out when read. */
+  get worldRect(): Rect {
+    return aabbInto(this.node.getWorldMatrix(), this.node, this.world);
+  }
+  /** The values the look was made of last time this record was filled (see `StatePut`). */
+  readonly state: unknown[] = [];
+  /** The list's frame in which `state` was taken. */
+  stateFrame = -1;
+  /** The node's transform version when `toTarget` was worked out. */
+  tv = -1;
+  /** The node colour's channels when filled (a colour may be changed in place). */
+  cr = -1;
+  cg = -1;
+  cb = -1;
+  ca = -1;
 }
 
-/** Collects one camera's pass over some roots. */
-export function collectPass(camera: Camera, roots: readonly Node[], out: RenderItem[] = []): RenderItem[] {
-  const view = camera.getVisibleViewport();
-  if (view.width <= 0 || view.height <= 0) return out;
-  const toScreen = camera.getWorldToScreenMatrix();
-  const m = new Mat23();
-  const walk = (list: readonly Node[], opacity: number, masks: readonly Node[]) => {
-    for (const n of list) {
+/** One camera's pass in a reusable list: its items are `items[start .. end)`. */
+export interface ListPass {
+  camera: Camera;
+  start: number;
+  end: number;
+  /** The camera's visible viewport on its target, in target units. */
+  viewport: Rect;
+  /** The camera's world-to-target matrix. */
+  toScreen: Mat23;
+}
+
+/**
+ * A render list kept from frame to frame: its item and pass records are reused, so a frame of an unchanged
+ * scene makes no new objects. `changed` tells whether anything the picture depends on differs from the last
+ * frame's (the renderer skips drawing a screen on which nothing moved). `created` counts the item records made,
+ * for tests.
+ */
+export class RenderList {
+  readonly items: ListItem[] = [];
+  count = 0;
+  readonly passes: ListPass[] = [];
+  passCount = 0;
+  created = 0;
+  changed = true;
+  private prevCount = -1;
+  private frame = 0;
+  /** Set once a record's node, place or order differs from the last frame's. */
+  private moved = false;
+  /** The pass's camera shows the world as it did last frame. */
+  private viewSame = false;
+  private prevPasses = -1;
+  private camera: Camera = null as unknown as Camera;
+  private view = new Rect();
+  private toScreen = new Mat23();
+  private scratch = new Mat23();
+  private scratchRect = new Rect();
+  private cur: ListItem | null = null;
+  private k = 0;
+  private readonly maskChains = new WeakMap<Node, { outer: readonly Node[]; chain: readonly Node[] }>();
+  private readonly put: StatePut = (v) => {
+    const st = this.cur!.state;
+    if (st[this.k] !== v || this.k >= st.length) {
+      st[this.k] = v;
+      this.changed = true;
+    }
+    this.k++;
+  };
+
+  /** Starts a frame: the passes collected from here on replace the last frame's. */
+  begin(): void {
+    this.frame++;
+    this.prevCount = this.count;
+    this.prevPasses = this.passCount;
+    this.count = 0;
+    this.passCount = 0;
+    this.changed = false;
+    this.moved = false;
+  }
+
+  /** Ends a frame; a list shorter than the last one has changed too. */
+  end(): void {
+    if (this.count !== this.prevCount || this.passCount !== this.prevPasses) this.changed = true;
+  }
+
+  /** The frame changed at this record: what follows is drawn anyway, so its look is not compared. */
+  private moveTo(_it: ListItem): void {
+    this.changed = true;
+    this.moved = true;
+  }
+
+  /** Collects one camera's pass over some roots (children in drawing order). */
+  pass(camera: Camera, roots: readonly Node[]): ListPass | null {
+    const vp = camera.getVisibleViewport();
+    if (vp.width <= 0 || vp.height <= 0) return null;
+    let p = this.passes[this.passCount];
+    if (!p) {
+      p = { camera, start: 0, end: 0, viewport: new Rect(), toScreen: new Mat23(Number.NaN) };
+      this.passes.push(p);
+    }
+    this.passCount++;
+    const v = p.viewport;
+    const ts = camera.getWorldToScreenMatrix(this.toScreen);
+    const pt = p.toScreen;
+    this.viewSame =
+      p.camera === camera &&
+      v.x === vp.x &&
+      v.y === vp.y &&
+      v.width === vp.width &&
+      v.height === vp.height &&
+      pt.a === ts.a &&
+      pt.b === ts.b &&
+      pt.c === ts.c &&
+      pt.d === ts.d &&
+      pt.tx === ts.tx &&
+      pt.ty === ts.ty;
+    if (!this.viewSame) this.changed = true;
+    pt.copyFrom(ts);
+    p.camera = camera;
+    v.x = vp.x;
+    v.y = vp.y;
+    v.width = vp.width;
+    v.height = vp.height;
+    this.camera = camera;
+    this.view = v;
+    p.start = this.count;
+    this.walk(roots, 1, NO_MASKS);
+    p.end = this.count;
+    return p;
+  }
+
+  private walk(list: readonly Node[], opacity: number, masks: readonly Node[]): void {
+    const camera = this.camera;
+    for (let i = 0; i < list.length; i++) {
+      const n = list[i]!;
       if (!n.activeInHierarchy || n.opacity <= 0) continue;
       const op = opacity * (n.opacity / 255);
       if (camera.containsNode(n)) {
-        for (const c of n.components) {
+        const comps = n.components;
+        for (let j = 0; j < comps.length; j++) {
+          const c = comps[j]!;
           if (!c.enabled || !c.isValid) continue;
-          const kind = drawKind(c);
-          if (!kind) continue;
-          const wm = n.getWorldMatrix();
-          toScreen.multiply(wm, m);
-          const screen = aabb(m, n);
-          const sized = n.width > 0 && n.height > 0;
-          if (sized && kind !== "graphics" && !overlaps(screen, view)) continue;
-          out.push({
-            node: n,
-            comp: c,
-            kind,
-            camera,
-            worldRect: aabb(wm, n),
-            screenRect: screen,
-            opacity: op,
-            color: n.color,
-            masks,
-          });
+          this.add(n, c, op, masks);
         }
       }
-      if (n.childrenCount) walk(childrenInDrawOrder(n), op, activeMask(n) ? [...masks, n] : masks);
+      if (n.childrenCount) this.walk(childrenInDrawOrder(n), op, activeMask(n) ? this.chain(masks, n) : masks);
     }
-  };
-  walk(roots, 1, []);
+  }
+
+  /** The masks above a mask node's children: kept per mask node while the masks above it stay the same. */
+  private chain(outer: readonly Node[], n: Node): readonly Node[] {
+    const got = this.maskChains.get(n);
+    if (got && got.outer === outer) return got.chain;
+    const chain = Object.freeze([...outer, n]);
+    this.maskChains.set(n, { outer, chain });
+    this.changed = true;
+    return chain;
+  }
+
+  private add(n: Node, c: Component, op: number, masks: readonly Node[]): void {
+    const k = kindOf(c);
+    let kind: string;
+    if (k) {
+      if (!k.hasContent(c)) return;
+      kind = k.kind;
+    } else {
+      const rk = (c as { renderKind?: unknown }).renderKind;
+      if (typeof rk !== "string") return;
+      kind = rk;
+    }
+    const tv = n._transformVersion;
+    let it = this.items[this.count];
+    if (
+      it &&
+      this.viewSame &&
+      it.node === n &&
+      it.comp === c &&
+      it.tv === tv &&
+      it.camera === this.camera &&
+      it.kind === kind
+    ) {
+      // In the same place under the same view as last frame: its matrix and box hold, and it was in sight.
+      this.count++;
+      if (it.opacity !== op || it.masks !== masks || it.color !== n.color) this.moveTo(it);
+    } else {
+      const m = this.toScreen.multiply(n.getWorldMatrix(), this.scratch);
+      const screen = aabbInto(m, n, this.scratchRect);
+      const sized = n.width > 0 && n.height > 0;
+      // Culling: what lies wholly outside the camera's view is left out (graphics may draw beyond their box).
+      if (sized && kind !== "graphics" && !overlaps(screen, this.view)) return;
+      if (!it) {
+        it = new ListItem();
+        this.items.push(it);
+        this.created++;
+      }
+      this.count++;
+      const t = it.toTarget;
+      if (
+        it.node !== n ||
+        it.comp !== c ||
+        it.kind !== kind ||
+        it.camera !== this.camera ||
+        t.a !== m.a ||
+        t.b !== m.b ||
+        t.c !== m.c ||
+        t.d !== m.d ||
+        t.tx !== m.tx ||
+        t.ty !== m.ty
+      )
+        this.moveTo(it);
+      it.node = n;
+      it.comp = c;
+      it.kind = kind;
+      it.camera = this.camera;
+      it.tv = tv;
+      t.copyFrom(m);
+      const sr = it.screenRect;
+      sr.x = screen.x;
+      sr.y = screen.y;
+      sr.width = screen.width;
+      sr.height = screen.height;
+    }
+    const col = n.color;
+    if (it.cr !== col.r || it.cg !== col.g || it.cb !== col.b || it.ca !== col.a) this.moveTo(it);
+    it.opacity = op;
+    it.masks = masks;
+    it.color = col;
+    it.cr = col.r;
+    it.cg = col.g;
+    it.cb = col.b;
+    it.ca = col.a;
+    // Once something moved in this frame, the looks are not compared (the frame is drawn anyway). A record whose
+    // look was not taken in the frame before holds an old one: it is taken again, and the frame counts as changed.
+    if (this.moved) return;
+    if (it.stateFrame !== this.frame - 1) this.changed = true;
+    it.stateFrame = this.frame;
+    this.cur = it;
+    this.k = 0;
+    const own = (c as { renderState?: (put: StatePut) => void }).renderState;
+    if (k?.state) k.state(c, this.put);
+    else if (typeof own === "function") own.call(c, this.put);
+    // A drawing that cannot tell what it looks like is drawn again every frame.
+    else this.changed = true;
+    if (it.state.length !== this.k) {
+      it.state.length = this.k;
+      this.changed = true;
+    }
+  }
+}
+
+/** The scene's root children drawn by its cameras (not the persistent ones), in drawing order, into `out`. */
+export function sceneRootsInto(scene: Node, persistent: boolean, out: Node[]): Node[] {
+  out.length = 0;
+  const list = childrenInDrawOrder(scene);
+  for (let i = 0; i < list.length; i++) if (list[i]!._persistent === persistent) out.push(list[i]!);
+  return out;
+}
+
+/** Collects one camera's pass over some roots into plain new records. */
+export function collectPass(camera: Camera, roots: readonly Node[], out: RenderItem[] = []): RenderItem[] {
+  const list = new RenderList();
+  list.begin();
+  const p = list.pass(camera, roots);
+  if (p) for (let i = p.start; i < p.end; i++) out.push(list.items[i]!);
   return out;
 }
 
@@ -139,15 +447,19 @@ export function collectPass(camera: Camera, roots: readonly Node[], out: RenderI
  * What would be drawn, in drawing order, with world and screen rectangles: without a camera, every screen
  * camera over the scene in depth order and then the persistent nodes above it; with a camera, that camera's pass
  * alone (also a camera that draws into a texture). Items wholly outside the camera's visible viewport are left
- * out.
+ * out. The records are the caller's: a later call makes new ones.
  */
 export function buildRenderList(camera?: Camera): RenderItem[] {
   const scene = director.scene;
   if (!scene) return [];
-  const out: RenderItem[] = [];
-  if (camera) return collectPass(camera, sceneRoots(scene), out);
-  for (const cam of Camera.screenCameras()) collectPass(cam, sceneRoots(scene), out);
-  const persistent = persistentRoots(scene);
-  if (persistent.length) collectPass(defaultCamera(), persistent, out);
-  return out;
+  const list = new RenderList();
+  const roots: Node[] = [];
+  list.begin();
+  if (camera) list.pass(camera, sceneRootsInto(scene, false, roots));
+  else {
+    for (const cam of Camera.screenCameras()) list.pass(cam, sceneRootsInto(scene, false, roots));
+    sceneRootsInto(scene, true, roots);
+    if (roots.length) list.pass(defaultCamera(), roots);
+  }
+  return list.items.slice(0, list.count);
 }

@@ -1,13 +1,16 @@
 import { clock } from "../core/clock";
 import { director } from "../core/Director";
+import { debug } from "../core/debug";
 import { useRealRandom } from "../core/random";
-import { view, winSize } from "../core/view";
+import { winSize } from "../core/view";
 import { attachBrowserInput } from "../input/browserInput";
 import { screenArea } from "../platform/screenArea";
 import { useBrowserStorage } from "../storage/storage";
 import { DEFAULT_FONT, setTextMeasure } from "../ui/Label";
-import { CanvasRenderer } from "./CanvasRenderer";
+import { applyCanvasFit } from "./backingStore";
+import { CanvasRenderer, refreshLabelBitmaps } from "./CanvasRenderer";
 import { FixedStepper } from "./FixedStepper";
+import { StatsPanel } from "./statsPanel";
 import { installTestHook } from "./testHook";
 
 export interface BrowserStartOptions {
@@ -48,11 +51,11 @@ function installCanvasTextMeasure(): void {
 
 /**
  * Starts the engine in the page: a canvas sized to the window (portrait 720 wide, the height following the
- * screen's shape, letterboxed on a landscape screen), drawn at the device pixel ratio; pointer and keyboard
+ * screen's shape, letterboxed on a landscape screen) whose backing store follows `fitCanvas`; pointer and keyboard
  * input; browser storage; the real random source and clock; app show/hide from the page's visibility; and the
  * fixed-step loop, which runs whole frames of 1 / frame rate from real time (at most `maxStepsPerFrame` per
  * display frame), so a game plays at the same speed at 60, 90 or 120 Hz. With `?test` in the address, the page
- * also publishes `window.__vexmora` for browser tests.
+ * also publishes `window.__vexmora` for browser tests; with `?stats`, the statistics display stays on.
  */
 export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
   const doc = document;
@@ -82,31 +85,22 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
     const ww = window.innerWidth || 720;
     // A banner keeps a strip at the bottom of the page: the game is laid out above it.
     const wh = Math.max(1, (window.innerHeight || 1280) - screenArea.bottomInset);
-    view.setFrameSize(ww, wh);
-    const s = winSize();
-    const scale = Math.min(ww / s.width, wh / s.height);
-    const cssW = s.width * scale;
-    const cssH = s.height * scale;
-    box = { left: (ww - cssW) / 2, top: (wh - cssH) / 2, width: cssW, height: cssH, scale };
-    const dpr = Math.min(3, window.devicePixelRatio || 1);
-    cv.style.left = `${box.left}px`;
-    cv.style.top = `${box.top}px`;
-    cv.style.width = `${cssW}px`;
-    cv.style.height = `${cssH}px`;
-    cv.width = Math.max(1, Math.round(cssW * dpr));
-    cv.height = Math.max(1, Math.round(cssH * dpr));
-    renderer.scale = cv.width / s.width;
-    screenArea.setColumn(box.left, cssW);
-    // The scene's "Canvas" follows the window (its widgets align again on their next frame).
-    const c = director.scene?.getChildByName("Canvas");
-    if (c && (c.width !== s.width || c.height !== s.height)) {
-      c.setContentSize(s.width, s.height);
-      c.setPosition(s.width / 2, s.height / 2);
-    }
+    const fit = applyCanvasFit(cv, renderer, ww, wh, window.devicePixelRatio || 1);
+    box = { ...fit.css };
+    screenArea.setColumn(box.left, box.width);
   };
   resize();
+  // Rotation and moving the window to another screen (another pixel ratio) fit the canvas again.
   window.addEventListener("resize", resize);
+  window.addEventListener("orientationchange", resize);
   const stopInsets = screenArea.onInsetChange(resize);
+
+  // Fonts that arrive late change how text looks: labels are drawn again.
+  const onFonts = () => {
+    refreshLabelBitmaps();
+    renderer.invalidate();
+  };
+  doc.fonts?.addEventListener?.("loadingdone", onFonts);
 
   const toDesign = (clientX: number, clientY: number) => {
     const r = cv.getBoundingClientRect();
@@ -142,13 +136,19 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
     stop: () => {
       running = false;
       window.removeEventListener("resize", resize);
+      window.removeEventListener("orientationchange", resize);
       stopInsets();
       doc.removeEventListener("visibilitychange", onVisibility);
+      doc.fonts?.removeEventListener?.("loadingdone", onFonts);
       detachInput();
+      stats.remove();
     },
   };
 
-  if (new URLSearchParams(location.search).has("test")) installTestHook(app);
+  const query = new URLSearchParams(location.search);
+  if (query.has("test")) installTestHook(app);
+  if (query.has("stats")) debug.pinDisplayStats(true);
+  const stats = new StatsPanel(doc, () => box);
 
   opts.onReady?.();
   if (doc.visibilityState === "hidden") director.hideApp("page");
@@ -156,6 +156,7 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
     if (!running) return;
     const steps = stepper.advance(now - last, director.frameRate);
     last = now;
+    const t0 = performance.now();
     for (let i = 0; i < steps; i++) director.step();
     if (steps > 0) {
       try {
@@ -164,6 +165,7 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
         console.error("[render] frame failed:", e);
       }
     }
+    stats.frame(now, performance.now() - t0, renderer.drawCount);
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);

@@ -20,6 +20,7 @@ export interface NodeInfo {
 
 interface Layout {
   layout(): { left: number; top: number; width: number; height: number; scale: number };
+  renderer?: { drawCount: number };
 }
 
 function pathOf(n: Node): string {
@@ -95,6 +96,10 @@ export function installTestHook(app: Layout): void {
       };
       if (director.scene) walk(director.scene);
       return out;
+    },
+    /** Things the renderer drew in its last frame. */
+    get drawCount() {
+      return app.renderer?.drawCount ?? 0;
     },
     drawn: () => buildRenderList().map((it) => ({ path: pathOf(it.node), kind: it.kind })),
   };

@@ -364,6 +364,24 @@ export class Skeleton extends Component {
     return s.visible && s.frame ? "skeleton" : null;
   }
 
+  /** What its picture depends on, for the render list (a skeleton at rest does not make the screen redraw). */
+  renderState(put: (v: unknown) => void): void {
+    const s = this.getDrawState();
+    const n = this.node;
+    put(s.frame);
+    put(s.visible);
+    put(s.alpha);
+    put(s.offsetX);
+    put(s.offsetY);
+    put(s.rotation);
+    put(s.scaleX);
+    put(s.scaleY);
+    put(n.width);
+    put(n.height);
+    put(n.anchorX);
+    put(n.anchorY);
+  }
+
   /** Browser drawing, called by the canvas renderer in the node's local space (y up, origin at the anchor). */
   drawCanvas(ctx: CanvasRenderingContext2D): void {
     const s = this.getDrawState();
