@@ -46,7 +46,7 @@ export const MODES = [
   { mode: "双人合成大西瓜", players: [1, 2], input: fruitDrops },
   { mode: "刺杀国王", players: [1], input: kingAssassinInput },
   { mode: "双人黄金矿工", players: [1, 2], input: goldMinerInput },
-  { mode: "双人黑洞", players: [1] },
+  { mode: "双人黑洞", players: [1, 2], input: blackHoleSteering },
   { mode: "双人斗兽棋", players: [1, 2], input: chessTaps },
   { mode: "双人过马路", players: [1, 2], input: roadWalk },
 ];
@@ -441,3 +441,20 @@ async function measureTarget(context, baseUrl, screen, target) {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) await main();
+
+/** Black hole: one finger circling on each player's half, so that the holes keep moving over the city. */
+async function blackHoleSteering(_page, size, stop) {
+  const fingers = [{ id: 1, x: size.width * 0.5, y: size.height * 0.75 }];
+  if (stop.players === 2) fingers.push({ id: 2, x: size.width * 0.5, y: size.height * 0.25 });
+  await stop.touch("touchStart", fingers);
+  for (let i = 0; !stop.stopped; i++) {
+    const a = i * 0.05;
+    const r = size.width * 0.1;
+    await stop.touch(
+      "touchMove",
+      fingers.map((f, k) => ({ ...f, x: f.x + r * Math.cos(a + k), y: f.y + r * Math.sin(a + k) })),
+    );
+    await _page.waitForTimeout(30);
+  }
+  await stop.touch("touchEnd", []);
+}

@@ -6,7 +6,29 @@ import { enterMode, untilActive } from "./modeEntry.mjs";
 
 const GAME = "Canvas/gameContent/双人黄金矿工";
 
-export default async function goldMiner(h) {
+export const tests = {
+  "two players: countdown, both claws, quick taps": twoPlayers,
+  "one player: the guide for red alone, the computer's claw": onePlayer,
+};
+
+async function onePlayer(h) {
+  await enterMode(h, "双人黄金矿工", 1);
+  await h.waitFor((p) => window.__vexmora.find(p)?.active === false, `${GAME}/倒计时`, 10_000);
+  await h.frames(10);
+  assert.equal((await h.find(`${GAME}/指引/蓝指引`)).active, false);
+  assert.equal((await h.find(`${GAME}/指引/红指引`)).active, true);
+  await h.shot("1p-1-guide");
+  // the computer shoots within 4 s: its rope runs out
+  await h.waitFor((p) => (window.__vexmora.find(p)?.rect.height ?? 0) > 150, `${GAME}/蓝方/臂/绳`, 6000);
+  const red = await h.find(`${GAME}/红区`);
+  await h.tap({ x: red.rect.x + red.rect.width / 2, y: red.rect.y + red.rect.height / 2 });
+  await h.page.waitForTimeout(300);
+  await h.shot("1p-2-playing");
+  assert.ok((await h.find(`${GAME}/指引`)).opacity < 255, "the guide closes at the first tap");
+  assert.deepEqual(h.errors, []);
+}
+
+async function twoPlayers(h) {
   await enterMode(h, "双人黄金矿工", 2);
   await untilActive(h, `${GAME}/倒计时`);
   await h.frames(10);

@@ -1,4 +1,5 @@
 /** Shape tests of the simple collision manager, on world-space shapes. Touching counts as overlapping. */
+import { segmentsIntersect } from "../core/math";
 
 export interface P {
   x: number;
@@ -43,28 +44,7 @@ export function circlePolygon(c: P, r: number, poly: readonly P[]): boolean {
   return false;
 }
 
-function orient(a: P, b: P, c: P): number {
-  return (b.x - a.x) * (c.y - a.y) - (b.y - a.y) * (c.x - a.x);
-}
-
-function onSegment(a: P, b: P, p: P): boolean {
-  return (
-    Math.min(a.x, b.x) <= p.x && p.x <= Math.max(a.x, b.x) && Math.min(a.y, b.y) <= p.y && p.y <= Math.max(a.y, b.y)
-  );
-}
-
-export function segmentsIntersect(a1: P, a2: P, b1: P, b2: P): boolean {
-  const d1 = orient(b1, b2, a1);
-  const d2 = orient(b1, b2, a2);
-  const d3 = orient(a1, a2, b1);
-  const d4 = orient(a1, a2, b2);
-  if (((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0))) return true;
-  if (d1 === 0 && onSegment(b1, b2, a1)) return true;
-  if (d2 === 0 && onSegment(b1, b2, a2)) return true;
-  if (d3 === 0 && onSegment(a1, a2, b1)) return true;
-  if (d4 === 0 && onSegment(a1, a2, b2)) return true;
-  return false;
-}
+export { segmentsIntersect };
 
 /** General polygons (convex or not): an edge crossing, or one polygon inside the other. */
 export function polygonPolygon(a: readonly P[], b: readonly P[]): boolean {

@@ -12,7 +12,7 @@ export {
   setGroups,
   setGroupsCollide,
 } from "./groups";
-export { Color, clamp, clamp01, DEG, lerp, Mat23, Rect, Size, Vec2, v2 } from "./math";
+export { Color, clamp, clamp01, DEG, lerp, Mat23, Rect, Size, segmentsIntersect, Vec2, v2 } from "./math";
 export { type ComponentClass, Node } from "./Node";
 export { random, randomInt, randomRange, seededSource, setRandomSeed, setRandomSource, useRealRandom } from "./random";
 export { runtime, trackPending } from "./runtime";

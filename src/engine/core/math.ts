@@ -252,3 +252,34 @@ export class Mat23 {
     return (Math.abs(this.b) < eps && Math.abs(this.c) < eps) || (Math.abs(this.a) < eps && Math.abs(this.d) < eps);
   }
 }
+
+type XY = { readonly x: number; readonly y: number };
+
+/** Orientation of c relative to the directed line ab: > 0 left, < 0 right, 0 on the line. */
+function orient(a: XY, b: XY, c: XY): number {
+  return (b.x - a.x) * (c.y - a.y) - (b.y - a.y) * (c.x - a.x);
+}
+
+/** Whether c, known to be on the line through a and b, lies within their bounding box. */
+function withinBox(a: XY, b: XY, c: XY): boolean {
+  return (
+    Math.min(a.x, b.x) <= c.x && c.x <= Math.max(a.x, b.x) && Math.min(a.y, b.y) <= c.y && c.y <= Math.max(a.y, b.y)
+  );
+}
+
+/**
+ * Whether the segments a1a2 and b1b2 meet. Segments that only touch (at an end, or along a common line) meet.
+ * Both collision code paths (the engine's simple manager and a game's own collision system) test edges with it.
+ */
+export function segmentsIntersect(a1: XY, a2: XY, b1: XY, b2: XY): boolean {
+  const d1 = orient(b1, b2, a1);
+  const d2 = orient(b1, b2, a2);
+  const d3 = orient(a1, a2, b1);
+  const d4 = orient(a1, a2, b2);
+  if (((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0))) return true;
+  if (d1 === 0 && withinBox(b1, b2, a1)) return true;
+  if (d2 === 0 && withinBox(b1, b2, a2)) return true;
+  if (d3 === 0 && withinBox(a1, a2, b1)) return true;
+  if (d4 === 0 && withinBox(a1, a2, b2)) return true;
+  return false;
+}

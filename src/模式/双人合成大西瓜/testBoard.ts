@@ -1,7 +1,10 @@
 /** Test helpers: the merge game opened in the shell's game host, its boards' parts, drags and drops. */
+
+import { BoxCollider } from "../../engine/collision";
 import { Vec2 } from "../../engine/core";
 import { nodeScreenCenter } from "../../engine/input";
 import { RigidBody, RigidBodyType } from "../../engine/physics";
+import { platformFake } from "../../engine/platform";
 import type { Harness } from "../../engine/testing";
 import { openGameHost } from "../../shell/testing/shellHarness";
 import { build } from "./prefab";
@@ -68,4 +71,27 @@ export function placeFruit(g: Game, level: number, x: number, y: number, side: "
   rb.type = RigidBodyType.Dynamic;
   f.istuoShou = true;
   return f;
+}
+
+/** A fruit that has landed and lies still (static) at a layer point: what the over watch and the lines count. */
+export function landedAt(g: Game, level: number, x: number, y: number, side: "up" | "down" = "up"): Fruit {
+  const f = placeFruit(g, level, x, y, side);
+  f.node.getComponent(RigidBody)!.type = RigidBodyType.Static;
+  f.isdown = true;
+  return f;
+}
+
+/** Taps a node with the next rewarded video watched to its end (or closed early), and waits for the reward. */
+export async function tapWithVideo(g: Game, n: import("../../engine/core").Node, watched = true): Promise<void> {
+  platformFake.nextVideo(watched ? "watched" : { closeAtMs: 300 });
+  await g.h.tap(n);
+  await g.h.advance(watched ? 6 : 1.5);
+}
+
+/** Switches a board's over zone off, so that only the over poll decides. */
+export function pollOnly(g: Game): void {
+  const board = g.m.roundType === "py1" ? g.m.py1node! : g.m.twoGamePl!;
+  const zone = board.children[board.childrenCount - 1]!;
+  const c = zone.getComponent(BoxCollider);
+  if (c) c.enabled = false;
 }

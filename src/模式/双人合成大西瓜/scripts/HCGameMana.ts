@@ -552,9 +552,17 @@ export class HCGameMana extends Component {
 
   // ---- sweep and respawn ----
 
-  /** A pause of `ms` milliseconds on the engine's millisecond timer. */
+  /**
+   * A pause of `ms` milliseconds on the engine's millisecond timer. When it ends, what follows the pause is
+   * tracked as work in flight, so a stepped clock lets it run before the next frame.
+   */
   wait(ms: number): Promise<void> {
-    return trackPending(new Promise<void>((done) => scheduler.setTimeout(done, ms)));
+    return new Promise<void>((done) =>
+      scheduler.setTimeout(() => {
+        done();
+        trackPending(Promise.resolve());
+      }, ms),
+    );
   }
 
   /** The board instance a side plays on now. */

@@ -4,6 +4,7 @@
  * Points and vectors are plain { x, y } records; a polygon is its list of world points in outline order;
  * a circle is read through its world centre and world radius; a rectangle has x, y, width and height.
  */
+import { segmentsIntersect } from "../../../../../engine/core";
 
 export interface PointLike {
   x: number;
@@ -28,18 +29,6 @@ export interface Projection {
 }
 
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
-
-/** Orientation of c relative to the directed line ab: > 0 left, < 0 right, 0 on the line. */
-function orient(a: PointLike, b: PointLike, c: PointLike): number {
-  return (b.x - a.x) * (c.y - a.y) - (b.y - a.y) * (c.x - a.x);
-}
-
-/** Whether c, known to be on the line through a and b, lies within their bounding box. */
-function onSegment(a: PointLike, b: PointLike, c: PointLike): boolean {
-  return (
-    Math.min(a.x, b.x) <= c.x && c.x <= Math.max(a.x, b.x) && Math.min(a.y, b.y) <= c.y && c.y <= Math.max(a.y, b.y)
-  );
-}
 
 /** Whether the projections of a and b on the axis (ax, ay) are separated. No allocation. */
 function separatedOnAxis(a: readonly PointLike[], b: readonly PointLike[], ax: number, ay: number): boolean {
@@ -204,16 +193,7 @@ export class Intersection {
 
   /** Whether segments a1a2 and b1b2 meet; segments that only touch (at an end or along a common line) meet. */
   static lineLine(a1: PointLike, a2: PointLike, b1: PointLike, b2: PointLike): boolean {
-    const d1 = orient(b1, b2, a1);
-    const d2 = orient(b1, b2, a2);
-    const d3 = orient(a1, a2, b1);
-    const d4 = orient(a1, a2, b2);
-    if (((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0))) return true;
-    if (d1 === 0 && onSegment(b1, b2, a1)) return true;
-    if (d2 === 0 && onSegment(b1, b2, a2)) return true;
-    if (d3 === 0 && onSegment(a1, a2, b1)) return true;
-    if (d4 === 0 && onSegment(a1, a2, b2)) return true;
-    return false;
+    return segmentsIntersect(a1, a2, b1, b2);
   }
 
   /** Axis-aligned rectangles overlap; rectangles that only touch count as meeting, like touching polygons. */
