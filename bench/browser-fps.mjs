@@ -49,6 +49,7 @@ export const MODES = [
   { mode: "双人黑洞", players: [1, 2], input: blackHoleSteering },
   { mode: "双人斗兽棋", players: [1, 2], input: chessTaps },
   { mode: "双人过马路", players: [1, 2], input: roadWalk },
+  { mode: "双人猛鬼宿舍", players: [1, 2] },
 ];
 
 /** Taps each half in turn: a shot, then a run of quick taps that boost its way back. */

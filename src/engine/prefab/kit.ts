@@ -42,6 +42,7 @@ import {
 } from "../physics";
 import { Skeleton, type SkeletonData } from "../skeleton";
 import {
+  type AlignMode,
   Button,
   type FillType,
   type HAlign,
@@ -52,6 +53,7 @@ import {
   Sprite,
   type SpriteType,
   type VAlign,
+  Widget,
 } from "../ui";
 
 /** Place, size and state of a node: every builder accepts these. */
@@ -226,10 +228,13 @@ export function button(name: string, parent: Node | null, o: ButtonOptions = {})
   return b;
 }
 
-/** A node (usually full-window, with a dark frame) that swallows every touch beneath it. */
-export function shade(name: string, parent: Node | null, o: SpriteOptions = {}): Node {
+/**
+ * A node (usually full-window, with a dark frame) that swallows every touch beneath it. A `modal` shade takes
+ * every touch of the screen while it is on, but for its parent's subtree (an end panel, a result dialog).
+ */
+export function shade(name: string, parent: Node | null, o: SpriteOptions & { modal?: boolean } = {}): Node {
   const s = sprite(name, parent, o);
-  s.node.addComponent(BlockInputEvents);
+  s.node.addComponent(BlockInputEvents).modal = o.modal ?? false;
   return s.node;
 }
 
@@ -456,4 +461,52 @@ export function polygonCollider(n: Node, o: ColliderOptions & { points: [number,
   const c = overlapCollider(n, PolygonCollider, o);
   c.points = o.points.map(([x, y]) => new Vec2(x, y));
   return c;
+}
+
+export interface WidgetOptions {
+  /** Margins from the parent's (or the target's) edges; each one given aligns that edge. */
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+  /** Offsets from the centre lines, when no edge of that axis is given. */
+  horizontalCenter?: number;
+  verticalCenter?: number;
+  /** Align against another node's box instead of the parent's. */
+  target?: Node | null;
+  /** Default "onWindowResize": aligned when enabled and again whenever the window changes size. */
+  alignMode?: AlignMode;
+}
+
+/**
+ * Keeps a node against edges of its parent as the window changes (a resized window, a turned phone): both left
+ * and right (or top and bottom) given stretch it. Returns the widget.
+ */
+export function widget(n: Node, o: WidgetOptions): Widget {
+  const w = n.addComponent(Widget);
+  if (o.target) w.target = o.target;
+  if (o.alignMode) w.alignMode = o.alignMode;
+  for (const edge of ["top", "bottom", "left", "right"] as const) {
+    const v = o[edge];
+    if (v === undefined) continue;
+    w[edge] = v;
+    if (edge === "top") w.isAlignTop = true;
+    else if (edge === "bottom") w.isAlignBottom = true;
+    else if (edge === "left") w.isAlignLeft = true;
+    else w.isAlignRight = true;
+  }
+  if (o.horizontalCenter !== undefined) {
+    w.isAlignHorizontalCenter = true;
+    w.horizontalCenter = o.horizontalCenter;
+  }
+  if (o.verticalCenter !== undefined) {
+    w.isAlignVerticalCenter = true;
+    w.verticalCenter = o.verticalCenter;
+  }
+  return w;
+}
+
+/** Stretches a node over its parent, so that it follows the window's size. */
+export function fillParent(n: Node): Widget {
+  return widget(n, { top: 0, bottom: 0, left: 0, right: 0 });
 }
