@@ -160,6 +160,8 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, "..");
 const SECONDS = Number(process.env.FPS_SECONDS ?? 5) || 5;
+/** Words that pick rows (`FPS_ONLY=phone,蚊子 npm run bench -- browser`): a row runs when its screen or name holds each. */
+const ONLY = (process.env.FPS_ONLY ?? "").split(",").filter(Boolean);
 
 /** The screens measured: a phone held upright (3 device pixels per point, touch) and a desktop window. */
 const SCREENS = [
@@ -310,6 +312,7 @@ async function main() {
         ...plays.map((p) => ({ label: `${p.row.mode} ${p.players}P`, ...p })),
       ];
       for (const target of targets) {
+        if (ONLY.length && !ONLY.every((w) => target.label.includes(w) || screen.name.includes(w))) continue;
         const context = await browser.newContext({
           viewport: screen.viewport,
           deviceScaleFactor: screen.deviceScaleFactor,
