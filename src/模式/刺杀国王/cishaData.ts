@@ -66,6 +66,26 @@ export const ANIM_TIMES: Readonly<Record<string, number>> = {
 };
 export const STAB_EVENT_AT = 0.45;
 
+/** Where things stand on screen (centre origin; "fromTop" counts down from the window's top edge). */
+export const LAYOUT = {
+  /** The figures' node centres: the assassin behind, the king ahead. */
+  assassinX: -170,
+  kingX: 120,
+  figureY: -60,
+  /** The charge bar and the row of try icons. */
+  barFromTop: 110,
+  triesFromTop: 200,
+  trySpacing: 92,
+  /** The question mark, above the king's head. */
+  markAboveKing: 70,
+  /** The hint plaque, up from the window's bottom edge. */
+  hintFromBottom: 170,
+  /** The choice panel and its two buttons. */
+  panelY: 20,
+  buttonX: 138,
+  buttonY: -40,
+} as const;
+
 /** Texts. */
 export const HINT_ASSASSIN = "长摁屏幕偷袭国王";
 export const HINT_KING = "点击屏幕回头";

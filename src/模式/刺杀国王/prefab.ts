@@ -25,7 +25,7 @@ import {
   streetArt,
   tryIconArt,
 } from "./art";
-import { ANIM, CLIPS, HINT_ASSASSIN, HINT_KING, STREET_W, STREET_XS, TRIES } from "./cishaData";
+import { ANIM, CLIPS, HINT_ASSASSIN, HINT_KING, LAYOUT, STREET_W, STREET_XS, TRIES } from "./cishaData";
 import { cike_cisha } from "./scripts/cike_cisha";
 import { cishaguowang } from "./scripts/cishaguowang";
 import { guowang_cisha } from "./scripts/guowang_cisha";
@@ -33,11 +33,6 @@ import { xuan_cisha } from "./scripts/xuan_cisha";
 
 /** The sound of each clip of the list. */
 const CLIP_SOUNDS: readonly SoundKind[] = ["music2", "whoosh", "hit", "beep", "sting", "pop"];
-
-/** Where the figures stand (node centres) and the top of the screen's furniture. */
-export const ASSASSIN_X = -170;
-export const KING_X = 120;
-export const FIGURE_Y = -60;
 
 function street(parent: Node): Node[] {
   return STREET_XS.map(
@@ -49,16 +44,16 @@ function figures(parent: Node): Skeleton[] {
   const a = skeleton("刺客", parent, {
     data: assassinSkeleton(),
     animation: ANIM.walk,
-    x: ASSASSIN_X,
-    y: FIGURE_Y,
+    x: LAYOUT.assassinX,
+    y: LAYOUT.figureY,
     w: FIGURE_W,
     h: FIGURE_H,
   });
   const k = skeleton("国王", parent, {
     data: kingSkeleton(),
     animation: ANIM.walk,
-    x: KING_X,
-    y: FIGURE_Y,
+    x: LAYOUT.kingX,
+    y: LAYOUT.figureY,
     w: FIGURE_W,
     h: FIGURE_H,
   });
@@ -81,7 +76,7 @@ function assassinMode(parent: Node): Node {
   const bj = street(m);
   const renwu = figures(m);
   const top = winSize().height / 2;
-  const bar = node("蓄力", m, { y: top - 110, zIndex: 3 });
+  const bar = node("蓄力", m, { y: top - LAYOUT.barFromTop, zIndex: 3 });
   sprite("槽", bar, { frame: barTrackArt() });
   const tiao = sprite("tiao", bar, {
     frame: barFillArt(),
@@ -101,19 +96,19 @@ function assassinMode(parent: Node): Node {
     color: "#ffe27a",
     outline: "#2c1a45",
   });
-  const tries = node("次数", m, { y: top - 200, zIndex: 3 });
+  const tries = node("次数", m, { y: top - LAYOUT.triesFromTop, zIndex: 3 });
   const dao = Array.from(
     { length: TRIES },
-    (_, i) => sprite(`刀${i + 1}`, tries, { frame: tryIconArt(), x: (i - 1) * 92 }).node,
+    (_, i) => sprite(`刀${i + 1}`, tries, { frame: tryIconArt(), x: (i - 1) * LAYOUT.trySpacing }).node,
   );
   const wenhao = sprite("wenhao", m, {
     frame: questionArt(),
-    x: KING_X + 20,
-    y: FIGURE_Y + FIGURE_H / 2 + 70,
+    x: LAYOUT.kingX + 20,
+    y: LAYOUT.figureY + FIGURE_H / 2 + LAYOUT.markAboveKing,
     zIndex: 4,
     active: false,
   }).node;
-  hint(m, HINT_ASSASSIN, -winSize().height / 2 + 170);
+  hint(m, HINT_ASSASSIN, -winSize().height / 2 + LAYOUT.hintFromBottom);
   const dian = touchArea(m);
   comp(m, cike_cisha, { bj, renwu, dian, tiao, dao, wenhao });
   return m;
@@ -123,26 +118,26 @@ function kingMode(parent: Node): Node {
   const m = node("国王模式", parent, { active: false });
   const bj = street(m);
   const renwu = figures(m);
-  hint(m, HINT_KING, -winSize().height / 2 + 170);
+  hint(m, HINT_KING, -winSize().height / 2 + LAYOUT.hintFromBottom);
   const dian = touchArea(m);
   comp(m, guowang_cisha, { bj, renwu, dian });
   return m;
 }
 
 function panel(root: Node): Node {
-  const xuan = sprite("xuan", root, { frame: panelArt(), y: 20, zIndex: 10 }).node;
+  const xuan = sprite("xuan", root, { frame: panelArt(), y: LAYOUT.panelY, zIndex: 10 }).node;
   const ribbon = sprite("标题", xuan, { frame: ribbonArt(), y: 290 });
   label("文字", ribbon.node, { text: "刺杀国王", size: 50, bold: true, y: 4, color: "#fff3c4", outline: "#4a0c0c" });
   label("说明", xuan, { text: "选择你的身份", size: 34, bold: true, y: 190, color: "#ffe27a", outline: "#1b1330" });
   const sides = [
-    ["刺客", "0", -138],
-    ["国王", "1", 138],
+    ["刺客", "0", -LAYOUT.buttonX],
+    ["国王", "1", LAYOUT.buttonX],
   ] as const;
   for (const [name, data, x] of sides) {
     button(name, xuan, {
       frame: sideButtonArt(name),
       x,
-      y: -40,
+      y: LAYOUT.buttonY,
       clickEvents: [{ target: root, component: "cishaguowang", handler: "xuanchuan", data }],
     });
   }

@@ -91,75 +91,90 @@ function carefulPlayer(r: Road, p: SrgmlPlayerCtl, base: { x: number; y: number 
   };
 }
 
+/** A whole match steps minutes of play: on a loaded machine it needs far more than one test's usual time. */
+const MATCH_TIME = 180_000;
+
 describe("whole matches", () => {
-  it("two players: one banks by careful steps, the other walks into the traffic and is hit", async () => {
-    road = await openRoad({ isSingle: false, seed: 21 });
-    const r = road;
-    const check = frameChecker(r);
-    await untilStarted(r);
-    const careful = carefulPlayer(r, r.p1, { x: 120, y: 200 }, 1);
-    let hits = 0;
-    let hitNow = false;
-    const p2Base = { x: 600, y: 200 };
-    let p2Held = false;
-    for (let f = 0; f < 60 * 181; f++) {
-      if (f % 6 === 0) await careful();
-      const stick2 = r.stick("右摇杆区");
-      if (stick2.node.scale === 0) {
-        if (!hitNow) hits++;
-        hitNow = true;
-        if (p2Held) await r.h.touch(p2Base, "end", p2Base, 2);
-        p2Held = false;
-      } else {
-        hitNow = false;
-        if (!p2Held) {
-          await r.h.touch(p2Base, "start", p2Base, 2);
-          await r.h.touch(p2Base, "move", { x: p2Base.x, y: p2Base.y + 80 }, 2);
-          p2Held = true;
+  it(
+    "two players: one banks by careful steps, the other walks into the traffic and is hit",
+    async () => {
+      road = await openRoad({ isSingle: false, seed: 21 });
+      const r = road;
+      const check = frameChecker(r);
+      await untilStarted(r);
+      const careful = carefulPlayer(r, r.p1, { x: 120, y: 200 }, 1);
+      let hits = 0;
+      let hitNow = false;
+      const p2Base = { x: 600, y: 200 };
+      let p2Held = false;
+      for (let f = 0; f < 60 * 181; f++) {
+        if (f % 6 === 0) await careful();
+        const stick2 = r.stick("右摇杆区");
+        if (stick2.node.scale === 0) {
+          if (!hitNow) hits++;
+          hitNow = true;
+          if (p2Held) await r.h.touch(p2Base, "end", p2Base, 2);
+          p2Held = false;
+        } else {
+          hitNow = false;
+          if (!p2Held) {
+            await r.h.touch(p2Base, "start", p2Base, 2);
+            await r.h.touch(p2Base, "move", { x: p2Base.x, y: p2Base.y + 80 }, 2);
+            p2Held = true;
+          }
         }
+        await r.h.stepFrames(1);
+        check();
+        if (r.ctl.isMatchOver) break;
       }
-      await r.h.stepFrames(1);
-      check();
-      if (r.ctl.isMatchOver) break;
-    }
-    await r.h.advance(1);
-    expect(r.ctl.isMatchOver).toBe(true);
-    expect(r.ctl.playerScore1).toBeGreaterThan(0);
-    expect(hits).toBeGreaterThan(0);
-    expect(r.at("结算").scale).toBe(1);
-  });
+      await r.h.advance(1);
+      expect(r.ctl.isMatchOver).toBe(true);
+      expect(r.ctl.playerScore1).toBeGreaterThan(0);
+      expect(hits).toBeGreaterThan(0);
+      expect(r.at("结算").scale).toBe(1);
+    },
+    MATCH_TIME,
+  );
 
-  it("one player against the computer, which banks at least once before the end panel", async () => {
-    road = await openRoad({ isSingle: true, seed: 5 });
-    const r = road;
-    const check = frameChecker(r);
-    await untilStarted(r);
-    for (let f = 0; f < 60 * 181 && !r.ctl.isMatchOver; f++) {
-      await r.h.stepFrames(1);
-      check();
-    }
-    await r.h.advance(1);
-    expect(r.ctl.isMatchOver).toBe(true);
-    expect(r.ctl.playerScore2).toBeGreaterThan(0);
-    expect(r.at("结算/x_title").getComponent("Skeleton")).not.toBeNull();
-  });
+  it(
+    "one player against the computer, which banks at least once before the end panel",
+    async () => {
+      road = await openRoad({ isSingle: true, seed: 5 });
+      const r = road;
+      const check = frameChecker(r);
+      await untilStarted(r);
+      for (let f = 0; f < 60 * 181 && !r.ctl.isMatchOver; f++) {
+        await r.h.stepFrames(1);
+        check();
+      }
+      await r.h.advance(1);
+      expect(r.ctl.isMatchOver).toBe(true);
+      expect(r.ctl.playerScore2).toBeGreaterThan(0);
+      expect(r.at("结算/x_title").getComponent("Skeleton")).not.toBeNull();
+    },
+    MATCH_TIME,
+  );
 
-  it("with the merge game's gravity left set, idle crossers stay put and contacts still arrive", async () => {
-    road = await openRoad({ isSingle: false });
-    // Set as the merge game leaves it, before the first physics step of the match.
-    physicsManager.gravity = { x: 0, y: -2600 };
-    const r = road;
-    const p1 = r.p1.node;
-    const at = [p1.x, p1.y];
-    await r.h.advance(5);
-    expect([p1.x, p1.y]).toEqual(at);
-    // Walk player 1 straight up onto table 2 (it stands below it): the table's contact arrives.
-    expect(physicsManager.gravity.y).toBe(-2600);
-    const base = { x: 120, y: 200 };
-    for (let k = 1; k <= 4; k++) for (const c of r.at(`设置层级/车道${k}`).children) c.destroy();
-    await r.h.touch(base, "start", base, 1);
-    await r.h.touch(base, "move", { x: base.x, y: base.y + 80 }, 1);
-    await r.h.until(() => r.ctl.playertouchTimes1 === 1, 10, "a take at table 2");
-    expect(r.at("桌2").children).toHaveLength(0);
-  });
+  it(
+    "with the merge game's gravity left set, idle crossers stay put and contacts still arrive",
+    async () => {
+      road = await openRoad({ isSingle: false });
+      // Set as the merge game leaves it, before the first physics step of the match.
+      physicsManager.gravity = { x: 0, y: -2600 };
+      const r = road;
+      const p1 = r.p1.node;
+      const at = [p1.x, p1.y];
+      await r.h.advance(5);
+      expect([p1.x, p1.y]).toEqual(at);
+      // Walk player 1 straight up onto table 2 (it stands below it): the table's contact arrives.
+      expect(physicsManager.gravity.y).toBe(-2600);
+      const base = { x: 120, y: 200 };
+      for (let k = 1; k <= 4; k++) for (const c of r.at(`设置层级/车道${k}`).children) c.destroy();
+      await r.h.touch(base, "start", base, 1);
+      await r.h.touch(base, "move", { x: base.x, y: base.y + 80 }, 1);
+      await r.h.until(() => r.ctl.playertouchTimes1 === 1, 10, "a take at table 2");
+      expect(r.at("桌2").children).toHaveLength(0);
+    },
+    MATCH_TIME,
+  );
 });

@@ -84,6 +84,29 @@ export const ARM_START = [
   { angle: 25, fang: 1 },
 ] as const;
 
+/**
+ * Where the rest of the screen sits, centre origin. Red's pieces are given; blue's are the same turned half
+ * round about the centre (so each player reads their own from their end of the phone).
+ */
+export const LAYOUT = {
+  /** Each jaw's distance either side of the arm's line. */
+  jawX: 20,
+  /** The rope starts this far along the arm, at the winch's drum. */
+  ropeFrom: 30,
+  /** The score pop-up, in the rig's own coordinates (beside the winch). */
+  popUp: { x: -190, y: 30 },
+  /** A tap burst, above the winch in the rig's coordinates. */
+  burstY: 80,
+  /** Red's score plaque: its x, and how far in from the screen's bottom edge. */
+  score: { x: -220, fromEdge: 60 },
+  /** The time badge at the left edge, turned sideways so both ends read it. */
+  clock: { x: -312, y: 0, angle: -90 },
+  /** Red's "狂点加速" hint: its x, and how far above the winch. */
+  hint: { x: 170, aboveWinch: 110 },
+  /** Red's start guide, below the centre line. */
+  guideY: -300,
+} as const;
+
 // ---- the fields ----
 
 /** Radius of each ore kind (drawing and collider). */

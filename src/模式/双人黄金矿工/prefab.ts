@@ -33,6 +33,7 @@ import {
   HINT_TEXT,
   HOME_Y,
   JAW_AHEAD,
+  LAYOUT,
   LEVEL_NAMES,
   LEVELS,
   MATCH_TIME,
@@ -79,7 +80,7 @@ export function levelPrefab(name: string): Prefab {
 
 /** The tap burst: it plays once and removes itself. */
 export const burstPrefab = new Prefab("狂点", () => {
-  const sk = skeleton("狂点", null, { data: burstSkeleton(), skin: "default", y: 80, loop: false });
+  const sk = skeleton("狂点", null, { data: burstSkeleton(), skin: "default", y: LAYOUT.burstY, loop: false });
   comp(sk.node, dian_srhjkg);
   return sk.node;
 });
@@ -97,15 +98,15 @@ function rig(root: Node, team: 0 | 1, area: Node): Rig {
   });
   const start = ARM_START[team];
   const arm = node("臂", base, { angle: start.angle });
-  const rope = sprite("绳", arm, { frame: ropeArt(), y: 30, w: 8, h: 64, anchorY: 0 }).node;
+  const rope = sprite("绳", arm, { frame: ropeArt(), y: LAYOUT.ropeFrom, w: 8, h: 64, anchorY: 0 }).node;
   const claw = node(team === 0 ? "红爪" : "蓝爪", arm, { y: HOME_Y });
   const jia = [
-    sprite("爪1", claw, { frame: jawArt(-1), x: -20, y: JAW_AHEAD, anchorY: 0 }).node,
-    sprite("爪2", claw, { frame: jawArt(1), x: 20, y: JAW_AHEAD, anchorY: 0 }).node,
+    sprite("爪1", claw, { frame: jawArt(-1), x: -LAYOUT.jawX, y: JAW_AHEAD, anchorY: 0 }).node,
+    sprite("爪2", claw, { frame: jawArt(1), x: LAYOUT.jawX, y: JAW_AHEAD, anchorY: 0 }).node,
   ];
   circleCollider(claw, { radius: CLAW_RADIUS, tag: CLAW_TAGS[team], offset: [0, COLLIDER_AHEAD] });
   sprite(WINCH_NAME, base, { frame: winchArt(team) });
-  const fent = sprite("得分", base, { frame: scoreArt(1), x: -190, y: 30, active: false, zIndex: 6 });
+  const fent = sprite("得分", base, { frame: scoreArt(1), ...LAYOUT.popUp, active: false, zIndex: 6 });
   comp(claw, zhua_srhjkg, {
     bg: area,
     fang: start.fang,
@@ -144,28 +145,37 @@ export function build(): Node {
   const red = rig(root, 0, redArea);
   const blue = rig(root, 1, blueArea);
 
-  const edge = s.height / 2 - 60;
+  const edge = s.height / 2 - LAYOUT.score.fromEdge;
   const scoreLabel = (team: 0 | 1): Label => {
     const p = sprite(team === 0 ? "红分" : "蓝分", root, {
       frame: scorePlaqueArt(team),
-      x: team === 0 ? -220 : 220,
+      x: team === 0 ? LAYOUT.score.x : -LAYOUT.score.x,
       y: team === 0 ? -edge : edge,
       angle: team === 0 ? 0 : 180,
     });
     return label("分数", p.node, { text: "0", size: 40, bold: true, x: 24, color: "#ffffff", outline: "#1a0c04" });
   };
   const zi: Label[] = [scoreLabel(0), scoreLabel(1)];
-  const clock = sprite("时间", root, { frame: timerArt(), x: -312, y: 0, angle: -90, w: 96, h: 96 });
+  const clock = sprite("时间", root, { frame: timerArt(), ...LAYOUT.clock, w: 96, h: 96 });
   zi.push(label("秒", clock.node, { text: String(MATCH_TIME), size: 38, bold: true, color: "#6b3d10" }));
 
-  const hintRed = plaqueLabel(root, "提示红", HINT_TEXT, { x: 170, y: -WINCH_Y + 110, w: 220 });
+  const hintRed = plaqueLabel(root, "提示红", HINT_TEXT, {
+    x: LAYOUT.hint.x,
+    y: -WINCH_Y + LAYOUT.hint.aboveWinch,
+    w: 220,
+  });
   comp(hintRed, tizi_srhjkg, { id: 0 });
-  const hintBlue = plaqueLabel(root, "提示蓝", HINT_TEXT, { x: -170, y: WINCH_Y - 110, angle: 180, w: 220 });
+  const hintBlue = plaqueLabel(root, "提示蓝", HINT_TEXT, {
+    x: -LAYOUT.hint.x,
+    y: WINCH_Y - LAYOUT.hint.aboveWinch,
+    angle: 180,
+    w: 220,
+  });
   comp(hintBlue, tizi_srhjkg, { id: 1 });
 
   const guide = node("指引", root, { active: false, zIndex: 8 });
-  const guideBlue = plaqueLabel(guide, "蓝指引", `👇 ${GUIDE_TEXT}`, { y: 300, angle: 180, w: 420 });
-  const guideRed = plaqueLabel(guide, "红指引", `👆 ${GUIDE_TEXT}`, { y: -300, w: 420 });
+  const guideBlue = plaqueLabel(guide, "蓝指引", `👇 ${GUIDE_TEXT}`, { y: -LAYOUT.guideY, angle: 180, w: 420 });
+  const guideRed = plaqueLabel(guide, "红指引", `👆 ${GUIDE_TEXT}`, { y: LAYOUT.guideY, w: 420 });
   comp(guide, zhiyin_srhjkg, { zi: [guideBlue, guideRed] });
 
   const chooseNode = node("选择模式", root, { active: false });

@@ -51,9 +51,11 @@ describe("the assassin", () => {
     await g.h.until(() => g.mode.cisha, 6, "the stab");
     expect(g.h.time - p).toBeCloseTo(8, 1);
     expect(anim(g.figure("刺客"))).toBe("刺杀");
-    // touches during the stab do nothing
+    // touches during the stab do nothing: a release costs no try, a new press draws nothing and keeps the stab
     await g.release();
     expect(g.icons()).toEqual([true, true, true]);
+    await g.press([draw(1), range(1, 8, 1)]);
+    expect([unusedDraws(), anim(g.figure("刺客"))]).toEqual([2, "刺杀"]);
     await g.h.until(() => anim(g.figure("国王")) === "死亡", 1, "the king's fall");
     const hit = g.h.time;
     expect(hit - p).toBeGreaterThan(8.45 - NEAR);

@@ -1,0 +1,77 @@
+// Ghost dormitory from the menu: one player builds a cannon on a lower slot, opens the bed's dialog and watches
+// the first ghosts and the computer's cannons; two players: an upper slot's dialog opens turned for player 2.
+import assert from "node:assert/strict";
+
+const ROOT = "Canvas/gameContent/双人猛鬼宿舍";
+
+const untilScene = (h, name, timeout = 40_000) =>
+  h.waitFor((n) => window.__vexmora.scene === n && (window.__vexmora.find("guoDu")?.scale ?? 0) === 0, name, timeout);
+const untilActive = (h, path, timeout = 20_000) =>
+  h.waitFor((p) => window.__vexmora.find(p)?.active === true, path, timeout);
+
+async function closeInterstitial(h) {
+  const close = h.page.locator('[data-vexmora="interstitial-close"]');
+  if (await close.count()) await close.first().click();
+  await h.frames(2);
+}
+
+async function enter(h, players) {
+  await h.open("index.html");
+  await untilScene(h, "firstScene");
+  await untilActive(h, "Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
+  await h.frames(30);
+  await h.tap("Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
+  await h.tap("Canvas/btnStart");
+  await untilScene(h, "menuScene");
+  await h.frames(40);
+  await closeInterstitial(h);
+  await h.tap("Canvas/scrollView/content/双人猛鬼宿舍");
+  await untilScene(h, "chooseMode");
+  await h.frames(40);
+  await closeInterstitial(h);
+  await h.tap(players === 1 ? "Canvas/buttons/btnSingle" : "Canvas/buttons/btnDouble");
+  await untilScene(h, "gameScene");
+  await untilActive(h, `${ROOT}/bedDown`);
+  await h.frames(20);
+}
+
+export const tests = {
+  async "one player builds, opens the bed's dialog and meets the first ghosts"(h) {
+    await enter(h, 1);
+    await h.shot("1p-1-start");
+    await h.page.waitForTimeout(4200);
+    await h.tap(`${ROOT}/bgPosDown/格子1`);
+    await untilActive(h, `${ROOT}/dialogParent/dialog_paoCreate/panel/btnUpgrade`);
+    await h.shot("1p-2-build-dialog");
+    await h.tap(`${ROOT}/dialogParent/dialog_paoCreate/panel/btnUpgrade`);
+    await h.waitFor((p) => !!window.__vexmora.find(p), `${ROOT}/bgPosDown/格子1/paoDown`, 3000);
+    await h.page.waitForTimeout(400);
+    await h.tap(`${ROOT}/bedDown`);
+    await untilActive(h, `${ROOT}/dialogParent/dialog_bedUpgrade/panel/desc`);
+    const desc = await h.find(`${ROOT}/dialogParent/dialog_bedUpgrade/panel/desc`);
+    assert.equal(desc.text, "生产：4金币/秒");
+    await h.shot("1p-3-bed-dialog");
+    await h.tap(`${ROOT}/dialogParent/dialog_bedUpgrade/panel/关闭`);
+    // The first ghosts come 11 s after the start; the computer builds its cannons.
+    await h.waitFor(
+      (p) => (window.__vexmora.find(p) ? 1 : 0) && window.__vexmora.find(`${p}/nvGuiDown`) !== null,
+      `${ROOT}/nvGuiParent`,
+      12_000,
+    );
+    await h.page.waitForTimeout(2500);
+    await h.shot("1p-4-ghosts");
+    const upCannon = await h.find(`${ROOT}/bgPosUp/格子1`);
+    assert.ok(upCannon);
+  },
+
+  async "two players: an upper slot's dialog opens turned for player 2"(h) {
+    await enter(h, 2);
+    await h.page.waitForTimeout(500);
+    await h.tap(`${ROOT}/bgPosUp/格子3`);
+    await untilActive(h, `${ROOT}/dialogParent/dialog_paoCreate/panel`);
+    const panel = await h.find(`${ROOT}/dialogParent/dialog_paoCreate/panel`);
+    const vp = h.page.viewportSize();
+    assert.ok(panel.rect.y + panel.rect.height / 2 < vp.height / 2, "the upper side's dialog lies in the upper half");
+    await h.shot("2p-1-upper-dialog");
+  },
+};
