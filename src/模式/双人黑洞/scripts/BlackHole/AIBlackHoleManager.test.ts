@@ -36,7 +36,7 @@ describe("the opening ten", () => {
     }
     // The first comes at once; then 300 ms after each, and 16 ms more at every new pair (within a frame).
     const want = Array.from({ length: 10 }, (_, k) => 300 * k + 16 * Math.floor(k / 2));
-    at.forEach((ms, k) => expect(Math.abs(ms - want[k]!)).toBeLessThanOrEqual(17));
+    for (const [k, ms] of at.entries()) expect(Math.abs(ms - want[k]!)).toBeLessThanOrEqual(17);
     const levels = m.aiBlackHoles.map((n) => n.getComponent(AIBlackHole)!.level);
     expect(levels.filter((_, k) => k % 3 !== 2)).toEqual([1, 1, 1, 1, 1, 1, 1]);
     for (const k of [2, 5, 8]) expect([2, 3]).toContain(levels[k]);
