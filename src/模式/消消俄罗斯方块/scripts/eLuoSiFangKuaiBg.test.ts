@@ -8,6 +8,9 @@ import { CUBE, LINE_Y, PIECE_CELLS, WELL_W } from "../layout";
 import {
   checkInvariants,
   clearWell,
+  cols,
+  EMPTY,
+  FULL,
   openWell,
   pieceCells,
   recordAds,
@@ -27,10 +30,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const EMPTY = "..................";
-const FULL = "##################";
-/** A row text with cubes in the given columns. */
-const cols = (...c: number[]) => [...EMPTY].map((_, i) => (c.includes(i) ? "#" : ".")).join("");
 const lit = (b: Node | null) => b?.getComponent(Button)?.interactable;
 
 describe("the well on screens of every height", () => {

@@ -4,7 +4,7 @@ import { platformFake } from "../../../engine/platform";
 import { Button, Sprite } from "../../../engine/ui";
 import { AD } from "../../../shell/AD";
 import { COLS, THEMES } from "../layout";
-import { clearWell, openWell, recordAds, setStack, spawn, type Well } from "../testWell";
+import { clearWell, EMPTY, FULL, openWell, recordAds, setStack, spawn, type Well } from "../testWell";
 import { eLuoSiFangKuaiGameData } from "./eLuoSiFangKuaiGameData";
 
 let w: Well | null = null;
@@ -14,8 +14,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const EMPTY = ".".repeat(COLS);
-const FULL = "#".repeat(COLS);
 const locks = (w: Well) => w.g.selectLayout!.children.map((b) => b.children[0]!.active);
 const lit = (n: import("../../../engine/core").Node | null) => n?.getComponent(Button)?.interactable;
 
