@@ -3,7 +3,7 @@ import { globalBus } from "../../../engine/core";
 import { platformFake } from "../../../engine/platform";
 import { Button, Sprite } from "../../../engine/ui";
 import { AD } from "../../../shell/AD";
-import { COLS, THEMES } from "../layout";
+import { THEMES } from "../layout";
 import { clearWell, EMPTY, FULL, openWell, recordAds, setStack, spawn, type Well } from "../testWell";
 import { eLuoSiFangKuaiGameData } from "./eLuoSiFangKuaiGameData";
 
