@@ -66,6 +66,17 @@ export const tests = {
     assert.notEqual(await text(h, `${board}/分数`), "分数：0", "a merge scored");
     await h.page.waitForTimeout(100);
     await h.shot("1p-2-merged");
+    // The debug key a sends the board over: the revive box, then the settle panel.
+    await h.page.keyboard.press("a");
+    await untilActive(h, `${board}/复活`);
+    await h.frames(50);
+    await h.shot("1p-3-revive");
+    await h.tap(`${board}/复活/按钮/结算`);
+    await untilActive(h, `${GAME}/单人结算`);
+    await closeInterstitials(h);
+    await h.frames(60);
+    await closeInterstitials(h);
+    await h.shot("1p-4-settled");
   },
 
   async "two players: drops on both boards with two fingers, the duel bar"(h) {
