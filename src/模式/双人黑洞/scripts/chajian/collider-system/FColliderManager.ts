@@ -323,8 +323,17 @@ export class FColliderManager {
           }
         }
       }
-      // A callback has run: groups, the matrix and the registry are read afresh for every pair.
+      // A callback has run: groups, the matrix and the registry are read afresh for every pair. A pair whose
+      // boxes (as of the pass's start) are strictly apart and whose sides do not both hold records can neither
+      // touch nor end a contact, whatever a callback changed, so it is passed over before any of that is read:
+      // a crowded leaf then costs one box comparison per such pair, and the callbacks stay the same.
+      const ax0 = minX[i];
+      const ax1 = maxX[i];
+      const ay0 = minY[i];
+      const ay1 = maxY[i];
       for (; j < n; j++) {
+        if ((ax1 < minX[j] || maxX[j] < ax0 || ay1 < minY[j] || maxY[j] < ay0) && (touched[i] & touched[j]) === 0)
+          continue;
         const b = leaf[j];
         // A side switched off, destroyed or registered anew by a callback of this pass sits the pass out.
         if (this._registryChanges !== 0 && (a._insertedId !== a.colliderId || b._insertedId !== b.colliderId)) {
