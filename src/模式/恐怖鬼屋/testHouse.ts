@@ -3,6 +3,9 @@ import { globalBus, type Node } from "../../engine/core";
 import type { Harness } from "../../engine/testing";
 import { openGameHost } from "../../shell/testing/shellHarness";
 import type { ShooterRecord } from "./kongBuGuiWu_data";
+
+export { CROSSHAIR_CLAMP as CROSSHAIR } from "./kongBuGuiWu_data";
+
 import { kongBuGuiWu, type kongBuGuiWu_gameManager } from "./scripts/kongBuGuiWu_gameManager";
 import type { kongBuGuiWu_guaiWu } from "./scripts/kongBuGuiWu_guaiWu";
 import type { kongBuGuiWu_zhiTi } from "./scripts/kongBuGuiWu_zhiTi";

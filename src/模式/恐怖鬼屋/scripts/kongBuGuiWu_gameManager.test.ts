@@ -60,6 +60,20 @@ describe("the saved record", () => {
 });
 
 describe("monsters of a level", () => {
+  it("a monster clip plays every 3 s", async () => {
+    house = await openHouse({ ...firstRecord(), bulletNum: 7 });
+    const names = new Set(["怪物低吼", "怪物嘶叫", "怪物脚步"]);
+    const from = audioEngine.history.length;
+    await house.h.advance(9.05);
+    const at = audioEngine.history
+      .slice(from)
+      .filter((r) => names.has(r.clip))
+      .map((r) => r.at / 1000);
+    expect(at).toHaveLength(3);
+    expect(at[1]! - at[0]!).toBeCloseTo(3, 1);
+    expect(at[2]! - at[1]!).toBeCloseTo(3, 1);
+  });
+
   it.each([
     [0, 20, 3],
     [10, 30, 2],

@@ -83,9 +83,12 @@ export class kongBuGuiWu_gameManager extends Component {
     return "恐怖鬼屋" + (globals.keyData ?? "");
   }
 
+  /** The saved level when this visit began: the level being played (a win raises the saved one). */
+  playLevel = 0;
+
   /** Monsters of the level being played. */
   get enemyNum(): number {
-    return this.enemyNumArr[levelRow(this.record.level)] ?? 0;
+    return this.enemyNumArr[levelRow(this.playLevel)] ?? 0;
   }
 
   onLoad(): void {
@@ -135,6 +138,7 @@ export class kongBuGuiWu_gameManager extends Component {
     const { record, rewrite, problem } = readRecord(localStorage.getItem(this.dataKey));
     if (problem) console.warn(`恐怖鬼屋: 存档无效 (${problem}), 使用初始存档`);
     this.record = record;
+    this.playLevel = record.level;
     if (rewrite) this.saveData();
   }
 

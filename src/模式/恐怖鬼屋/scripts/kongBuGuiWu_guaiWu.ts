@@ -31,7 +31,7 @@ export class kongBuGuiWu_guaiWu extends Component {
   }
 
   private get fullHp(): number {
-    return LEVEL_MONSTER_HP[levelRow(this.manager?.record.level ?? 0)]!;
+    return LEVEL_MONSTER_HP[levelRow(this.manager?.playLevel ?? 0)]!;
   }
 
   onLoad(): void {

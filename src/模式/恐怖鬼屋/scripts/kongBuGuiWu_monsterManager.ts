@@ -23,7 +23,7 @@ export class kongBuGuiWu_monsterManager extends Component {
 
   start(): void {
     const g = this.node.parent?.getComponent("kongBuGuiWu_gameManager") as kongBuGuiWu_gameManager | null;
-    const row = levelRow(g?.record.level ?? 0);
+    const row = levelRow(g?.playLevel ?? 0);
     this.count = ENEMY_NUM[row]!;
     this.space = LEVEL_MONSTER_SPACE[row]!;
     this.elapsed = 0;
