@@ -49,6 +49,7 @@ export const MODES = [
   { mode: "双人黄金矿工", players: [1, 2], input: goldMinerInput },
   { mode: "双人黑洞", players: [1, 2], input: blackHoleSteering },
   { mode: "双人斗兽棋", players: [1, 2], input: chessTaps },
+  { mode: "恐怖鬼屋", players: [1], input: houseAimAndFire },
   { mode: "双人过马路", players: [1, 2], input: roadWalk },
   { mode: "双人猛鬼宿舍", players: [1, 2] },
   { mode: "双人校园抢地盘", players: [1], query: "mode=双人校园抢地盘", start: campusStart, input: campusTaps },
@@ -175,6 +176,18 @@ async function playBlocks(page, screen, stop) {
   }
 }
 
+/** Haunted house: holds fire while sweeping the crosshair left and right across the corridor. */
+async function houseAimAndFire(page, size, stop) {
+  const mid = { x: size.width / 2, y: size.height * 0.45 };
+  await page.mouse.move(mid.x, mid.y);
+  await page.mouse.down();
+  for (let i = 0; !stop.stopped; i++) {
+    await page.mouse.move(mid.x + Math.sin(i / 6) * size.width * 0.2, mid.y, { steps: 2 });
+    await page.waitForTimeout(100);
+  }
+  await page.mouse.up();
+}
+
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -183,6 +196,8 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, "..");
 const SECONDS = Number(process.env.FPS_SECONDS ?? 5) || 5;
+/** Words that pick rows (`FPS_ONLY=phone,蚊子 npm run bench -- browser`): a row runs when its screen or name holds each. */
+const ONLY = (process.env.FPS_ONLY ?? "").split(",").filter(Boolean);
 
 /** The screens measured: a phone held upright (3 device pixels per point, touch) and a desktop window. */
 const SCREENS = [
@@ -333,6 +348,7 @@ async function main() {
         ...plays.map((p) => ({ label: `${p.row.mode} ${p.players}P`, ...p })),
       ];
       for (const target of targets) {
+        if (ONLY.length && !ONLY.every((w) => target.label.includes(w) || screen.name.includes(w))) continue;
         const context = await browser.newContext({
           viewport: screen.viewport,
           deviceScaleFactor: screen.deviceScaleFactor,

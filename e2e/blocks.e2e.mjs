@@ -1,5 +1,7 @@
 // Block elimination from the menu (its tile unlocked through the shell's saved record): the opening rows, a
-// piece moved by a drag, turned by a tap and dropped by a swipe, landed in the well.
+// piece moved by a drag, turned by a tap and dropped by a swipe, landed in the well; a theme chosen; pieces
+// dropped in the middle until the stack reaches the line, the grey well and the revive panel, the end panel
+// after its close, then "继续游戏".
 import assert from "node:assert/strict";
 
 const GAME = "Canvas/gameContent/消消俄罗斯方块";
@@ -72,5 +74,37 @@ export const tests = {
     await h.shot("4-landed");
     assert.equal(placed(), 4, "the landed piece's four cells became cubes of the stack");
     assert.ok((await cubeCount(h)) >= before + 4);
+  },
+
+  async "a theme, then the stack reaches the line: revive panel, end panel, 继续游戏"(h) {
+    await enterGame(h);
+    await h.tap(`${GAME}/selectScrollView/selectLayout/btn_jiaoPanPaoPao`);
+    await h.frames(10);
+    await closeInterstitial(h);
+    await h.frames(20);
+    await h.shot("5-bubbles");
+    const c = await h.center(`${WELL}/layersNode`);
+    const panel = `${GAME}/settle/reviveNode`;
+    const shown = async (p) => (await h.find(p))?.active === true;
+    for (let i = 0; i < 60 && !(await shown(panel)); i++) {
+      await h.drag({ x: c.x, y: c.y - 120 }, { x: c.x, y: c.y - 40 }, 2);
+      await h.page.waitForTimeout(250);
+    }
+    await h.waitFor((p) => window.__vexmora.find(p)?.active === true, panel, 10_000);
+    await h.frames(30);
+    await closeInterstitial(h);
+    await h.frames(20);
+    await h.shot("6-grey-revive");
+    await h.tap(`${panel}/close`);
+    await h.frames(10);
+    await closeInterstitial(h);
+    await h.frames(30);
+    await h.shot("7-end-panel");
+    assert.equal((await h.find(`${GAME}/settle/gameEndNode`)).active, true);
+    await h.tap(`${GAME}/settle/gameEndNode/继续游戏`);
+    await untilScene(h, "gameScene");
+    await h.frames(30);
+    await h.shot("8-next-game");
+    assert.equal((await h.find(`${GAME}/settle`)).active, false);
   },
 };

@@ -3,6 +3,7 @@
  * by default). Its browser test reaches the revive and end panels through `window.__dmTest`.
  */
 import { createCanvasNode, director, Node, Scene } from "../src/engine/core";
+import { fillParent } from "../src/engine/prefab";
 import { startBrowser } from "../src/engine/render";
 import { globals } from "../src/shell/globals";
 import { build } from "../src/模式/双人蚊子/prefab";
@@ -17,6 +18,9 @@ startBrowser({
     const scene = new Scene("gameScene");
     const canvas = createCanvasNode(scene);
     const content = new Node("gameContent");
+    // The host's content fills the window, as the game host's does.
+    content.setContentSize(canvas.width, canvas.height);
+    fillParent(content);
     canvas.addChild(content);
     content.addChild(build());
     director.runScene(scene);

@@ -71,7 +71,6 @@ export class MotionStreak extends Component {
     const m = this.node.getWorldMatrix();
     if (s.points.length < 2 || m.a * m.d - m.b * m.c === 0) return;
     const inv = m.invert();
-    ctx.save();
     ctx.transform(inv.a, inv.b, inv.c, inv.d, inv.tx, inv.ty);
     ctx.lineCap = "round";
     ctx.lineJoin = "round";
@@ -87,7 +86,6 @@ export class MotionStreak extends Component {
       ctx.lineTo(b.x, b.y);
       ctx.stroke();
     }
-    ctx.restore();
   }
 
   getDrawState(): MotionStreakDrawState {

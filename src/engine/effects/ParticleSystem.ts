@@ -162,7 +162,6 @@ export class ParticleSystem extends Component {
     if (!this.parts.length || m.a * m.d - m.b * m.c === 0) return;
     const inv = m.invert();
     const s = this.getDrawState();
-    ctx.save();
     ctx.transform(inv.a, inv.b, inv.c, inv.d, inv.tx, inv.ty);
     const base = ctx.globalAlpha;
     const img = s.frame ? getArtCanvas(s.frame, 1) : null;
@@ -182,7 +181,6 @@ export class ParticleSystem extends Component {
       ctx.arc(p.x, p.y, r, 0, Math.PI * 2);
       ctx.fill();
     }
-    ctx.restore();
   }
 
   getDrawState(): ParticleDrawState {

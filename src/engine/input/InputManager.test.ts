@@ -125,6 +125,33 @@ describe("swallowing", () => {
     expect(await h.tap(button)).toBe(button);
     expect(log).toEqual(["button:start#0", "Canvas:start#0", "button:end#0", "Canvas:end#0"]);
   });
+
+  it("a modal shade takes every touch of the screen but its own panel's, even from nodes drawn above it", async () => {
+    const log: string[] = [];
+    const content = box("content", canvas, 0, 0, 720, 1280);
+    const panel = box("panel", content, 0, 0, 720, 1280);
+    const shade = box("shade", panel, 0, 0, 720, 600);
+    const ok = box("ok", panel, 0, -100);
+    // A layer above the content, as a game host's own buttons are.
+    const ui = box("ui", canvas, 0, 0, 0, 0);
+    ui.zIndex = 10;
+    const pause = box("pause", ui, -300, 580);
+    const under = box("under", content, 200, 500);
+    listen(log, ok, pause, under);
+    const block = new BlockInputEvents();
+    block.modal = true;
+    panel.active = false;
+    shade.addComponent(block);
+    panel.active = true;
+    await h.stepFrames(1);
+    // Outside the shade's own rectangle too, the touch is the shade's.
+    for (const n of [pause, under]) expect(await h.tap(n)).toBe(shade);
+    expect(await h.tap(ok)).toBe(ok);
+    expect(log).toEqual(["ok:start#0", "ok:end#0"]);
+    panel.active = false;
+    expect(await h.tap(pause)).toBe(pause);
+    expect(await h.tap(under)).toBe(under);
+  });
 });
 
 describe("hit tests", () => {

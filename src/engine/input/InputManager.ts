@@ -53,6 +53,48 @@ interface ActiveTouch {
 
 const nonSwallowing = new WeakSet<Node>();
 
+/** The modal shades on now, latest last: while one is on, touches reach only its panel's subtree. */
+const modals: Array<{ shade: Node; scope: Node }> = [];
+
+/** A modal shade comes on: until it goes, only `scope` and the nodes below it can be touched. */
+export function openModal(shade: Node, scope: Node): void {
+  closeModal(shade);
+  modals.push({ shade, scope });
+}
+export function closeModal(shade: Node): void {
+  const i = modals.findIndex((m) => m.shade === shade);
+  if (i >= 0) modals.splice(i, 1);
+}
+
+/** The modal that takes the screen now (its shade still on screen), or null. */
+function currentModal(): { shade: Node; scope: Node } | null {
+  for (let i = modals.length - 1; i >= 0; i--) {
+    const m = modals[i]!;
+    if (m.shade.isValid && m.shade.activeInHierarchy) return m;
+    modals.splice(i, 1);
+  }
+  return null;
+}
+
+function isWithin(n: Node, scope: Node): boolean {
+  for (let p: Node | null = n; p; p = p.parent) if (p === scope) return true;
+  return false;
+}
+
+/** The nodes under a screen point that may take a touch: front-most first, inside the modal when one is on. */
+function touchHits(x: number, y: number): Node[] {
+  const modal = currentModal();
+  const out: Node[] = [];
+  for (const h of hitTestAll(x, y)) {
+    if (modal && !isWithin(h.node, modal.scope)) continue;
+    out.push(h.node);
+    if (isSwallowingTouches(h.node)) break;
+  }
+  // A touch beside a modal panel's own nodes is the shade's: it swallows it.
+  if (modal && !out.length) out.push(modal.shade);
+  return out;
+}
+
 /**
  * Lets the touches that begin on the node also reach the nodes beneath it (false), or stops them there (true,
  * the default).
@@ -114,13 +156,13 @@ export class InputManager {
     if (!this.enabled) return false;
     const ev = new EventMouseWheel(new Vec2(x, y), dx, dy);
     const done = new Set<Node>();
-    for (const h of hitTestAll(x, y)) {
-      for (let n: Node | null = h.node; n && !ev.stopped; n = n.parent) {
+    for (const hit of touchHits(x, y)) {
+      for (let n: Node | null = hit; n && !ev.stopped; n = n.parent) {
         if (done.has(n)) continue;
         done.add(n);
         n.emit(MOUSE_WHEEL, ev);
       }
-      if (ev.stopped || isSwallowingTouches(h.node)) break;
+      if (ev.stopped) break;
     }
     return ev.stopped;
   }
@@ -149,11 +191,7 @@ export class InputManager {
     if (stage === "start") {
       if (this.touches.has(id)) this.cancelTouch(id);
       if (!this._multiTouch && this.touches.size > 0) return [];
-      const targets: Node[] = [];
-      for (const h of hitTestAll(x, y)) {
-        targets.push(h.node);
-        if (isSwallowingTouches(h.node)) break;
-      }
+      const targets = touchHits(x, y);
       const t: ActiveTouch = { id, targets, start: at.clone(), last: at.clone(), version: 0 };
       this.touches.set(id, t);
       this.deliver(t, TouchEvent.START, at, at);
@@ -205,6 +243,7 @@ export class InputManager {
   reset(): void {
     this.queue = [];
     this.touches.clear();
+    modals.length = 0;
     this._multiTouch = true;
     this.enabled = true;
   }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpriteFrame } from "../art/SpriteFrame";
-import { Camera } from "../camera/Camera";
+import { Camera, ClearFlags } from "../camera/Camera";
 import { RenderTexture } from "../camera/RenderTexture";
-import { Color } from "../core/math";
+import { Color, Rect } from "../core/math";
 import { Node } from "../core/Node";
 import { createCanvasNode, Scene } from "../core/Scene";
 import { bootHarness, type Harness } from "../testing/harness";
@@ -60,10 +60,9 @@ describe("CanvasRenderer masks", () => {
       h.run(scene);
       const { canvas: target, calls } = recordingCanvas();
       new CanvasRenderer(target).render();
-      // The viewport clip, then the mask's.
+      // The mask's clip (a viewport that covers the whole canvas needs none).
       const at = calls.lastIndexOf(clip);
-      expect(calls.indexOf("clip()")).toBeGreaterThanOrEqual(0);
-      expect(at).toBeGreaterThan(calls.indexOf("clip()"));
+      expect(at).toBeGreaterThanOrEqual(0);
       const shape = calls
         .slice(0, at)
         .filter((c) => c.startsWith("rect("))
@@ -75,17 +74,26 @@ describe("CanvasRenderer masks", () => {
 });
 
 /** A 2D context that records every call by name, with a canvas around it. */
-function fullRecorder(w = 720, h = 1280): { canvas: HTMLCanvasElement; calls: string[] } {
+function fullRecorder(w = 720, h = 1280): { canvas: HTMLCanvasElement; calls: string[]; args: unknown[][] } {
   const calls: string[] = [];
-  const ctx = new Proxy(
+  const args: unknown[][] = [];
+  const canvas = { width: w, height: h, getContext: () => ctx } as unknown as HTMLCanvasElement;
+  const ctx: unknown = new Proxy(
     {},
     {
-      get: (_t, key) => (typeof key === "string" ? (..._args: unknown[]) => void calls.push(key) : undefined),
+      get: (_t, key) =>
+        key === "canvas"
+          ? canvas
+          : typeof key === "string"
+            ? (...a: unknown[]) => {
+                calls.push(key);
+                args.push(a);
+              }
+            : undefined,
       set: () => true,
     },
   );
-  const canvas = { width: w, height: h, getContext: () => ctx } as unknown as HTMLCanvasElement;
-  return { canvas, calls };
+  return { canvas, calls, args };
 }
 
 describe("CanvasRenderer draws less", () => {
@@ -180,7 +188,31 @@ describe("CanvasRenderer draws less", () => {
     }
   });
 
-  it("draws a label's text once and copies it while the text stays", () => {
+  it("clips a camera's viewport on whole canvas pixels, and a whole-screen one not at all", () => {
+    const scene = new Scene();
+    createCanvasNode(scene);
+    const half = new Node("half");
+    half.setPosition(360, 640);
+    scene.addChild(half);
+    const cam = half.addComponent(Camera);
+    h.run(scene);
+    const clips = (rect: Rect | null) => {
+      if (rect) cam.rect = rect;
+      // 780 pixels for 720 units: the viewport's edges fall inside pixels.
+      const { canvas: target, calls, args } = fullRecorder(780, 1387);
+      const r = new CanvasRenderer(target);
+      r.scale = 780 / 720;
+      r.render();
+      return calls.flatMap((c, i) => (c === "rect" && calls[i + 1] === "clip" ? [args[i]] : []));
+    };
+    expect(clips(null)).toEqual([]);
+    const lower = clips(new Rect(0, 0, 1, 0.5));
+    expect(lower).toEqual([[0, 693, 780, 694]]);
+    const right = clips(new Rect(0.3, 0.25, 0.7, 0.5));
+    expect(right).toEqual([[234, 347, 546, 693]]);
+  });
+
+  it("draws a label's text once into a bitmap and copies it while the text stays", () => {
     const scene = new Scene();
     const canvas = createCanvasNode(scene);
     const n = new Node("title");
@@ -191,18 +223,67 @@ describe("CanvasRenderer draws less", () => {
     h.run(scene);
     const { canvas: target, calls } = fullRecorder();
     const r = new CanvasRenderer(target);
-    const texts = () => made.reduce((k, m) => k + m.calls.filter((c) => c === "fillText").length, 0);
-    r.render();
-    expect(texts()).toBe(1);
-    expect(calls.includes("fillText")).toBe(false);
-    for (let i = 0; i < 3; i++) {
+    const inBitmaps = () => made.reduce((k, m) => k + m.calls.filter((c) => c === "fillText").length, 0);
+    const onScreen = () => calls.filter((c) => c === "fillText").length;
+    const frame = () => {
       r.invalidate();
       r.render();
-    }
-    expect(texts()).toBe(1);
+    };
+    // Seen for the first time: drawn as text. Seen again the same: drawn once into a bitmap, then copied.
+    frame();
+    expect([onScreen(), inBitmaps()]).toEqual([1, 0]);
+    for (let i = 0; i < 4; i++) frame();
+    expect([onScreen(), inBitmaps()]).toEqual([1, 1]);
     expect(calls.filter((c) => c === "drawImage")).toHaveLength(4);
-    l.string = "三人游戏";
-    r.render();
-    expect(texts()).toBe(2);
+    // A counter that changes every frame stays text: no bitmap made for a text seen once.
+    for (let i = 0; i < 5; i++) {
+      l.string = `${100 + i}`;
+      frame();
+    }
+    expect([onScreen(), inBitmaps()]).toEqual([6, 1]);
+    frame();
+    expect([onScreen(), inBitmaps()]).toEqual([6, 2]);
+  });
+
+  it("leaves out what an opaque full-screen picture drawn later hides", () => {
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    const under = dot(canvas, 0);
+    under.name = "under";
+    const world = new Node("world");
+    scene.addChild(world);
+    dot(world, 100, "game");
+    const tex = new RenderTexture(720, 1280);
+    const camNode = new Node("cam");
+    scene.addChild(camNode);
+    const c = camNode.addComponent(Camera);
+    c.cullingMask = 1 << world.children[0]!.groupIndex;
+    c.targetTexture = tex;
+    const shown = new Node("picture");
+    shown.setContentSize(720, 1280);
+    shown.addComponent(Sprite).spriteFrame = SpriteFrame.fromTexture(tex);
+    canvas.addChild(shown);
+    const over = dot(canvas, 50);
+    over.name = "over";
+    const ui = new Node("uiCam");
+    ui.setPosition(360, 640);
+    scene.addChild(ui);
+    ui.addComponent(Camera).cullingMask = 1;
+    h.run(scene);
+    const fills = () => {
+      const { canvas: target, calls } = fullRecorder();
+      const r = new CanvasRenderer(target);
+      r.render();
+      return [calls.filter((k) => k === "fill").length, r.drawCount];
+    };
+    // A transparent background: what lies under the picture shows through (under, the world dot, over).
+    expect(fills()).toEqual([3, 4]);
+    // Opaque: the dot under it is hidden.
+    c.clearFlags = ClearFlags.COLOR;
+    c.backgroundColor = new Color(10, 20, 30, 255);
+    expect(fills()).toEqual([2, 3]);
+    // A picture that does not fill its texture hides nothing.
+    c.rect = new Rect(0, 0, 1, 0.9);
+    expect(fills()).toEqual([3, 4]);
   });
 });

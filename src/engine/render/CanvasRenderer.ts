@@ -71,6 +71,61 @@ interface LabelBitmap {
 }
 
 const labelBitmaps = new WeakMap<Label, LabelBitmap>();
+/** The look of a label last drawn as text (it gets a bitmap when it is seen again the same). */
+const labelsSeen = new WeakMap<Label, unknown[]>();
+
+/** What a label's bitmap is drawn from. */
+function labelKey(l: Label, n: Node, c: Color): unknown[] {
+  return [
+    l.string,
+    l.fontSize,
+    l.lineHeight,
+    l.overflow,
+    l.enableWrapText,
+    l.horizontalAlign,
+    l.verticalAlign,
+    l.fontFamily,
+    l.bold,
+    l.italic,
+    l.outlineWidth,
+    l.outlineColor,
+    n.width,
+    n.height,
+    n.anchorX,
+    n.anchorY,
+    c.r,
+    c.g,
+    c.b,
+    c.a,
+    fontGeneration,
+  ];
+}
+
+function keyMatches(key: readonly unknown[], l: Label, n: Node, c: Color): boolean {
+  return (
+    key[0] === l.string &&
+    key[1] === l.fontSize &&
+    key[2] === l.lineHeight &&
+    key[3] === l.overflow &&
+    key[4] === l.enableWrapText &&
+    key[5] === l.horizontalAlign &&
+    key[6] === l.verticalAlign &&
+    key[7] === l.fontFamily &&
+    key[8] === l.bold &&
+    key[9] === l.italic &&
+    key[10] === l.outlineWidth &&
+    key[11] === l.outlineColor &&
+    key[12] === n.width &&
+    key[13] === n.height &&
+    key[14] === n.anchorX &&
+    key[15] === n.anchorY &&
+    key[16] === c.r &&
+    key[17] === c.g &&
+    key[18] === c.b &&
+    key[19] === c.a &&
+    key[20] === fontGeneration
+  );
+}
 let fontGeneration = 0;
 
 /** Label bitmaps made before now are made again (fonts finished loading: the glyphs may differ). */
@@ -110,6 +165,8 @@ export class CanvasRenderer {
   /** Textures drawn straight onto the canvas this frame, with the one sprite item that shows each. */
   private readonly direct = new Map<RenderTexture, ListItem | null>();
   private readonly screenTarget = new Mat23();
+  /** The last opaque cover of the screen this frame: its item's index in the list and its canvas pixels. */
+  private cover: { index: number; x0: number; x1: number; y0: number; y1: number } | null = null;
   private readonly textureTarget = new Mat23();
 
   constructor(readonly canvas: HTMLCanvasElement) {
@@ -140,6 +197,7 @@ export class CanvasRenderer {
         return false;
       }
       this.chooseDirect(firstScreen);
+      this.findCover(firstScreen);
     } else {
       list.end();
       if (!list.changed && !this.dirty) {
@@ -189,6 +247,41 @@ export class CanvasRenderer {
   }
 
   /**
+   * The last opaque cover of the screen: a texture drawn straight onto the canvas, upright, whose cameras fill
+   * the whole texture with an opaque background. What the screen passes draw before it, wholly inside it, is
+   * hidden (a game's picture over the screen it came from).
+   */
+  private findCover(firstScreen: number): void {
+    this.cover = null;
+    const list = this.list;
+    const s = this.scale;
+    const H = winSize().height;
+    for (const [tex, it] of this.direct) {
+      if (!it || it.toTarget.b !== 0 || it.toTarget.c !== 0) continue;
+      // The texture's cameras, full width, opaque, stacked over its whole height.
+      const spans: Array<[number, number]> = [];
+      let ok = true;
+      for (let i = 0; i < firstScreen && ok; i++) {
+        const p = list.passes[i]!;
+        if (p.camera.targetTexture !== tex) continue;
+        const v = p.viewport;
+        const opaque = (p.camera.clearFlags & ClearFlags.COLOR) !== 0 && p.camera.backgroundColor.a === 255;
+        if (!opaque || v.x > 0 || v.xMax < tex.width) ok = false;
+        else spans.push([v.y, v.yMax]);
+      }
+      if (!ok || !spans.length) continue;
+      spans.sort((a, b) => a[0] - b[0]);
+      let reach = 0;
+      for (const [a, b] of spans) if (a <= reach + 1e-6) reach = Math.max(reach, b);
+      if (reach < tex.height - 1e-6) continue;
+      const index = list.items.indexOf(it);
+      if (this.cover && this.cover.index > index) continue;
+      const r = it.screenRect;
+      this.cover = { index, x0: r.x * s, x1: r.xMax * s, y0: (H - r.yMax) * s, y1: (H - r.y) * s };
+    }
+  }
+
+  /**
    * The textures drawn straight onto the canvas: those shown by exactly one sprite of the screen passes, drawn
    * plainly (simple, untinted, opaque, no grey or flash), and shown by nothing that draws into a texture.
    */
@@ -228,21 +321,55 @@ export class CanvasRenderer {
     const vp = p.viewport;
     const items = this.list.items;
     ctx.save();
-    ctx.setTransform(target.a, target.b, target.c, target.d, target.tx, target.ty);
-    ctx.beginPath();
-    ctx.rect(vp.x, vp.y, vp.width, vp.height);
-    ctx.clip();
-    if (cam.clearFlags & ClearFlags.COLOR) {
-      ctx.fillStyle = cam.backgroundColor.toCss();
-      ctx.fillRect(vp.x, vp.y, vp.width, vp.height);
+    if (target.b === 0 && target.c === 0) {
+      // Upright: the viewport's clip on whole pixels. A clip edge inside a pixel makes the canvas blend every
+      // later drawing through a mask, and a viewport that covers the whole canvas needs no clip at all.
+      const xa = Math.round(target.tx + target.a * vp.x);
+      const xb = Math.round(target.tx + target.a * (vp.x + vp.width));
+      const ya = Math.round(target.ty + target.d * vp.y);
+      const yb = Math.round(target.ty + target.d * (vp.y + vp.height));
+      const x0 = Math.min(xa, xb);
+      const y0 = Math.min(ya, yb);
+      const w = Math.abs(xb - xa);
+      const h = Math.abs(yb - ya);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      const cv = ctx.canvas as { width?: number; height?: number } | undefined;
+      const whole = !!cv && x0 <= 0 && y0 <= 0 && x0 + w >= (cv.width ?? 0) && y0 + h >= (cv.height ?? 0);
+      if (!whole) {
+        ctx.beginPath();
+        ctx.rect(x0, y0, w, h);
+        ctx.clip();
+      }
+      if (cam.clearFlags & ClearFlags.COLOR) {
+        ctx.fillStyle = cam.backgroundColor.toCss();
+        ctx.fillRect(x0, y0, w, h);
+      }
+    } else {
+      ctx.setTransform(target.a, target.b, target.c, target.d, target.tx, target.ty);
+      ctx.beginPath();
+      ctx.rect(vp.x, vp.y, vp.width, vp.height);
+      ctx.clip();
+      if (cam.clearFlags & ClearFlags.COLOR) {
+        ctx.fillStyle = cam.backgroundColor.toCss();
+        ctx.fillRect(vp.x, vp.y, vp.width, vp.height);
+      }
     }
     // Fresh per pass: a texture drawn straight onto the canvas runs its passes inside this one.
     const base = cam.getWorldToScreenMatrix(new Mat23());
     target.multiply(base, base);
     const stack: Node[] = [];
     const m = new Mat23();
+    const cover = target === this.screenTarget ? this.cover : null;
+    const s = this.scale;
+    const H = winSize().height;
     for (let i = p.start; i < p.end; i++) {
       const it = items[i]!;
+      if (cover && i < cover.index) {
+        // Hidden under an opaque picture drawn later on the screen: not drawn.
+        const r = it.screenRect;
+        if (r.x * s >= cover.x0 && r.xMax * s <= cover.x1 && (H - r.yMax) * s >= cover.y0 && (H - r.y) * s <= cover.y1)
+          continue;
+      }
       // Masks: restore the clips that no longer apply, then add the new ones.
       let common = 0;
       while (common < stack.length && common < it.masks.length && stack[common] === it.masks[common]) common++;
@@ -339,14 +466,17 @@ export class CanvasRenderer {
     const grey = sp.grayscale || (isGreyButton(n) ?? false);
     const img = tinted(src, it.color, grey);
     const r = n.getLocalRect();
-    ctx.save();
+    // Only a fill's clip needs a saved state: restoring one costs much on a software canvas, and the transform
+    // and the alpha are set again for the next item anyway.
+    const filled = sp.type === "filled";
+    if (filled) ctx.save();
     // Image rows run downwards: flip y about the node's origin.
     ctx.transform(1, 0, 0, -1, 0, 0);
     const x0 = r.x;
     const y0 = -(r.y + r.height);
     const w = r.width;
     const h = r.height;
-    if (sp.type === "filled") this.clipFill(ctx, sp, x0, y0, w, h);
+    if (filled) this.clipFill(ctx, sp, x0, y0, w, h);
     const b = f.texture ? 0 : artBleed(f);
     // The spill around the frame scales with the node (a sliced frame keeps its borders).
     const bx = sp.type === "sliced" ? b : (b * w) / Math.max(1, f.width);
@@ -360,8 +490,9 @@ export class CanvasRenderer {
       ctx.globalCompositeOperation = "lighter";
       ctx.globalAlpha *= rate;
       ctx.drawImage(img, x0 - bx, y0 - by, w + 2 * bx, h + 2 * by);
+      ctx.globalCompositeOperation = "source-over";
     }
-    ctx.restore();
+    if (filled) ctx.restore();
   }
 
   private clipFill(ctx: Ctx, sp: Sprite, x: number, y: number, w: number, h: number): void {
@@ -435,32 +566,18 @@ export class CanvasRenderer {
     const n = it.node;
     const c = it.color;
     let bm = labelBitmaps.get(l);
-    const key = bm?.key;
-    const same =
-      !!key &&
-      key[0] === l.string &&
-      key[1] === l.fontSize &&
-      key[2] === l.lineHeight &&
-      key[3] === l.overflow &&
-      key[4] === l.enableWrapText &&
-      key[5] === l.horizontalAlign &&
-      key[6] === l.verticalAlign &&
-      key[7] === l.fontFamily &&
-      key[8] === l.bold &&
-      key[9] === l.italic &&
-      key[10] === l.outlineWidth &&
-      key[11] === l.outlineColor &&
-      key[12] === n.width &&
-      key[13] === n.height &&
-      key[14] === n.anchorX &&
-      key[15] === n.anchorY &&
-      key[16] === c.r &&
-      key[17] === c.g &&
-      key[18] === c.b &&
-      key[19] === c.a &&
-      key[20] === fontGeneration;
+    const same = !!bm && keyMatches(bm.key, l, n, c);
     // A bitmap serves from its own resolution down to half of it; growing past it draws a finer one.
     if (!bm || !same || res > bm.res * 1.01 || res < bm.res * 0.5) {
+      // A text seen for the first time is drawn as text: one that changes every frame (a counter) would cost a
+      // bitmap per frame. Seen again unchanged, it gets its bitmap.
+      if (!same) {
+        const seen = labelsSeen.get(l);
+        if (!seen || !keyMatches(seen, l, n, c)) {
+          labelsSeen.set(l, labelKey(l, n, c));
+          return false;
+        }
+      }
       // Resolutions in steps of a quarter octave, so a label growing in a tween is drawn again only a few times.
       const step = 2 ** (Math.ceil(Math.log2(Math.max(0.05, res)) * 4) / 4);
       const made = this.makeLabelBitmap(it, l, step, bm);
@@ -502,29 +619,7 @@ export class CanvasRenderer {
       y: r.y - pad,
       w: canvas.width / res,
       h: canvas.height / res,
-      key: [
-        l.string,
-        l.fontSize,
-        l.lineHeight,
-        l.overflow,
-        l.enableWrapText,
-        l.horizontalAlign,
-        l.verticalAlign,
-        l.fontFamily,
-        l.bold,
-        l.italic,
-        l.outlineWidth,
-        l.outlineColor,
-        n.width,
-        n.height,
-        n.anchorX,
-        n.anchorY,
-        c.r,
-        c.g,
-        c.b,
-        c.a,
-        fontGeneration,
-      ],
+      key: labelKey(l, n, c),
     };
   }
 

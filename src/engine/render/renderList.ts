@@ -110,9 +110,12 @@ const kinds: DrawableKind[] = [
 
 /**
  * Registers a component class that draws (beyond sprites, labels and graphics), so it appears in the render
- * list; in the browser the renderer calls its `drawCanvas(ctx, item)` in the node's local space (y up). A
- * drawing component may also have `renderState(put)`, putting every value its picture depends on: without it,
- * a screen showing it is drawn again every frame.
+ * list; in the browser the renderer calls its `drawCanvas(ctx, item)` in the node's local space (y up). It may
+ * leave the transform, the alpha and the fill, stroke, line and text settings changed (the renderer sets the
+ * transform and the alpha for every item, and each drawing sets the styles it uses); clips, composite modes and
+ * filters it must put back itself. Save and restore only around a clip: on a software canvas a restore costs
+ * more than most drawings. A drawing component may also have `renderState(put)`, putting every value its
+ * picture depends on: without it, a screen showing it is drawn again every frame.
  */
 export function registerDrawable<T extends Component>(
   cls: abstract new (...args: any[]) => T,

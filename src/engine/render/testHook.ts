@@ -81,6 +81,8 @@ export function installTestHook(app: Layout): void {
     get scene() {
       return director.scene?.name ?? null;
     },
+    /** The live node at a path, for tests that drive a component the way the game's own code would. */
+    node: (path: string) => find(path),
     find: (path: string) => {
       const n = find(path);
       return n ? info(n) : null;

@@ -390,7 +390,6 @@ export class Skeleton extends Component {
     const r = this.node.getLocalRect();
     const w = r.width || f.width;
     const h = r.height || f.height;
-    ctx.save();
     ctx.globalAlpha *= s.alpha;
     ctx.translate(r.x + r.width / 2 + s.offsetX, r.y + r.height / 2 + s.offsetY);
     ctx.rotate((s.rotation * Math.PI) / 180);
@@ -401,6 +400,5 @@ export class Skeleton extends Component {
     // Picture rows run downwards: flip y about the centre.
     ctx.scale(1, -1);
     ctx.drawImage(img, -w / 2, -h / 2, w, h);
-    ctx.restore();
   }
 }

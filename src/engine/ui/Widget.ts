@@ -53,6 +53,8 @@ export class Widget extends Component {
     const s = winSize();
     this.lastWin = `${s.width}x${s.height}`;
     const box = this.targetBox(parent);
+    // A parent of no size (a plain grouping node) gives nothing to align against: the node stays as it is.
+    if (box.right - box.left <= 0 && box.top - box.bottom <= 0) return;
     const sx = n.scaleX || 1;
     const sy = n.scaleY || 1;
     if (this.isAlignLeft && this.isAlignRight) {

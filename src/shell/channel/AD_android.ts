@@ -72,7 +72,7 @@ export class ADAndroid {
 
   /** The more-games page of the Android host. */
   moreGame(): void {
-    if (!AppActivity.moreGame(JSON.stringify("超休闲"))) console.log("更多游戏: 仅在安卓应用中打开");
+    if (!AppActivity.moreGameFromButton(JSON.stringify("超休闲"))) console.log("更多游戏: 仅在安卓应用中打开");
   }
 
   /** The host's privacy policy page. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCanvasNode, Node, Scene } from "../../engine/core";
-import { nativeBridge, OS, platformFake } from "../../engine/platform";
+import { nativeBridge, OS, platformFake, toast } from "../../engine/platform";
 import { bootHarness, type Harness } from "../../engine/testing";
-import { APP_ACTIVITY_CLASS, AppActivity } from "./AppActivity";
+import { APP_ACTIVITY_CLASS, AppActivity, MORE_GAMES_ELSEWHERE } from "./AppActivity";
 import { oppoMoreGameAndroid } from "./oppoMoreGameAndroid";
 import { linkStandInFacade } from "./testing/channelTestKit";
 
@@ -50,11 +50,20 @@ describe("oppoMoreGameAndroid", () => {
     expect(nativeBridge.calls.map((c) => [c.method, c.args])).toEqual([["moreGame", ['"超休闲"']]]);
   });
 
-  it("does nothing off Android", async () => {
+  it("off Android calls nothing and says so in a short toast instead of a dead tap", async () => {
     const btn = await open("android");
     await h.tap(btn);
     expect(btn.active).toBe(true);
     expect(nativeBridge.calls).toEqual([]);
+    expect(toast.current?.text).toBe(MORE_GAMES_ELSEWHERE);
+    await h.advance(1.6);
+    expect(toast.current).toBeNull();
+  });
+
+  it("on Android shows no toast", async () => {
+    platformFake.setSystem({ os: OS.ANDROID });
+    await h.tap(await open("android"));
+    expect(toast.history).toEqual([]);
   });
 
   it.each(["oppo", "vivo", "QQ", "huaWei"])("hides itself on %s", async (ch) => {

@@ -1,8 +1,11 @@
-import { nativeBridge, OS, sys } from "../../engine/platform";
+import { nativeBridge, OS, showToast, sys } from "../../engine/platform";
 
 /** The Android app's native activity class, as the bridge names it. */
 export const APP_ACTIVITY_CLASS = "com/vexmora/app/AppActivity";
 const ONE_TEXT = "(Ljava/lang/String;)V";
+
+/** The toast of a more-games button pressed outside the Android app. */
+export const MORE_GAMES_ELSEWHERE = "更多游戏请在安卓应用中查看";
 
 /** The static methods of the activity that the shell calls, each with one text argument. */
 export type AppActivityMethod = "moreGame" | "checkPermission" | "showYinSi";
@@ -20,6 +23,15 @@ export const AppActivity = {
   /** Opens the host's more-games page. */
   moreGame(text: string): boolean {
     return AppActivity.call("moreGame", text);
+  },
+  /**
+   * Opens the host's more-games page for a button the player pressed; outside the Android app, where there is
+   * no such page, a short toast says so instead of a dead tap.
+   */
+  moreGameFromButton(text: string): boolean {
+    if (AppActivity.moreGame(text)) return true;
+    showToast(MORE_GAMES_ELSEWHERE, 1500);
+    return false;
   },
   /** Asks for the app's permissions. */
   checkPermission(text: string): boolean {

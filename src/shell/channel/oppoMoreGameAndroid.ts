@@ -3,7 +3,10 @@ import { TouchEvent } from "../../engine/input";
 import { AppActivity } from "./AppActivity";
 import { facade } from "./facadeLink";
 
-/** The title scene's more-games button: on the build channel "android" it opens the host's page, else it hides. */
+/**
+ * The title scene's more-games button: on the build channel "android" it opens the host's page (outside the
+ * Android app a short toast says there is none), else it hides.
+ */
 export class oppoMoreGameAndroid extends Component {
   static componentName = "oppoMoreGameAndroid";
 
@@ -16,6 +19,6 @@ export class oppoMoreGameAndroid extends Component {
   }
 
   private onTouchEnd(): void {
-    AppActivity.moreGame(JSON.stringify("超休闲"));
+    AppActivity.moreGameFromButton(JSON.stringify("超休闲"));
   }
 }

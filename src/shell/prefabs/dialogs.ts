@@ -30,7 +30,8 @@ const PANEL_H = 540;
 function frame(name: string, title: string, color: string): { root: Node; panel: Node } {
   const { width: w, height: h } = winSize();
   const root = node(name, null, { w, h });
-  comp(shade("shade", root, { frame: shellArt.shade(w, h), w: w, h: h }), touchAct);
+  // A result or pause dialog takes every touch of the screen, the host's own buttons included.
+  comp(shade("shade", root, { frame: shellArt.shade(w, h), w: w, h: h, modal: true }), touchAct);
   const panel = sprite("panel", root, { frame: shellArt.panel(PANEL_W, PANEL_H), w: PANEL_W, h: PANEL_H }).node;
   sprite("title", panel, { frame: shellArt.ribbon(420, 96, color, title), y: PANEL_H / 2 - 10 });
   return { root, panel };

@@ -1,5 +1,5 @@
 import { createCanvasNode, globalBus, Scene, winSize } from "../../engine/core";
-import { button, comp, label, node, sprite } from "../../engine/prefab";
+import { button, comp, fillParent, label, node, sprite, widget } from "../../engine/prefab";
 import { COLORS, shellArt } from "../art";
 import { BLACK_HOLE, gameScene } from "../scripts/gameScene";
 import { touchAct } from "../scripts/touchAct";
@@ -32,12 +32,16 @@ export function build(): Scene {
   const scene = new Scene("gameScene");
   const { width: w, height: h } = winSize();
   const canvas = createCanvasNode(scene);
+  // The layers follow the window (a resized window, a turned phone), and the pause button keeps its corner.
   const bg = sprite("bg", canvas, { frame: shellArt.background(w, h, "night"), w, h }).node;
+  fillParent(bg);
   comp(bg, touchAct);
-  const gameContent = node("gameContent", canvas);
+  const gameContent = node("gameContent", canvas, { w, h });
+  fillParent(gameContent);
   blackHoleHolder(gameContent);
-  const ui = node("UINode", canvas);
-  button("btnBack", ui, {
+  const ui = node("UINode", canvas, { w, h });
+  fillParent(ui);
+  const back = button("btnBack", ui, {
     frame: shellArt.iconButton(72, COLORS.purple, "❚❚"),
     clickEvents: [
       {
@@ -49,8 +53,10 @@ export function build(): Scene {
     ],
     x: -w / 2 + 56,
     y: h / 2 - 56,
-  });
-  const dialogLayer = node("dialogMng", canvas);
+  }).node;
+  widget(back, { top: 20, left: 20 });
+  const dialogLayer = node("dialogMng", canvas, { w, h });
+  fillParent(dialogLayer);
   comp(canvas, gameScene, {
     gameContent,
     UINode: ui,

@@ -21,6 +21,8 @@ export const SHELL_CLIPS = {
 
 const BAR_W = 560;
 const BAR_H = 34;
+/** Size of the mosquito that rides along the bar. */
+const WEN_ZI = 56;
 /** Height of the bar's centre above the window's bottom edge. */
 export const BAR_Y_FROM_BOTTOM = 270;
 /** The health notice stands on this line above the bottom edge and grows upwards with its lines. */
@@ -91,8 +93,11 @@ export function build(): Scene {
     y: -48,
     lineHeight: 34,
   });
-  const wenZi = sprite("wenZi", barNode, { frame: shellArt.glyph("🦟", 56), y: 46 }).node;
-  wenZi.scaleX = -1;
+  // The boot component moves the mosquito across the window's width; the rail maps that width onto the bar, so
+  // the mosquito rides inside the bar from 0 % to 100 % (its picture keeps its own size and faces forward).
+  const rail = node("轨道", barNode, { y: 46, scaleX: (BAR_W - WEN_ZI) / w });
+  const wenZi = node("wenZi", rail, { w: WEN_ZI, h: WEN_ZI });
+  sprite("蚊子", wenZi, { frame: shellArt.glyph("🦟", WEN_ZI), w: WEN_ZI, h: WEN_ZI, scaleX: -w / (BAR_W - WEN_ZI) });
   label("loadingTip", barNode, { text: "正在加载游戏资源…", size: 24, color: "#fff3d6", y: 96, lineHeight: 31 });
 
   const notice = label("jianKang", canvas, {

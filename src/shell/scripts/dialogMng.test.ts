@@ -100,6 +100,22 @@ describe("result dialogs", () => {
 });
 
 describe("pause dialog", () => {
+  it("the host's pause button opens nothing over a result dialog: the dialog takes every touch", async () => {
+    h = await host();
+    globalBus.emit("玩家1胜利");
+    await h.advance(0.5);
+    expect(await h.closeInterstitial()).toBe(true);
+    const before = platformCallsOf("interstitial.create").length;
+    const caught = await h.tap(h.find("Canvas/UINode/btnBack"));
+    await h.advance(0.5);
+    expect(caught?.name).toBe("shade");
+    expect(dialogs()).toEqual(["dialogWin1"]);
+    expect(platformCallsOf("interstitial.create").length).toBe(before);
+    // Its own buttons still answer.
+    await h.tap(h.find("Canvas/dialogMng/dialogWin1/panel/返回主页"));
+    await untilScene(h, "menuScene");
+  });
+
   it("opens from the host's back button any number of times over the running game", async () => {
     h = await host();
     const clock = h.find(`Canvas/gameContent/${MODE}`).getComponent<standInModeClock>("standInModeClock")!;

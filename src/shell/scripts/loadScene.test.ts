@@ -153,12 +153,31 @@ describe("loading screen layout", () => {
     expect(noticeBox.xMin).toBeGreaterThanOrEqual(0);
     expect(noticeBox.xMax).toBeLessThanOrEqual(720);
     const bar = "Canvas/loadingBox/barNode";
-    for (const part of [bar, `${bar}/progressNum`, `${bar}/loadingTip`, `${bar}/wenZi`])
+    for (const part of [bar, `${bar}/progressNum`, `${bar}/loadingTip`, `${bar}/轨道/wenZi/蚊子`])
       expect(box(part).intersects(noticeBox), part).toBe(false);
     // The error line (shown when a load fails) lies clear of the bar, its tip and the notice.
     h.find("Canvas/loadError").active = true;
     const errorBox = box("Canvas/loadError/bg");
     for (const part of [bar, `${bar}/progressNum`, `${bar}/loadingTip`, "Canvas/jianKang", "Canvas/mascot"])
       expect(box(part).intersects(errorBox), part).toBe(false);
+  });
+
+  it("the mosquito rides inside the bar from 0 % up to 100 %", async () => {
+    h = await bootShell({ seed: 3, date: DATE });
+    await h.stepFrames(2);
+    const bar = h.find("Canvas/loadingBox/barNode/bar").getBoundingBoxToWorld();
+    const xs: number[] = [];
+    for (const fill of [0, 0.5, 0.9, 0.97, 0.99, 1]) {
+      globals.RES!.progress = fill;
+      await h.stepFrames(1);
+      const m = h.find("Canvas/loadingBox/barNode/轨道/wenZi/蚊子").getBoundingBoxToWorld();
+      expect(m.xMin, `${fill}`).toBeGreaterThanOrEqual(bar.xMin - 0.5);
+      expect(m.xMax, `${fill}`).toBeLessThanOrEqual(bar.xMax + 0.5);
+      expect(Math.round(m.width)).toBe(56);
+      xs.push(m.xMin);
+    }
+    // It moves on with the fill, and reaches the bar's right end when full.
+    expect([...xs].sort((a, b) => a - b)).toEqual(xs);
+    expect(xs.at(-1)! + 56).toBeCloseTo(bar.xMax, 0);
   });
 });

@@ -40,6 +40,10 @@ describe("the arena in the shell's game host", () => {
     expect(await h.closeInterstitial()).toBe(true);
     await h.advance(2.5);
     expect(at("Brisvale/游戏结束").active).toBe(true);
+    // The end panel takes every touch of the screen: the host's pause button opens nothing over it.
+    await h.tap(h.find("Canvas/UINode/btnBack"));
+    await h.advance(0.5);
+    expect(h.find("Canvas/dialogMng").children).toHaveLength(0);
     await h.tap(at("Brisvale/游戏结束/btn/返回主页"));
     await untilScene(h, "menuScene");
     expect(director.scene!.getChildByPath(ARENA)).toBeNull();

@@ -13,6 +13,7 @@ import {
   button,
   camera,
   comp,
+  fillParent,
   type LabelOptions,
   label,
   node,
@@ -24,9 +25,10 @@ import {
   shade,
   skeleton,
   sprite,
+  widget,
 } from "../../engine/prefab";
 import { tween } from "../../engine/tween";
-import type { Button, Label } from "../../engine/ui";
+import { type Button, KeepReadable, type Label } from "../../engine/ui";
 import { ARENA_HALF, ARENA_TILES, DM_WORLD_GROUP } from "./arena";
 import {
   backdropArt,
@@ -50,7 +52,7 @@ import {
   tintArt,
   titleSkeleton,
 } from "./art";
-import { DmPlayerData, DmTag } from "./DmPlayerData";
+import { DmPlayerData, DmTag, GAIN_FONT_SIZE, READABLE_TEXT } from "./DmPlayerData";
 import { buildArenaParts } from "./prefabParts";
 import { DmCameraControl } from "./scripts/DmCameraControl";
 import { DmCameraShake } from "./scripts/DmCameraShake";
@@ -171,11 +173,19 @@ function skinPanel(root: Node, player: 1 | 2, ctl: DoubleMosquitoSelectSkinCtl, 
 
 function buildSkinScreen(root: Node, H: number): Node {
   const screen = node("Korvath选择皮肤", root, { w: 720, h: H });
+  fillParent(screen);
   const ctl = screen.addComponent(DoubleMosquitoSelectSkinCtl);
   const click = clicker((e, d) => ctl.clickBtnCall(e, d));
-  sprite("背景", screen, { frame: backdropArt(720, H, "#8fd3ff", "#c9f2b8"), w: 720, h: H });
-  label("标题", screen, { ...letters(60, "#2b7bb9"), text: "选择你的蚊子", y: H / 2 - 170 });
-  label("说明", screen, { ...letters(30, ""), text: "左右切换皮肤，准备好就出发！", y: H / 2 - 250, color: "#2b5d80" });
+  fillParent(sprite("背景", screen, { frame: backdropArt(720, H, "#8fd3ff", "#c9f2b8"), w: 720, h: H }).node);
+  const title = label("标题", screen, { ...letters(60, "#2b7bb9"), text: "选择你的蚊子", y: H / 2 - 170 }).node;
+  widget(title, { top: 170 - title.height / 2 });
+  const tip = label("说明", screen, {
+    ...letters(30, ""),
+    text: "左右切换皮肤，准备好就出发！",
+    y: H / 2 - 250,
+    color: "#2b5d80",
+  }).node;
+  widget(tip, { top: 250 - tip.height / 2 });
   ctl.player1Node = skinPanel(screen, 1, ctl, click);
   ctl.player2Node = skinPanel(screen, 2, ctl, click);
   ctl.readySp = buttonArt("已准备", 230, 90, "#c9c9c9", "#8d8d8d", "✔");
@@ -223,7 +233,7 @@ export const addScorePrefab = new Prefab("加分", () => {
   // Small enough that the gains of a sting leave a level-1 victim just ahead in sight.
   const n = label("加分", null, {
     text: "+1",
-    size: 26,
+    size: GAIN_FONT_SIZE,
     lineHeight: 30,
     bold: true,
     color: "#fff36b",
@@ -255,6 +265,8 @@ function buildPlayer(battle: Node, index: 1 | 2, corpseLayer: Node): DmPlayer1Ct
   ctl.effectSp = skeleton("刺中", effect, { data: stingSkeleton(), y: 120, animation: "空", loop: false });
   ctl.peopleSp = skeleton("人物特效", p, { data: statusSkeleton(), animation: "空", loop: false });
   const info = node("信息", p);
+  // The tag stays readable whatever the mosquito's size and the cameras' zoom (its labels at least 24 high).
+  comp(info, KeepReadable, { minScale: READABLE_TEXT / 170 });
   ctl.playerMsg = info;
   const tag = index === 1 ? "1P" : "2P";
   label("名字", info, { ...letters(170, "#ffffff"), text: tag, y: 700, color: index === 1 ? "#ffb020" : "#3fa0ff" });
@@ -435,7 +447,8 @@ function scoreBoard(parent: Node, y: number): void {
 
 function buildSingleRevive(battle: Node, H: number, click: Clicker): Node {
   const panel = node("单人结算", battle, { w: 720, h: H });
-  shade("遮罩", panel, { frame: tintArt(720, H, "rgba(0,0,0,0.55)"), w: 720, h: H });
+  fillParent(panel);
+  fillParent(shade("遮罩", panel, { frame: tintArt(720, H, "rgba(0,0,0,0.55)"), w: 720, h: H, modal: true }));
   const msg = node("msg", panel, { y: 40, w: 520, h: 660 });
   sprite("底", msg, { frame: panelArt("复活", 520, 660, "#fff8e7", "#ffd9a0"), w: 520, h: 660 });
   label("标题", msg, { ...letters(52, "#ffffff"), text: "你被叮倒了！", y: 260, color: "#ff6b3d" });
@@ -464,15 +477,19 @@ function buildDoubleRevive(battle: Node, index: 1 | 2, H: number, click: Clicker
   const half = H / 2;
   const panel = node(`双人复活${index}`, battle, { y: index === 1 ? -half / 2 : half / 2, w: 720, h: half });
   if (index === 2) panel.angle = 180;
+  // Each half keeps its screen edge as the window changes.
+  widget(panel, index === 1 ? { bottom: 0 } : { top: 0 });
   shade("遮罩", panel, { frame: tintArt(720, half, "rgba(0,0,0,0.5)"), w: 720, h: half });
-  const msg = node("msg", panel, { w: 480, h: 560 });
-  sprite("底", msg, { frame: panelArt(`复活${index}`, 480, 560, "#fff8e7", "#ffd9a0"), w: 480, h: 560 });
-  label("标题", msg, { ...letters(44, "#ffffff"), text: `玩家${index}被叮倒了！`, y: 225, color: "#ff6b3d" });
-  mosquitoPreview(msg, 85, 0.28);
-  scoreBoard(msg, -55);
+  // The card stands left of its half's middle (from its player's side), clear of that player's rank panel, and
+  // holds every button inside it.
+  const msg = node("msg", panel, { x: -125, w: 420, h: 600 });
+  sprite("底", msg, { frame: panelArt(`复活${index}`, 420, 600, "#fff8e7", "#ffd9a0"), w: 420, h: 600 });
+  label("标题", msg, { ...letters(42, "#ffffff"), text: `玩家${index}被叮倒了！`, y: 245, color: "#ff6b3d" });
+  mosquitoPreview(msg, 110, 0.26);
+  scoreBoard(msg, -35);
   button(`立即复活${index}`, msg, {
     frame: buttonArt("立即复活", 300, 92, "#5ee7a0", "#1fae63", "📺"),
-    y: -160,
+    y: -145,
     w: 300,
     h: 92,
     data: "双人玩家复活",
@@ -480,7 +497,7 @@ function buildDoubleRevive(battle: Node, index: 1 | 2, H: number, click: Clicker
   });
   const go = button("继续", msg, {
     frame: buttonArt("继续", 220, 78, "#8fb8ff", "#4a7de8"),
-    y: -250,
+    y: -240,
     w: 220,
     h: 78,
     data: "继续",
@@ -509,7 +526,9 @@ function resultBlock(parent: Node, name: string, x: number, title: string, color
 
 function buildGameOver(battle: Node, H: number, click: Clicker): Node {
   const panel = node("游戏结束", battle, { w: 720, h: H });
-  shade("遮罩", panel, { frame: tintArt(720, H, "rgba(10,20,40,0.72)"), w: 720, h: H });
+  fillParent(panel);
+  // The end panel takes every touch of the screen, the host's own buttons included.
+  fillParent(shade("遮罩", panel, { frame: tintArt(720, H, "rgba(10,20,40,0.72)"), w: 720, h: H, modal: true }));
   skeleton("x_title", panel, { data: titleSkeleton(), y: 360 });
   sprite("wangguan", panel, { frame: crownArt(), y: 260, w: 120, h: 120 });
   resultBlock(panel, "msg", -160, "玩家1", "#ff9f1c");
@@ -554,6 +573,7 @@ export interface DmArenaNodes {
 
 function buildBattle(root: Node, H: number): DmArenaNodes {
   const battle = node("Brisvale", root, { w: 720, h: H });
+  fillParent(battle);
   battle.active = false;
   // The players' cameras draw the world into one picture of the screen's size, which covers the skin screen
   // and lies under the arena's interface and the host's own buttons and dialogs.
@@ -616,7 +636,9 @@ function buildBattle(root: Node, H: number): DmArenaNodes {
 /** Builds a fresh "双人蚊子". */
 export function build(): Node {
   const H = winSize().height;
+  // The arena follows the host's content (the window) when the window changes size.
   const root = node("双人蚊子", null, { w: 720, h: H });
+  fillParent(root);
   root.addComponent(DmPlayerData);
   // The interface camera shows the host, the skin screen and the arena's picture and panels.
   camera("界面相机", root, { groups: ["default"], depth: 10 });

@@ -271,3 +271,141 @@ describe("lines and hints", () => {
     expect(hand.active).toBe(false);
   });
 });
+
+describe("the over zone's contact path in the duel", () => {
+  it("shows the box and sets the flag on every frame of the touch, with no pop-in, no score, no advert", async () => {
+    g = await openGame({ isSingle: false });
+    const m = g.m;
+    const ads: string[] = [];
+    vi.spyOn(AD, "chaPing").mockImplementation(() => void ads.push("chaPing"));
+    m.twopy1Score = 3;
+    landedAt(g, FruitLevel.Level2, 150, DUEL_BOARD.downLimit + 40, "down");
+    await g.h.stepFrames(2);
+    const box = m.twoDownFUHuoNode!;
+    expect([box.active, m.isdownfyIng]).toEqual([true, true]);
+    expect(text(box.children[3])).toBe("得分：0");
+    box.active = false;
+    m.isdownfyIng = false;
+    await g.h.stepFrames(1);
+    expect([box.active, m.isdownfyIng]).toEqual([true, true]);
+    await g.h.advance(0.5);
+    expect(ads).toEqual([]);
+    expect(box.children[1]!.scale).toBe(1);
+  });
+});
+
+describe("sweeps", () => {
+  it("an empty sweep calls back at once", async () => {
+    g = await openGame({ isSingle: true });
+    let called = false;
+    void g.m.DesorFruit(true, true, () => {
+      called = true;
+    });
+    expect(called).toBe(true);
+  });
+
+  it("a sweep whose board is replaced stops at its next pause, without its callback", async () => {
+    g = await openGame({ isSingle: true });
+    const m = g.m;
+    for (let i = 0; i < 4; i++) placeFruit(g, FruitLevel.Level3, -200 + i * 130, ONE_BOARD.floorTop + 45);
+    await g.h.advance(1);
+    await g.h.key(KEY.a);
+    let called = false;
+    void m.DesorFruit(true, true, () => {
+      called = true;
+    });
+    await g.h.stepFrames(1);
+    g.ui.onereturn();
+    const fresh = m.nowSelectFruit;
+    await g.h.advance(1);
+    expect(called).toBe(false);
+    expect(m.nowSelectFruit).toBe(fresh);
+    expect(m.onepy1Score).toBe(0);
+    expect(m.isGameRunning).toBe(true);
+  });
+});
+
+describe("debug keys", () => {
+  it.each([
+    [KEY.s, "up"],
+    [KEY.d, "down"],
+  ])("key %i drops the %s held fruit; the next comes 0.5 s later", async (key, side) => {
+    g = await openGame({ isSingle: false });
+    const m = g.m;
+    const held = side === "up" ? m.nowUpSelectFruit! : m.nowDownSelectFruit!;
+    await g.h.key(key);
+    expect(held.istuoShou).toBe(true);
+    await g.h.advance(0.45);
+    expect(side === "up" ? m.nowUpSelectFruit : m.nowDownSelectFruit).toBeNull();
+    await g.h.advance(0.1);
+    expect(side === "up" ? m.nowUpSelectFruit : m.nowDownSelectFruit).not.toBeNull();
+  });
+
+  it("h drops the one board's fruit with the prefab's gravity scale; a does nothing in the duel", async () => {
+    g = await openGame({ isSingle: true });
+    const held = g.m.nowSelectFruit!;
+    const rb = held.node.getComponent("RigidBody") as unknown as { gravityScale: number };
+    rb.gravityScale = 0.5;
+    await g.h.key(KEY.h);
+    expect([held.istuoShou, rb.gravityScale]).toEqual([true, 0.5]);
+    g.h.dispose();
+    g = await openGame({ isSingle: false });
+    listen();
+    await g.h.key(KEY.a);
+    expect(events).toEqual([]);
+  });
+});
+
+describe("the mode's advert calls", () => {
+  /** Records the facade's calls in order. */
+  function spyAds(): string[] {
+    const calls: string[] = [];
+    for (const op of ["showAD", "chaPing", "showBanner", "hideBanner", "videoChaPing"] as const)
+      vi.spyOn(AD, op).mockImplementation(() => void calls.push(op));
+    return calls;
+  }
+
+  it.each([
+    ["one board, revive", ["showAD", "chaPing"]],
+    ["one board, settle", ["chaPing", "showBanner"]],
+    ["one board, play again", ["videoChaPing"]],
+    ["home", ["videoChaPing"]],
+  ])("%s: %j", async (what, want) => {
+    g = await openGame({ isSingle: true });
+    await g.h.key(KEY.a);
+    const ads = spyAds();
+    const btns = g.m.py1node!.children[8]!.children[4]!.children;
+    if (what === "one board, revive") await g.h.tap(btns[1]!);
+    else if (what === "one board, settle") await g.h.tap(btns[2]!);
+    else if (what === "one board, play again") g.ui.onereturn();
+    else g.ui.fanhuizhuye();
+    expect(ads).toEqual(want);
+  });
+
+  it.each([
+    ["a duel side revives", ["showAD"]],
+    ["the duel's result", ["chaPing", "showBanner"]],
+  ])("%s: %j", async (what, want) => {
+    g = await openGame({ isSingle: false });
+    await g.h.key(KEY.g);
+    const ads = spyAds();
+    if (what === "a duel side revives") await g.h.tap(g.m.twoDownFUHuoNode!.children[4]!.children[1]!);
+    else g.ui.TwoGameOver(1, 2, false);
+    expect(ads).toEqual(want);
+  });
+
+  it("a reward that arrives after play again does nothing: the guard decides, not the facade", async () => {
+    g = await openGame({ isSingle: true });
+    const m = g.m;
+    await g.h.key(KEY.a);
+    const { platformFake } = await import("../../../engine/platform");
+    platformFake.nextVideo({ closeAtMs: 100000 });
+    await g.h.tap(m.py1node!.children[8]!.children[4]!.children[1]!);
+    g.ui.onereturn();
+    await g.h.stepFrames(2);
+    const held = m.nowSelectFruit;
+    platformFake.finishVideo();
+    await g.h.advance(6);
+    expect([m.py1node!.children[8]!.active, m.nowSelectFruit, m.onepy1Score]).toEqual([false, held, 0]);
+  });
+});

@@ -257,6 +257,24 @@ describe("two-player deaths", () => {
     expect(a.player(1).isInvincible).toBe(false);
   });
 
+  it("each revive panel holds its buttons inside its card, clear of its own player's rank panel", async () => {
+    const a = await bothPlaying();
+    kill(a.player(1));
+    kill(a.player(2));
+    await h.advance(1.5);
+    type Box = { xMin: number; xMax: number; yMin: number; yMax: number };
+    const box = (path: string): Box => a.at(path).getBoundingBoxToWorld();
+    const inside = (p: Box, q: Box) =>
+      p.xMin >= q.xMin - 0.5 && p.xMax <= q.xMax + 0.5 && p.yMin >= q.yMin - 0.5 && p.yMax <= q.yMax + 0.5;
+    const overlap = (p: Box, q: Box) => p.xMin < q.xMax && q.xMin < p.xMax && p.yMin < q.yMax && q.yMin < p.yMax;
+    for (const i of [1, 2]) {
+      const card = box(`Brisvale/双人复活${i}/msg/底`);
+      for (const b of [`立即复活${i}`, "继续"]) expect(inside(box(`Brisvale/双人复活${i}/msg/${b}`), card)).toBe(true);
+      expect(overlap(card, box(`Brisvale/道具面板/${i === 1 ? "排行榜1" : "双人排行榜2"}/底`))).toBe(false);
+      expect(inside(card, box(`Brisvale/双人复活${i}/遮罩`))).toBe(true);
+    }
+  });
+
   it("a revive video stops the whole arena while it shows: the player still flying stands still", async () => {
     const a = await bothPlaying();
     await h.advance(3); // the countdown is over, both fly
