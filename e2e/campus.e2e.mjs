@@ -61,8 +61,7 @@ export const tests = {
     await h.shot("4-selected");
 
     const spots = [];
-    for (let y = 120; y < vp.height - 120; y += 40)
-      for (let x = 40; x < vp.width - 40; x += 40) spots.push({ x, y });
+    for (let y = 120; y < vp.height - 120; y += 40) for (let x = 40; x < vp.width - 40; x += 40) spots.push({ x, y });
     const lawn = spots.find((p) => rooms.every((r) => !inside(p, r)) && (p.x < 200 || p.x > vp.width - 200));
     assert.ok(lawn, "a spot of lawn on screen");
     await h.tap(lawn);

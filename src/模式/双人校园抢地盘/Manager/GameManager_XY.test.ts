@@ -347,9 +347,9 @@ describe("faults made sound", () => {
     const store = new Map<string, string>();
     if (stored !== null) store.set(FIRST_RUN_KEY, stored);
     setStorageBackend({
-      getItem: (k) => store.get(k) ?? null,
-      setItem: (k, v) => void store.set(k, v),
-      removeItem: (k) => void store.delete(k),
+      getItem: (k: string) => store.get(k) ?? null,
+      setItem: (k: string, v: string) => void store.set(k, v),
+      removeItem: (k: string) => void store.delete(k),
     } as never);
     expect(readFirstRun()).toBe(first);
   });
