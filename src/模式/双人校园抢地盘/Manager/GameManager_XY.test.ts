@@ -18,21 +18,7 @@ const rooms = (cc: Campus) => cc.mgr.NowLevel!.node.getComponentsInChildren(Towe
 const ofColour = (cc: Campus, colour: keyof typeof Colors) =>
   rooms(cc).filter((t) => sameColor(t.OwnerColor, Colors[colour]));
 
-/** Steps frame by frame for `seconds`, noting the times (from `t0`) at which `value()` changes. */
-async function changes(cc: Campus, seconds: number, value: () => number, t0: number): Promise<number[]> {
-  const out: number[] = [];
-  let last = value();
-  const frames = Math.round(seconds * 60);
-  for (let i = 0; i < frames; i++) {
-    await cc.h.stepFrames(1);
-    const v = value();
-    if (v !== last) out.push(Number((cc.now() - t0).toFixed(2)));
-    last = v;
-  }
-  return out;
-}
-
-/** Orders the mode's level list so that the named levels come first (before the start). */
+/** Orders the mode's level list so that the named levels come first. */
 function levelsFirst(cc: Campus, ...names: string[]): void {
   const list = cc.mgr.LevelPrefab;
   cc.mgr.LevelPrefab = [
