@@ -58,7 +58,7 @@ function soldierPrefab(i: number): Prefab {
   );
 }
 
-function hud(root: Node, H: number, ui: UiManager_XY): void {
+function hud(root: Node, H: number, ui: UiManager_XY, mgr: GameManager_XY): void {
   const colours = ["red", "blue", "yellow", "green"] as const;
   ui.team_list = colours.map((c, i) => {
     const row = node(`队伍${i + 1}`, root, { x: 360 - 96, y: H / 2 - 70 - i * 62, active: false });
@@ -94,6 +94,15 @@ function hud(root: Node, H: number, ui: UiManager_XY): void {
     label("字", card, { text: t, size: 28, bold: true, outline: "#1b3a66", y: 4 });
   }
   ui.XinShouTiSHiNode = hint;
+  const buff = button("加速按钮", root, {
+    frame: buttonArt(200, 96, "#ff7043"),
+    x: 360 - 120,
+    y: -H / 2 + 90,
+    w: 200,
+    h: 96,
+    onClick: () => mgr.AdBuffClick(),
+  }).node;
+  label("字", buff, { text: "📺 加速", size: 34, bold: true, outline: "#8a2a10", y: 4 });
 }
 
 function skinPanel(root: Node, H: number, mgr: GameManager_XY): ChangeSkinPanel {
@@ -149,7 +158,7 @@ export function build(): Node {
 
   const hudNode = node("HUD", root, { w: 720, h: H });
   const ui = comp(hudNode, UiManager_XY, { setSeletNullNode: catcher });
-  hud(hudNode, H, ui);
+  hud(hudNode, H, ui, mgr);
   ui.changeSkinPanel = skinPanel(root, H, mgr);
 
   const factoryNode = node("SoldierFactory_XY", root);

@@ -303,6 +303,64 @@ export class GameManager_XY extends Component implements ManagerPort {
     return SoldierFactory_XY.instance?.soldierPrefabs[e.soldierNum] ?? null;
   }
 
+  // ---- canteen, playground and the ad buff ----
+
+  /** The canteen changed hands: its banner, every room's interval re-derived, red's speed-up layers. */
+  OnCanteenCaptured(_room: Tower_XY, colour: Color): void {
+    this.NowShiTangColor = colour.clone();
+    UiManager_XY.instance?.ZhanLingCaoChangOrSHItang(false, this.GetTowerTypeOfColor(colour) === TowerType.Player);
+    for (const t of this.rooms()) t.ApplyCanteenSpawnRule(true);
+    this.UpdatePlayerSpeedupUI();
+  }
+
+  /** The playground changed hands: its banner and every room's walking speed re-derived. */
+  OnPlaygroundCaptured(_room: Tower_XY, colour: Color): void {
+    this.NowCaoChangColor = colour.clone();
+    UiManager_XY.instance?.ZhanLingCaoChangOrSHItang(true, this.GetTowerTypeOfColor(colour) === TowerType.Player);
+    for (const t of this.rooms()) t.ApplyPlaygroundMoveRule(true);
+  }
+
+  /** Red's speed-up count: one for the canteen plus the ad-buff stack. */
+  UpdatePlayerSpeedupUI(): void {
+    const count = (sameColor(this.NowShiTangColor, Colors.red) ? 1 : 0) + this.adBuffStacksRed;
+    UiManager_XY.instance?.SetSpeedupCount(false, count);
+  }
+
+  /** The ad-buff button: a rewarded video, and the buff on its reward (at once when the advert cannot be asked). */
+  AdBuffClick(): void {
+    try {
+      AD.showAD(function (this: GameManager_XY) {
+        this.grantAdBuff();
+      }, this);
+    } catch (e) {
+      console.warn("激励视频调用失败, 直接给加速", e instanceof Error ? e.message : e);
+      this.grantAdBuff();
+    }
+  }
+
+  private grantAdBuff(): void {
+    UiManager_XY.instance?.PlayAdAnima();
+    this.IsAdJiaSuIng = true;
+    this.AddAdBuffStack();
+  }
+
+  private readonly buffExpiry = () => {
+    this.adBuffStacksRed = 0;
+    for (const t of this.GetNowLevelTowerOfTgColor(Colors.red)) t.ApplyCanteenSpawnRule(true);
+    this.UpdatePlayerSpeedupUI();
+    this.IsAdJiaSuIng = false;
+  };
+
+  /** One stack for red for 30 s; a second buff meanwhile restarts the 30 s without a second stack. */
+  AddAdBuffStack(): void {
+    this.PlayAudioFX("获得buff");
+    this.adBuffStacksRed = 1;
+    this.unschedule(this.buffExpiry);
+    this.scheduleOnce(this.buffExpiry, 30);
+    for (const t of this.GetNowLevelTowerOfTgColor(Colors.red)) t.ApplyCanteenSpawnRule(true);
+    this.UpdatePlayerSpeedupUI();
+  }
+
   // ---- end of a level ----
 
   /** After a capture: red gone ends the level lost (1.65 s), every computer colour gone ends it won (1.5 s). */
