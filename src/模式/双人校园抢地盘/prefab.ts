@@ -5,7 +5,7 @@
  */
 
 import { Prefab } from "../../engine/assets";
-import { AudioClip } from "../../engine/audio";
+import { AudioClip, AudioSource } from "../../engine/audio";
 import { type Node, winSize } from "../../engine/core";
 import { TouchEvent } from "../../engine/input";
 import { button, comp, label, node, skeleton, sprite } from "../../engine/prefab";
@@ -29,6 +29,7 @@ import { DualScreenClickSystem_XY } from "./Controller/DualScreenClickSystem_XY"
 import { GameMode } from "./Data/Data_XY";
 import { LEVELS, MAP_H, MAP_W } from "./Data/levels";
 import { levelPrefab } from "./levelPrefab";
+import { fightAuido_XY } from "./Manager/fightAuido_XY";
 import { GameManager_XY } from "./Manager/GameManager_XY";
 import { SoldierFactory_XY } from "./Manager/SoldierFactory_XY";
 import { ChangeSkinPanel } from "./UI/ChangeSkinPanel";
@@ -48,6 +49,9 @@ export const CAMPUS_CLIPS = [
   "失败",
   "点击按钮点击房子",
 ] as const;
+
+/** The looping sound of fights, on the fighting-sound node. */
+export const FIGHT_CLIP = "打斗音效";
 
 /** A soldier look: the face that bobs. */
 function soldierPrefab(i: number): Prefab {
@@ -166,7 +170,10 @@ export function build(): Node {
     soldierPrefabs: FACES.map((_, i) => soldierPrefab(i)),
     ChujiEffectPrefabe: new Prefab("出击特效", () => skeleton("出击特效", null, { data: orderEffectSkeleton() }).node),
   });
-  mgr.fightingAudioNode = node("fightingAudio", root, { active: false });
+  const fight = node("fightingAudio", root, { active: false });
+  comp(fight, AudioSource, { clip: AudioClip.named(FIGHT_CLIP), loop: true });
+  comp(fight, fightAuido_XY);
+  mgr.fightingAudioNode = fight;
 
   mgr.audios = CAMPUS_CLIPS.map((n) => AudioClip.named(n));
   mgr.FlagPrefab = new Prefab("旗动画", () => skeleton("旗动画", null, { data: flagSkeleton() }).node);

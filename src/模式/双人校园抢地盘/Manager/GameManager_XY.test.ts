@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { AudioSource, audioEngine } from "../../../engine/audio";
 import type { Node } from "../../../engine/core";
 import { platformFake } from "../../../engine/platform";
 import { setStorageBackend } from "../../../engine/storage";
@@ -310,6 +311,27 @@ describe("canteen, playground and the ad buff", () => {
     expect(ofColour(c, "blue")[0]!.IsSpawnAddSpeddSoldier).toBe(true);
     expect(ofColour(c, "red")[0]!.IsSpawnAddSpeddSoldier).toBe(false);
     expect(c.ui.calls.find((k) => k.op === "ZhanLingCaoChangOrSHItang")!.args).toEqual([true, false]);
+  });
+});
+
+describe("the fighting sound", () => {
+  it("lasts while arrivals and fights follow within 1 s, then fades out in 0.5 s and its node switches off", async () => {
+    c = await openCampus();
+    const n = c.mgr.fightingAudioNode!;
+    const src = n.getComponent(AudioSource)!;
+    expect(n.active).toBe(false);
+    c.mgr.checkAtkTowerAudio();
+    expect([n.active, src.isPlaying, src.volume]).toEqual([true, true, 1]);
+    await c.h.advance(0.8);
+    c.mgr.checkOpenFightingAudio();
+    await c.h.advance(0.8);
+    expect([src.isPlaying, src.volume]).toEqual([true, 1]);
+    await c.h.advance(0.45);
+    expect(src.volume).toBeLessThan(1);
+    expect(src.volume).toBeGreaterThan(0);
+    await c.h.advance(0.4);
+    expect([n.active, src.isPlaying, src.volume]).toEqual([false, false, 1]);
+    expect(audioEngine.playing.filter((r) => r.clip === "打斗音效")).toHaveLength(0);
   });
 });
 

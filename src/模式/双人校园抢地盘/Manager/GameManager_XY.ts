@@ -9,10 +9,10 @@
  * gathered and their looks picked at 0.1 s, the glide to the red room at 3 s, the computer unlocked at 10 s.
  */
 import { instantiate, type Prefab } from "../../../engine/assets";
-import type { AudioClip } from "../../../engine/audio";
-import { audioEngine } from "../../../engine/audio";
+import { type AudioClip, AudioSource, audioEngine } from "../../../engine/audio";
 import { type Color, Component, type Node, random } from "../../../engine/core";
 import { localStorage } from "../../../engine/storage";
+import { Tween, tween } from "../../../engine/tween";
 import { AD } from "../../../shell/AD";
 import { FColliderManager } from "../../双人黑洞/scripts/chajian/collider-system";
 import { DualScreenClickSystem_XY } from "../Controller/DualScreenClickSystem_XY";
@@ -23,6 +23,7 @@ import { Ruler_XY } from "../Data/Ruler_XY";
 import { AiTowerCtrl_XY } from "../Tower/AiTowerCtrl_XY";
 import { Tower_XY } from "../Tower/Tower_XY";
 import { UiManager_XY } from "../UI/UiManager_XY";
+import { fightAuido_XY } from "./fightAuido_XY";
 import { SoldierFactory_XY } from "./SoldierFactory_XY";
 
 /** The storage key that marks a run after the first. */
@@ -442,6 +443,47 @@ export class GameManager_XY extends Component implements ManagerPort {
     this.scheduleOnce(() => {
       this.iscanplaySiwang = true;
     }, 0);
+  }
+
+  /** A soldier arrived: the fighting sound starts or goes on. */
+  checkAtkTowerAudio(..._args: unknown[]): void {
+    this.keepFightingSound();
+  }
+
+  /** Two soldiers fought: the fighting sound starts or goes on. */
+  checkOpenFightingAudio(..._args: unknown[]): void {
+    this.keepFightingSound();
+  }
+
+  /**
+   * Plays the fighting sound and (re)arms its 1 s end on the sound node's timer host: while arrivals or fights
+   * follow within 1 s it goes on; then it fades out over 0.5 s and the node switches off.
+   */
+  private keepFightingSound(): void {
+    const n = this.fightingAudioNode;
+    if (!n) return;
+    n.active = true;
+    const src = n.getComponent(AudioSource);
+    const host = n.getComponent(fightAuido_XY);
+    if (!src || !host) return;
+    Tween.stopAllByTarget(src);
+    src.volume = 1;
+    if (!src.isPlaying) src.play();
+    host.unscheduleAllCallbacks();
+    host.scheduleOnce(() => {
+      if (!src.isPlaying) {
+        n.active = false;
+        return;
+      }
+      tween(src)
+        .to(0.5, { volume: 0 })
+        .call(() => {
+          src.stop();
+          src.volume = 1;
+          n.active = false;
+        })
+        .start();
+    }, 1);
   }
 
   PlayLiKai(colour: Color): void {
