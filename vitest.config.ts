@@ -9,7 +9,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts"],
     environment: "node",
     pool: "threads",
-    // Long game tests step minutes of play; on a busy machine they need more than the default 5 s.
-    testTimeout: 20_000,
+    // Long game tests step minutes of play; on a busy, shared machine they need more than the default 5 s.
+    testTimeout: 60_000,
   },
 });

@@ -1,23 +1,10 @@
 // Merge fruit from the menu: the locked tile opened by the stand-in video; one board, drag and drop fruits until
 // a merge shows; two players, drops on both boards with two fingers and the duel bar.
 import assert from "node:assert/strict";
+import { closeInterstitials, untilActive, untilScene } from "./modeEntry.mjs";
 
 const GAME = "Canvas/gameContent/双人合成大西瓜";
 const TILE = "Canvas/scrollView/content/双人合成大西瓜";
-
-const untilScene = (h, name, timeout = 40_000) =>
-  h.waitFor((n) => window.__vexmora.scene === n && (window.__vexmora.find("guoDu")?.scale ?? 0) === 0, name, timeout);
-const untilActive = (h, path, timeout = 20_000) =>
-  h.waitFor((p) => window.__vexmora.find(p)?.active === true, path, timeout);
-
-async function closeInterstitials(h) {
-  for (let i = 0; i < 4; i++) {
-    const close = h.page.locator('[data-vexmora="interstitial-close"]');
-    if (!(await close.count())) break;
-    await close.first().click();
-    await h.frames(2);
-  }
-}
 
 /** From the boot through the unlock video to the game for one or two players. */
 async function enter(h, players) {
@@ -66,6 +53,17 @@ export const tests = {
     assert.notEqual(await text(h, `${board}/分数`), "分数：0", "a merge scored");
     await h.page.waitForTimeout(100);
     await h.shot("1p-2-merged");
+    // The debug key a sends the board over: the revive box, then the settle panel.
+    await h.page.keyboard.press("a");
+    await untilActive(h, `${board}/复活`);
+    await h.frames(50);
+    await h.shot("1p-3-revive");
+    await h.tap(`${board}/复活/按钮/结算`);
+    await untilActive(h, `${GAME}/单人结算`);
+    await closeInterstitials(h);
+    await h.frames(60);
+    await closeInterstitials(h);
+    await h.shot("1p-4-settled");
   },
 
   async "two players: drops on both boards with two fingers, the duel bar"(h) {

@@ -1,28 +1,61 @@
 /**
- * The prefab kit: how every scene, prefab and game tree is built.
+ * The prefab kit: how every scene, prefab and game tree is built. Import it as `../../engine/prefab`.
  *
- * A prefab is a function that returns a fresh node tree with every editor value set. Each builder here takes the
- * same three things, in the same order:
+ * A prefab is a function that returns a fresh node tree with every editor value set: the node names the code
+ * looks up, places and sizes, looks, and the components with their fields and node references. A game's
+ * `prefab.ts` exports `build(): Node` (registered in `src/bundles.ts`); a shell scene builder returns a `Scene`
+ * whose "Canvas" (from `createCanvasNode`) holds the tree.
  *
- *   1. a name (what `find("a/b")` and the system's code look nodes up by),
+ * Every builder takes the same three things, in the same order:
+ *
+ *   1. a name (what `find("a/b")`, `getChildByName` and the system's code look nodes up by),
  *   2. a parent (or `null` for a root),
- *   3. one options object (everything optional: place, size, look, components).
+ *   3. one options object (everything optional: place, size, look, components),
  *
- * and returns what the caller most often wants next (the node, or the component it made). Builders that add a
- * component to a node that already exists take the node first, then one options object.
+ * and returns what the caller most often wants next: `node` and `shade` the node, `sprite` the Sprite, `label`
+ * the Label, `button` the Button, `camera` the Camera, `skeleton` the Skeleton (each has `.node`). Builders that
+ * add to a node that already exists take the node first, then one options object: `comp`, `addSprite`,
+ * `addSkeleton`, `rigidBody`, the physics fixtures and the collision colliders.
+ *
+ * A screen, from the root down (children are drawn in the order they are added, later ones on top):
  *
  * ```ts
- * const root = node("双人斗兽棋", null, { w: 720, h: 1280 });
- * const bg = sprite("背景", root, { frame: art.board, w: 720, h: 1280 });
- * const title = label("标题", root, { text: "斗兽棋", size: 56, y: 520, outline: "#7a3b00" });
- * const ok = button("开始", root, { frame: art.startButton, y: -400, onClick: () => game.start() });
- * const mgr = comp(root, DsGameManager, { boardNode: bg.node, titleLabel: title });
- * const body = rigidBody(ball, { type: "dynamic", gravityScale: 0, linearDamping: 1 });
- * physicsCircle(ball, { radius: 22, tag: 50, restitution: 0.9 });
+ * export function build(): Node {
+ *   const H = winSize().height;
+ *   const root = node("双人斗兽棋", null, { w: 720, h: H });
+ *   const game = comp(root, DsGameManager, { audioClips: SOUNDS.slice() });       // the inspector's fields
+ *   sprite("背景", root, { frame: art.board(720, H), w: 720, h: H });             // sized: drawn at w × h
+ *   const title = label("标题", root, { text: "斗兽棋", size: 56, y: H / 2 - 160, outline: "#7a3b00" });
+ *   game.titleLabel = title;                                                       // a node reference
+ *   button("开始", root, { frame: art.startButton, y: -400, onClick: () => game.start() });
+ *   button("返回", root, {                                                         // an editor-style handler
+ *     frame: art.back, x: -300, y: H / 2 - 60,
+ *     clickEvents: [{ target: root, component: "DsGameManager", handler: "btnCallBack", data: "返回" }],
+ *   });
+ *   const over = node("结算", root, { w: 720, h: H, active: false });              // shown later by code
+ *   shade("遮罩", over, { frame: art.dim(720, H), w: 720, h: H });                  // eats touches beneath
+ *   return root;
+ * }
  * ```
  *
- * Positions are the node's local position (centre origin under "Canvas"); `w`/`h` its content size; a sprite
- * with no size takes its frame's. Colours are CSS hex strings.
+ * Things worth knowing:
+ * - Places are the node's local position: under "Canvas" (0, 0) is the screen's centre, y points up; angles are
+ *   degrees counter-clockwise. `w`/`h` are the content size, which is also what a touch hits.
+ * - A sprite with no `w`/`h` takes its frame's size; with them it is drawn at that size. Frames come from the
+ *   game's `art.ts` (see `src/engine/art`). Colours are "#rrggbb" (or any CSS colour for label outlines).
+ * - A label is white, 32 units, lines 1.25 × the size apart, unless told; give `w` to wrap it at that width
+ *   (it grows downwards), `overflow: "shrink"` with `w` and `h` to fit it into a box. Text a player must read
+ *   is 22 units or more on screen.
+ * - `button` is a sprite that presses: `onClick(event, data, button)` gets a null event when clicked from code
+ *   (`button.click()`); `clickEvents` call a component's method by name, as the editor wires them.
+ * - `comp` sets fields after `addComponent`, so the component's `onLoad` sees them when the tree enters a scene.
+ * - Rigid bodies: `rigidBody(n, { type: "static" })`, then fixtures on the same node (`physicsCircle`,
+ *   `physicsBox`, `physicsPolygon`, `physicsChain`) with `tag`, `sensor`, `category`/`mask`. A body reports its
+ *   contacts to its node's components (`onBeginContact` ...) unless `contacts: false`.
+ * - The simple collision manager (overlaps only, no bodies): `circleCollider`, `boxCollider`, `polygonCollider`.
+ * - Cameras draw groups: put a subtree into a group with `setGroupDeep` and give the camera `groups`.
+ * - Prefabs instantiated many times (`new Prefab(name, build)`, `instantiate`) are built by the same functions.
+ * - Tests build the prefab under a game host (see `src/模式/双人蚊子/testArena.ts` and `src/engine/testing`).
  */
 import type { SpriteFrame } from "../art";
 import { Camera } from "../camera";
@@ -174,6 +207,10 @@ export interface LabelOptions extends NodeOptions {
 export function label(name: string, parent: Node | null, o: LabelOptions = {}): Label {
   const n = node(name, parent, o);
   const l = n.addComponent(Label);
+  // The overflow first: under "none" each later setting would size the node to its (still empty) text, and a
+  // box given for "shrink" or "clamp" would be lost.
+  if (o.overflow) l.overflow = o.overflow;
+  else if (o.w !== undefined) l.overflow = "resize";
   const size = o.size ?? 32;
   l.fontSize = size;
   l.lineHeight = o.lineHeight ?? Math.round(size * 1.25);
@@ -186,11 +223,7 @@ export function label(name: string, parent: Node | null, o: LabelOptions = {}): 
     l.outlineColor = o.outline;
     l.outlineWidth = o.outlineWidth ?? Math.max(2, Math.round(size / 12));
   }
-  if (o.overflow) l.overflow = o.overflow;
-  else if (o.w !== undefined) {
-    if (o.h === undefined) n.setContentSize(o.w, l.lineHeight);
-    l.overflow = "resize";
-  }
+  if (!o.overflow && o.w !== undefined && o.h === undefined) n.setContentSize(o.w, l.lineHeight);
   if (o.color === undefined) n.color = Color.fromHex("#ffffff");
   l.string = o.text ?? "";
   return l;

@@ -355,3 +355,57 @@ describe("debug keys", () => {
     expect(events).toEqual([]);
   });
 });
+
+describe("the mode's advert calls", () => {
+  /** Records the facade's calls in order. */
+  function spyAds(): string[] {
+    const calls: string[] = [];
+    for (const op of ["showAD", "chaPing", "showBanner", "hideBanner", "videoChaPing"] as const)
+      vi.spyOn(AD, op).mockImplementation(() => void calls.push(op));
+    return calls;
+  }
+
+  it.each([
+    ["one board, revive", ["showAD", "chaPing"]],
+    ["one board, settle", ["chaPing", "showBanner"]],
+    ["one board, play again", ["videoChaPing"]],
+    ["home", ["videoChaPing"]],
+  ])("%s: %j", async (what, want) => {
+    g = await openGame({ isSingle: true });
+    await g.h.key(KEY.a);
+    const ads = spyAds();
+    const btns = g.m.py1node!.children[8]!.children[4]!.children;
+    if (what === "one board, revive") await g.h.tap(btns[1]!);
+    else if (what === "one board, settle") await g.h.tap(btns[2]!);
+    else if (what === "one board, play again") g.ui.onereturn();
+    else g.ui.fanhuizhuye();
+    expect(ads).toEqual(want);
+  });
+
+  it.each([
+    ["a duel side revives", ["showAD"]],
+    ["the duel's result", ["chaPing", "showBanner"]],
+  ])("%s: %j", async (what, want) => {
+    g = await openGame({ isSingle: false });
+    await g.h.key(KEY.g);
+    const ads = spyAds();
+    if (what === "a duel side revives") await g.h.tap(g.m.twoDownFUHuoNode!.children[4]!.children[1]!);
+    else g.ui.TwoGameOver(1, 2, false);
+    expect(ads).toEqual(want);
+  });
+
+  it("a reward that arrives after play again does nothing: the guard decides, not the facade", async () => {
+    g = await openGame({ isSingle: true });
+    const m = g.m;
+    await g.h.key(KEY.a);
+    const { platformFake } = await import("../../../engine/platform");
+    platformFake.nextVideo({ closeAtMs: 100000 });
+    await g.h.tap(m.py1node!.children[8]!.children[4]!.children[1]!);
+    g.ui.onereturn();
+    await g.h.stepFrames(2);
+    const held = m.nowSelectFruit;
+    platformFake.finishVideo();
+    await g.h.advance(6);
+    expect([m.py1node!.children[8]!.active, m.nowSelectFruit, m.onepy1Score]).toEqual([false, held, 0]);
+  });
+});

@@ -4,7 +4,21 @@ import { ParticleSystem } from "../../../engine/effects";
 import { Label, Sprite } from "../../../engine/ui";
 import { blockBot } from "../blockBot";
 import { COLS, SHAKE } from "../layout";
-import { checkInvariants, cubesOf, openWell, rowText, setStack, spawn, stackText, type Well } from "../testWell";
+import {
+  allBut,
+  checkInvariants,
+  cols,
+  cubesOf,
+  EMPTY,
+  FULL,
+  openWell,
+  rowText,
+  setStack,
+  span,
+  spawn,
+  stackText,
+  type Well,
+} from "../testWell";
 import type { eLuoSiFangKuaiBg } from "./eLuoSiFangKuaiBg";
 import { eLuoSiFangKuaiColor } from "./eLuoSiFangKuaiColor";
 import { eLuoSiFangKuaiLayer } from "./eLuoSiFangKuaiLayer";
@@ -15,12 +29,6 @@ afterEach(() => {
   w = null;
   vi.restoreAllMocks();
 });
-
-const EMPTY = ".".repeat(COLS);
-const FULL = "#".repeat(COLS);
-const cols = (...c: number[]) => [...EMPTY].map((_, i) => (c.includes(i) ? "#" : ".")).join("");
-const allBut = (...c: number[]) => [...FULL].map((_, i) => (c.includes(i) ? "." : "#")).join("");
-const span = (a: number, b: number) => cols(...Array.from({ length: b - a + 1 }, (_, i) => a + i));
 
 /** Records the points of each `setScore` and the shakes. */
 function watch(g: eLuoSiFangKuaiBg) {
