@@ -28,6 +28,17 @@ describe("prefab kit", () => {
     expect(l.outlineWidth).toBeGreaterThan(0);
   });
 
+  it.each([
+    { name: "a box to shrink into", o: { w: 600, h: 40, overflow: "shrink" as const }, box: [600, 40] },
+    { name: "a width and a height", o: { w: 300, h: 80 }, box: [300, 40] },
+    { name: "a width alone", o: { w: 300 }, box: [300, 40] },
+  ])("keeps a label's box from its options with $name, whatever text it gets later", ({ o, box }) => {
+    const l = label("t", null, { size: 32, lineHeight: 40, ...o });
+    l.string = "游戏名称:Vexmora";
+    expect([l.node.width, l.node.height]).toEqual(box);
+    if (o.overflow === "shrink") expect(l.getTextLayout().fontSize).toBe(32);
+  });
+
   it("calls a button's handler with its data", () => {
     const seen: string[] = [];
     const b = button("go", null, { frame: new SpriteFrame("f", 10, 10), data: "x", onClick: (_e, d) => seen.push(d) });

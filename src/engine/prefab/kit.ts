@@ -220,10 +220,11 @@ export function label(name: string, parent: Node | null, o: LabelOptions = {}): 
     l.outlineWidth = o.outlineWidth ?? Math.max(2, Math.round(size / 12));
   }
   if (o.overflow) l.overflow = o.overflow;
-  else if (o.w !== undefined) {
-    if (o.h === undefined) n.setContentSize(o.w, l.lineHeight);
-    l.overflow = "resize";
-  }
+  else if (o.w !== undefined) l.overflow = "resize";
+  // The font settings above fitted the label in its first mode (sized to its text): its box is the options' one
+  // again, one line tall when only a width is given.
+  if (o.w !== undefined) n.setContentSize(o.w, o.h ?? l.lineHeight);
+  else if (o.h !== undefined) n.height = o.h;
   if (o.color === undefined) n.color = Color.fromHex("#ffffff");
   l.string = o.text ?? "";
   return l;
