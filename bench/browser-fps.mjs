@@ -48,6 +48,7 @@ export const MODES = [
   { mode: "双人黄金矿工", players: [1, 2], input: goldMinerInput },
   { mode: "双人黑洞", players: [1, 2], input: blackHoleSteering },
   { mode: "双人斗兽棋", players: [1, 2], input: chessTaps },
+  { mode: "恐怖鬼屋", players: [1], input: houseAimAndFire },
   { mode: "双人过马路", players: [1, 2], input: roadWalk },
   { mode: "双人猛鬼宿舍", players: [1, 2] },
 ];
@@ -150,6 +151,18 @@ async function playBlocks(page, screen, stop) {
     await page.mouse.up();
     await page.waitForTimeout(700);
   }
+}
+
+/** Haunted house: holds fire while sweeping the crosshair left and right across the corridor. */
+async function houseAimAndFire(page, size, stop) {
+  const mid = { x: size.width / 2, y: size.height * 0.45 };
+  await page.mouse.move(mid.x, mid.y);
+  await page.mouse.down();
+  for (let i = 0; !stop.stopped; i++) {
+    await page.mouse.move(mid.x + Math.sin(i / 6) * size.width * 0.2, mid.y, { steps: 2 });
+    await page.waitForTimeout(100);
+  }
+  await page.mouse.up();
 }
 
 import { execFileSync } from "node:child_process";

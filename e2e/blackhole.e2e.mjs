@@ -40,13 +40,13 @@ export const tests = {
   async "one player: the city from the air with a hole, steered by a drag"(h) {
     await enter(h, 1);
     const screen = await h.page.evaluate(() => ({ w: innerWidth, h: innerHeight }));
-    const hole = await h.find(`${TREE}/Holes/player1/HP_SP/image`);
+    const hole = await h.find(`${TREE}/HeiDong_group/player1/HP_SP/image`);
     assert.ok(hole.active, "the player's hole is on the map");
     const c = centre(hole.rect);
     assert.ok(Math.abs(c.x - screen.w / 2) < screen.w * 0.05, "the hole is centred across");
     assert.ok(Math.abs(c.y - screen.h / 2) < screen.h * 0.05, "the hole is centred up and down");
     await h.shot("1p-1-city");
-    const before = await h.find(`${TREE}/Holes/player1`);
+    const before = await h.find(`${TREE}/HeiDong_group/player1`);
     const a = { x: screen.w * 0.5, y: screen.h * 0.7 };
     await h.page.mouse.move(a.x, a.y);
     await h.page.mouse.down();
@@ -58,7 +58,7 @@ export const tests = {
     await h.page.waitForTimeout(2500);
     await h.page.mouse.up();
     await h.shot("1p-3-moved");
-    const after = await h.find(`${TREE}/Holes/player1/HP_SP/image`);
+    const after = await h.find(`${TREE}/HeiDong_group/player1/HP_SP/image`);
     assert.ok(after.active);
     assert.notDeepEqual(centre(after.rect), c, "the hole moved on the screen while the camera catches up");
     void before;
@@ -91,7 +91,7 @@ export const tests = {
     await h.page.waitForTimeout(2000);
     await h.shot("2p-3-moving");
     await send("touchEnd", []);
-    const p1 = await h.page.evaluate((p) => window.__vexmora.node?.(p) ?? null, `${TREE}/Holes/player1`);
+    const p1 = await h.page.evaluate((p) => window.__vexmora.node?.(p) ?? null, `${TREE}/HeiDong_group/player1`);
     void p1;
   },
 };

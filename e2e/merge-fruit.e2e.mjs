@@ -1,23 +1,10 @@
 // Merge fruit from the menu: the locked tile opened by the stand-in video; one board, drag and drop fruits until
 // a merge shows; two players, drops on both boards with two fingers and the duel bar.
 import assert from "node:assert/strict";
+import { closeInterstitials, untilActive, untilScene } from "./modeEntry.mjs";
 
 const GAME = "Canvas/gameContent/双人合成大西瓜";
 const TILE = "Canvas/scrollView/content/双人合成大西瓜";
-
-const untilScene = (h, name, timeout = 40_000) =>
-  h.waitFor((n) => window.__vexmora.scene === n && (window.__vexmora.find("guoDu")?.scale ?? 0) === 0, name, timeout);
-const untilActive = (h, path, timeout = 20_000) =>
-  h.waitFor((p) => window.__vexmora.find(p)?.active === true, path, timeout);
-
-async function closeInterstitials(h) {
-  for (let i = 0; i < 4; i++) {
-    const close = h.page.locator('[data-vexmora="interstitial-close"]');
-    if (!(await close.count())) break;
-    await close.first().click();
-    await h.frames(2);
-  }
-}
 
 /** From the boot through the unlock video to the game for one or two players. */
 async function enter(h, players) {

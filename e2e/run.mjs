@@ -4,7 +4,7 @@
 // and exits non-zero on any failure, or when Chromium cannot be found.
 //
 // A spec file exports a default async function (one test named after the file) or `tests`, an object of named
-// async functions. Each test gets a fresh page and { page, baseUrl, open, find, tap, drag, waitFor, shot,
+// async functions. Tests run several at once (E2E_JOBS, default 4). Each test gets a fresh page and { page, baseUrl, open, find, tap, drag, waitFor, shot,
 // errors } (see e2e/lib.mjs).
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync } from "node:fs";
@@ -72,50 +72,67 @@ const browser = await chromium.launch({
 
 let passed = 0;
 const retries = Math.max(0, Number(process.env.E2E_RETRIES ?? 1) || 0);
+// Several pages play at once, each in its own context (E2E_JOBS, default 4).
+const jobs = Math.max(1, Number(process.env.E2E_JOBS ?? 4) || 1);
 let failed = 0;
 const started = Date.now();
-try {
-  for (const file of specs) {
-    const mod = await import(pathToFileURL(join(here, file)).href);
-    const stem = file.replace(/\.e2e\.mjs$/, "");
-    const tests = mod.tests ?? (typeof mod.default === "function" ? { [stem]: mod.default } : {});
-    for (const [name, fn] of Object.entries(tests)) {
-      // Browser tests play in real time; a failed one gets one more try (E2E_RETRIES), reported as such.
-      for (let attempt = 1; attempt <= 1 + retries; attempt++) {
-        const last = attempt > retries;
-        const context = await browser.newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
-        const page = await context.newPage();
-        const t0 = Date.now();
-        const h = helpers(page, baseUrl, join(artifacts, `${stem}-${name}`.replace(/[^\w.-]+/g, "_")));
-        try {
-          await Promise.race([
-            fn(h),
-            new Promise((_, rej) => setTimeout(() => rej(new Error("timed out after 120 s")), 120_000)),
-          ]);
-          if (h.errors.length) throw new Error(`page errors:\n  ${h.errors.join("\n  ")}`);
-          passed++;
-          const note = attempt > 1 ? `, passed on try ${attempt}` : "";
-          console.log(`  ✓ ${stem} › ${name} (${Date.now() - t0} ms${note})`);
-          break;
-        } catch (e) {
-          if (last) failed++;
-          console.log(
-            `  ${last ? "✗" : "↻"} ${stem} › ${name}${last ? "" : " (failed, trying again)"}\n    ${String(
-              e?.stack ?? e,
-            )
-              .split("\n")
-              .slice(0, 6)
-              .join("\n    ")}`,
-          );
-          const noisy = h.console.filter((l) => /^(error|warning)/.test(l)).slice(-10);
-          if (noisy.length) console.log(`    page console:\n      ${noisy.join("\n      ")}`);
-          await h.shot(last ? "failure" : `failure-try${attempt}`).catch(() => {});
-        } finally {
-          await context.close();
-        }
-      }
+
+/** Every test of every spec, in file order. */
+const queue = [];
+for (const file of specs) {
+  const mod = await import(pathToFileURL(join(here, file)).href);
+  const stem = file.replace(/\.e2e\.mjs$/, "");
+  const tests = mod.tests ?? (typeof mod.default === "function" ? { [stem]: mod.default } : {});
+  for (const [name, fn] of Object.entries(tests)) queue.push({ stem, name, fn });
+}
+
+/** Runs one test with its retries; returns its report lines (printed whole, so parallel runs do not mix). */
+async function runOne({ stem, name, fn }) {
+  const lines = [];
+  // Browser tests play in real time; a failed one gets one more try (E2E_RETRIES), reported as such.
+  for (let attempt = 1; attempt <= 1 + retries; attempt++) {
+    const last = attempt > retries;
+    const context = await browser.newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const t0 = Date.now();
+    const h = helpers(page, baseUrl, join(artifacts, `${stem}-${name}`.replace(/[^\w.-]+/g, "_")));
+    try {
+      await Promise.race([
+        fn(h),
+        new Promise((_, rej) => setTimeout(() => rej(new Error("timed out after 120 s")), 120_000)),
+      ]);
+      if (h.errors.length) throw new Error(`page errors:\n  ${h.errors.join("\n  ")}`);
+      passed++;
+      const note = attempt > 1 ? `, passed on try ${attempt}` : "";
+      lines.push(`  ✓ ${stem} › ${name} (${Date.now() - t0} ms${note})`);
+      break;
+    } catch (e) {
+      if (last) failed++;
+      lines.push(
+        `  ${last ? "✗" : "↻"} ${stem} › ${name}${last ? "" : " (failed, trying again)"}\n    ${String(e?.stack ?? e)
+          .split("\n")
+          .slice(0, 6)
+          .join("\n    ")}`,
+      );
+      const noisy = h.console.filter((l) => /^(error|warning)/.test(l)).slice(-10);
+      if (noisy.length) lines.push(`    page console:\n      ${noisy.join("\n      ")}`);
+      await h.shot(last ? "failure" : `failure-try${attempt}`).catch(() => {});
+    } finally {
+      await context.close();
     }
   }
+  return lines;
+}
+
+try {
+  let next = 0;
+  const worker = async () => {
+    while (next < queue.length) {
+      const t = queue[next++];
+      console.log((await runOne(t)).join("\n"));
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(jobs, queue.length) }, worker));
 } finally {
   await browser.close();
   server.close();

@@ -10,6 +10,7 @@ export const MODE_PREFABS: Record<string, Entry<PrefabBuilder>> = {
   双人猛鬼宿舍: lazy(() => import("./模式/双人猛鬼宿舍/prefab").then((m) => m.build)),
   消消俄罗斯方块: lazy(() => import("./模式/消消俄罗斯方块/prefab").then((m) => m.build)),
   双人斗兽棋: lazy(() => import("./模式/双人斗兽棋/prefab").then((m) => m.build)),
+  恐怖鬼屋: lazy(() => import("./模式/恐怖鬼屋/prefab").then((m) => m.build)),
   双人台球: lazy(() => import("./模式/双人台球/prefab").then((m) => m.build)),
   双人合成大西瓜: lazy(() => import("./模式/双人合成大西瓜/prefab").then((m) => m.build)),
   刺杀国王: lazy(() => import("./模式/刺杀国王/prefab").then((m) => m.build)),

@@ -29,14 +29,21 @@ describe("prefab kit", () => {
   });
 
   it.each([
-    { name: "a box to shrink into", o: { w: 600, h: 40, overflow: "shrink" as const }, box: [600, 40] },
-    { name: "a width and a height", o: { w: 300, h: 80 }, box: [300, 40] },
-    { name: "a width alone", o: { w: 300 }, box: [300, 40] },
-  ])("keeps a label's box from its options with $name, whatever text it gets later", ({ o, box }) => {
+    { overflow: "shrink" as const, text: "主体名称:某某互动娱乐有限公司" },
+    { overflow: "clamp" as const, text: "游戏名称:Vexmora" },
+  ])("keeps the box of a label that is to $overflow in it, and draws it at its size", ({ overflow, text }) => {
+    const l = label("t", null, { text, size: 22, lineHeight: 29, w: 540, h: 30, overflow });
+    expect([l.node.width, l.node.height]).toEqual([540, 30]);
+    expect(l.actualFontSize).toBe(22);
+  });
+
+  it.each([
+    { name: "a width and a height", o: { w: 300, h: 80 } },
+    { name: "a width alone", o: { w: 300 } },
+  ])("wraps a label given $name at that width, one line tall for a short text set later", ({ o }) => {
     const l = label("t", null, { size: 32, lineHeight: 40, ...o });
     l.string = "游戏名称:Vexmora";
-    expect([l.node.width, l.node.height]).toEqual(box);
-    if (o.overflow === "shrink") expect(l.getTextLayout().fontSize).toBe(32);
+    expect([l.node.width, l.node.height]).toEqual([300, 40]);
   });
 
   it("calls a button's handler with its data", () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { FRUIT_DIAMETERS } from "./art";
 import { chesslength, Ruler } from "./ChessDate_XG";
 import { FruitLevel, fruitLevelForDraw } from "./HCDate";
+import { DUEL_BOARD, ONE_BOARD } from "./HCLayout";
 
 describe("the spawn table", () => {
   it.each([
@@ -57,5 +59,28 @@ describe("the list helpers", () => {
   });
   it("keeps the cell count", () => {
     expect(chesslength).toBe(16);
+  });
+});
+
+describe("the boards' geometry", () => {
+  it("floors lie within the sweeps' reach and the spawn points beyond the over limits", () => {
+    expect(ONE_BOARD.floorTop).toBeGreaterThan(-1073.177);
+    expect(DUEL_BOARD.downFloor).toBeGreaterThan(-877);
+    expect(DUEL_BOARD.upFloor).toBeLessThan(825);
+    expect(ONE_BOARD.spawnY).toBeGreaterThan(ONE_BOARD.limit);
+    expect(DUEL_BOARD.downSpawnY).toBeGreaterThan(DUEL_BOARD.downLimit);
+    expect(DUEL_BOARD.upSpawnY).toBeLessThan(DUEL_BOARD.upLimit);
+  });
+
+  it("ten fruit sizes grow with the level, and the two held fruits of the duel never touch", () => {
+    for (let i = 1; i < 10; i++) expect(FRUIT_DIAMETERS[i]!).toBeGreaterThan(FRUIT_DIAMETERS[i - 1]!);
+    // Level10 fits a duel half-board.
+    expect(FRUIT_DIAMETERS[9]).toBeLessThan(DUEL_BOARD.upFloor - DUEL_BOARD.upLimit);
+    expect(FRUIT_DIAMETERS[9]).toBeLessThan(DUEL_BOARD.downLimit - DUEL_BOARD.downFloor);
+    // The biggest spawned fruit (Level5) hangs inside the middle band on both sides, clear of the other.
+    const r = FRUIT_DIAMETERS[4]! / 2 + 1;
+    expect(DUEL_BOARD.downSpawnY - r).toBeGreaterThan(DUEL_BOARD.downLimit);
+    expect(DUEL_BOARD.upSpawnY + r).toBeLessThan(DUEL_BOARD.upLimit);
+    expect(DUEL_BOARD.upSpawnY - r).toBeGreaterThan(DUEL_BOARD.downSpawnY + r);
   });
 });

@@ -28,7 +28,7 @@ import {
   widget,
 } from "../../engine/prefab";
 import { tween } from "../../engine/tween";
-import type { Button, Label } from "../../engine/ui";
+import { type Button, KeepReadable, type Label } from "../../engine/ui";
 import { ARENA_HALF, ARENA_TILES, DM_WORLD_GROUP } from "./arena";
 import {
   backdropArt,
@@ -52,7 +52,7 @@ import {
   tintArt,
   titleSkeleton,
 } from "./art";
-import { DmPlayerData, DmTag } from "./DmPlayerData";
+import { DmPlayerData, DmTag, GAIN_FONT_SIZE, READABLE_TEXT } from "./DmPlayerData";
 import { buildArenaParts } from "./prefabParts";
 import { DmCameraControl } from "./scripts/DmCameraControl";
 import { DmCameraShake } from "./scripts/DmCameraShake";
@@ -233,7 +233,7 @@ export const addScorePrefab = new Prefab("加分", () => {
   // Small enough that the gains of a sting leave a level-1 victim just ahead in sight.
   const n = label("加分", null, {
     text: "+1",
-    size: 26,
+    size: GAIN_FONT_SIZE,
     lineHeight: 30,
     bold: true,
     color: "#fff36b",
@@ -265,6 +265,8 @@ function buildPlayer(battle: Node, index: 1 | 2, corpseLayer: Node): DmPlayer1Ct
   ctl.effectSp = skeleton("刺中", effect, { data: stingSkeleton(), y: 120, animation: "空", loop: false });
   ctl.peopleSp = skeleton("人物特效", p, { data: statusSkeleton(), animation: "空", loop: false });
   const info = node("信息", p);
+  // The tag stays readable whatever the mosquito's size and the cameras' zoom (its labels at least 24 high).
+  comp(info, KeepReadable, { minScale: READABLE_TEXT / 170 });
   ctl.playerMsg = info;
   const tag = index === 1 ? "1P" : "2P";
   label("名字", info, { ...letters(170, "#ffffff"), text: tag, y: 700, color: index === 1 ? "#ffb020" : "#3fa0ff" });

@@ -35,13 +35,12 @@ describe("a two-player match of 240 s, restarted twice", () => {
       for (let k = 0; k < count; k++) {
         const it = items[k]!;
         const n = it.node;
-        if (n.parent === group) {
-          // In place (maybe shaking), or hidden at its start with its return pending.
-          if (!sprites[k]!.enabled) expect(it.returnPending && it.isDie).toBe(true);
-        } else {
-          const holder = n.parent?.getComponent(BlackHole);
-          expect(holder?.node.isValid && it.isDie).toBe(true);
-        }
+        // In place (maybe shaking), or hidden at its start with its return pending, or inside a live hole.
+        const ok =
+          n.parent === group
+            ? sprites[k]!.enabled || (it.returnPending && it.isDie)
+            : !!n.parent?.getComponent(BlackHole)?.node.isValid && it.isDie;
+        if (!ok) expect({ item: n.name, k, parent: n.parent?.name, die: it.isDie }).toBe("accounted for");
       }
     };
     for (let round = 0; round < 3; round++) {
@@ -77,5 +76,48 @@ describe("a two-player match of 240 s, restarted twice", () => {
     expect(worst).toBeGreaterThan(-40);
     expect(worst).toBeLessThan(2);
     expect(root.getChildByName("GameWord_group")!.getComponentsInChildren(BHItem).length).toBeLessThanOrEqual(count);
+  }, 240_000);
+
+  it("with twenty computer holes for 240 s: no hole off the map, no NaN place, nothing swallowed lost", async () => {
+    w = await openWorld({ seed: 23, single: false, ai: true });
+    const { h, gm, p1, p2, items, root } = w;
+    const group = root.getChildByName("GameWord_group")!;
+    await h.advance(3.5);
+    const pop = gm.aiholeManger!;
+    // The Parts reach twenty only by top-ups while the best player stays low; the test fills it at once.
+    while (pop.AIBlackHoles.length < 20) (pop as unknown as { spawnAIBlackHole(): void }).spawnAIBlackHole();
+    const half = MAP_SIZE / 2;
+    let eaten = 0;
+    const fingers = [1, 2].map((id) => ({
+      id,
+      at: (id === 1 ? gm.joystickAreaP1! : gm.joystickAreaP2!).worldPosition,
+    }));
+    for (const f of fingers) await h.touch(f.at, "start", f.at, f.id);
+    for (let fr = 0; fr < 240 * 60 && gm.gametiemr > 0; fr++) {
+      if (fr % 120 === 0)
+        for (const f of fingers) {
+          const a = random() * Math.PI * 2;
+          await h.touch(f.at, "move", { x: f.at.x + Math.cos(a) * 50, y: f.at.y + Math.sin(a) * 50 }, f.id);
+        }
+      await h.stepFrames(1);
+      for (const hole of [...gm.aiHoles, p1, p2]) {
+        const n = hole.node;
+        if (!n.isValid) continue;
+        const ok =
+          Number.isFinite(n.x) &&
+          Number.isFinite(n.y) &&
+          Math.max(Math.abs(n.x), Math.abs(n.y)) <= half + hole.diameter / 2;
+        if (!ok) expect({ hole: n.name, x: n.x, y: n.y }).toBe("on the map");
+      }
+      for (const it of items) {
+        const n = it.node;
+        if (n.parent === group && n.isValid) continue;
+        eaten++;
+        const ok = n.isValid && !!n.parent?.getComponent(BlackHole)?.node.isValid;
+        if (!ok) expect({ item: n.name, valid: n.isValid, parent: n.parent?.name }).toBe("inside a live hole");
+      }
+    }
+    expect(eaten).toBeGreaterThan(0);
+    expect(gm.aiHoles.length).toBeGreaterThan(0);
   }, 240_000);
 });

@@ -26,9 +26,9 @@ describe("the black-hole game in the shell's game host", () => {
     const gm = HDGameManager.instance!;
     expect(gm.node).toBe(tree);
     expect(gm.isGameRunning).toBe(true);
-    const p1 = h.find(`${TREE}/Holes/player1`).getComponent(BlackHole)!;
+    const p1 = h.find(`${TREE}/HeiDong_group/player1`).getComponent(BlackHole)!;
     expect([p1.level, p1.diameter, p1.node.x, p1.node.y]).toEqual([1, 60, START_PLACES[0]!.x, START_PLACES[0]!.y]);
-    expect(h.find(`${TREE}/Holes/player2`).active).toBe(false);
+    expect(h.find(`${TREE}/HeiDong_group/player2`).active).toBe(false);
     const cam = h.find(`${TREE}/Cameras/singleCamera`).getComponent(Camera)!;
     expect([cam.zoomRatio, cam.node.x, cam.node.y]).toEqual([2, START_PLACES[0]!.x, START_PLACES[0]!.y]);
     // The view from the air shows the hole in its middle and the items round it.

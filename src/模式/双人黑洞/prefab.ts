@@ -17,7 +17,7 @@ import {
   rigidBody,
   sprite,
 } from "../../engine/prefab";
-import { Mask } from "../../engine/ui";
+import { Label, Mask } from "../../engine/ui";
 import {
   arrowArt,
   blockArt,
@@ -50,12 +50,14 @@ import {
   START_PLACES,
   STREET,
 } from "./cityMap";
+import { AIBlackHole } from "./scripts/BlackHole/AIBlackHole";
 import { BHItem } from "./scripts/BlackHole/BHItem";
 import { CameraController, P2_TEXTURE } from "./scripts/BlackHole/CameraController";
 import { HDCheckManager } from "./scripts/BlackHole/HDCheckManager";
 import { HDDataManager } from "./scripts/BlackHole/HDDataManager";
 import { HDGameManager } from "./scripts/BlackHole/HDGameManager";
 import { HDMapItemManager } from "./scripts/BlackHole/HDMapItemManager";
+import { HDRankManager } from "./scripts/BlackHole/HDRankManager";
 import { HDScoreEffect } from "./scripts/BlackHole/HDScoreEffect";
 import { HDSelfRotate } from "./scripts/BlackHole/HDSelfRotate";
 import { PlayerHole } from "./scripts/BlackHole/PlayerHole";
@@ -193,7 +195,7 @@ function ground(root: Node): Node {
  */
 export function holeNode(
   name: string,
-  parent: Node,
+  parent: Node | null,
   x: number,
   y: number,
   skin: number,
@@ -235,6 +237,21 @@ function playerHole(holes: Node, id: 1 | 2, active: boolean): Node {
   });
   return n;
 }
+
+/** The computer hole: looks like a player's, with its own skin of the eight and its nickname above it. */
+export const aiHolePrefab = new Prefab("AIBlackHole", () => {
+  const n = holeNode("AIBlackHole", null, 0, 0, 0, "", false);
+  const name = n.children[2]!.getComponent(Label)!;
+  name.node.y = 0;
+  comp(n, AIBlackHole, {
+    NameLable: name,
+    skinSps: SKIN_RIMS.slice(0, 8).map((_, i) => holeSkinArt(i)),
+    rotateSpeed: 90,
+    killfx: scoreEffectPrefab,
+  });
+  n.active = true;
+  return n;
+});
 
 /** A joystick's touch area: the ring (hidden until a finger lands) and its knob. */
 function joystickArea(name: string, parent: Node, y: number, w: number, h: number): Node {
@@ -290,9 +307,12 @@ export function buildTree(mapItems: readonly MapItem[]): Node {
   // 0: the ground.
   gm.gameArea = ground(root);
   // 1: the holes, beneath the items, so that an item falls into a hole rather than under it.
-  const holes = node("Holes", root, { group: GROUPS.hole });
+  const holes = node("HeiDong_group", root, { group: GROUPS.hole });
   gm.player1 = playerHole(holes, 1, true);
   gm.player2 = playerHole(holes, 2, true);
+  node("EnemyHole_group", holes, { group: GROUPS.hole });
+  gm.aiBlackHolePrefab = aiHolePrefab;
+  gm.hdRankManager = comp(root, HDRankManager);
   // 2: the map items.
   const items = node("GameWord_group", root, { group: GROUPS.item });
   for (const it of mapItems) {

@@ -58,8 +58,7 @@ describe("a hole driven along a street", () => {
         if (it.isDie) levelsEaten.add(it.itemlevel);
         if (!it.node.getComponent(Sprite)!.enabled) {
           hidden++;
-          expect(it.isDie).toBe(true);
-          expect(it.node.parent).toBe(p1.node);
+          if (!it.isDie || it.node.parent !== p1.node) expect({ hidden: it.node.name }).toBe("swallowed, in the hole");
         }
         if (it.isChanDouing) shaking++;
       }

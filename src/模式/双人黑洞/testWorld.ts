@@ -10,7 +10,7 @@ import { cityItems, type MapItem, mapItem } from "./cityMap";
 import { buildTree, holeNode, scoreEffectPrefab } from "./prefab";
 import { BHItem } from "./scripts/BlackHole/BHItem";
 import { BlackHole } from "./scripts/BlackHole/BlackHole";
-import { HDGameManager } from "./scripts/BlackHole/HDGameManager";
+import { type AiPopulation, HDGameManager } from "./scripts/BlackHole/HDGameManager";
 import { PlayerHole } from "./scripts/BlackHole/PlayerHole";
 import { HDDataCenter } from "./scripts/Date/HDDate";
 
@@ -32,9 +32,28 @@ export interface World {
 
 let holes = 0;
 
+/** A population that never builds a hole. */
+export function noPopulation(): AiPopulation {
+  return {
+    AIBlackHoles: [],
+    update() {},
+    initializeAIBlackHoles() {},
+    removeAI(n) {
+      n.destroy();
+    },
+    reset() {},
+  };
+}
+
 /** Opens a world: the whole city, or the given items (names and places). */
 export async function openWorld(
-  opts: { seed?: number; single?: boolean; items?: Array<[name: string, x: number, y: number, angle?: number]> } = {},
+  opts: {
+    seed?: number;
+    single?: boolean;
+    /** Let the computer holes come (default: none, so that a test places its own). */
+    ai?: boolean;
+    items?: Array<[name: string, x: number, y: number, angle?: number]>;
+  } = {},
 ): Promise<World> {
   const h = bootHarness({ seed: opts.seed ?? 1 });
   HDDataCenter.resetItemTable();
@@ -44,6 +63,7 @@ export async function openWorld(
   const content = node("gameContent", canvas);
   const list: readonly MapItem[] = opts.items ? opts.items.map(([n, x, y, a]) => mapItem(n, x, y, a)) : cityItems();
   const root = buildTree(list);
+  if (!opts.ai) root.getComponent(HDGameManager)!.makeAiPopulation = () => noPopulation();
   content.addChild(root);
   h.run(scene);
   root.active = true;
@@ -62,7 +82,7 @@ export async function openWorld(
     p2,
     items,
     async hole(level, x, y, player = false) {
-      const n = holeNode(`测试黑洞${holes++}`, root.getChildByName("Holes")!, x, y, 3, "", false);
+      const n = holeNode(`测试黑洞${holes++}`, root.getChildByName("HeiDong_group")!, x, y, 3, "", false);
       const hole = n.addComponent(BlackHole);
       hole.isPlayer = player;
       hole.killfx = scoreEffectPrefab;

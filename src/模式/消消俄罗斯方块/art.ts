@@ -428,28 +428,26 @@ export function boosterArt(kind: "eli" | "freeze"): SpriteFrame {
   });
 }
 
+/** A small red badge with a white rim and a glyph. */
+function redBadge(w: number, glyph: string, glyphSize: number, name: string): SpriteFrame {
+  return art.roundRect(w, 30, {
+    radius: 9,
+    fill: { linear: ["#ff6a6a", "#cc2222"] },
+    stroke: { color: "#ffffff", width: 2 },
+    glyph,
+    glyphSize,
+    name,
+  });
+}
+
 /** The video badge on buttons that cost a rewarded video. */
 export function videoBadge(): SpriteFrame {
-  return art.roundRect(40, 30, {
-    radius: 8,
-    fill: { linear: ["#ff6a6a", "#d42a2a"] },
-    stroke: { color: "#ffffff", width: 2 },
-    glyph: "▶",
-    glyphSize: 18,
-    name: "视频标记",
-  });
+  return redBadge(40, "▶", 18, "视频标记");
 }
 
 /** The lock mark of a locked theme button. */
 export function lockArt(): SpriteFrame {
-  return art.roundRect(46, 30, {
-    radius: 10,
-    fill: { linear: ["#ff6a6a", "#c81e1e"] },
-    stroke: { color: "#ffffff", width: 2 },
-    glyph: "🔒▶",
-    glyphSize: 16,
-    name: "主题锁",
-  });
+  return redBadge(46, "🔒▶", 16, "主题锁");
 }
 
 /** The "block" cover of a booster button for 0.15 s after a press. */

@@ -15,6 +15,13 @@ import { eLuoSiFangKuaiBg } from "./scripts/eLuoSiFangKuaiBg";
 
 export const GAME_PATH = `Canvas/gameContent/${MODE}`;
 
+/** Row texts: an empty row, a full row, a row with cubes in the given columns, one full but for them, a run. */
+export const EMPTY = ".".repeat(COLS);
+export const FULL = "#".repeat(COLS);
+export const cols = (...c: number[]) => [...EMPTY].map((_, i) => (c.includes(i) ? "#" : ".")).join("");
+export const allBut = (...c: number[]) => [...FULL].map((_, i) => (c.includes(i) ? "." : "#")).join("");
+export const span = (a: number, b: number) => cols(...Array.from({ length: b - a + 1 }, (_, i) => a + i));
+
 export interface Well {
   h: Harness;
   g: eLuoSiFangKuaiBg;

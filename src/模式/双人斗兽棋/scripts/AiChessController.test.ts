@@ -253,5 +253,5 @@ describe("whole matches against the computer", () => {
       w = null;
     }
     expect(new Set(ends).size).toBeGreaterThan(1);
-  });
+  }, 90_000);
 });

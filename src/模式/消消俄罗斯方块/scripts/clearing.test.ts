@@ -4,7 +4,21 @@ import { ParticleSystem } from "../../../engine/effects";
 import { Label, Sprite } from "../../../engine/ui";
 import { blockBot } from "../blockBot";
 import { COLS, SHAKE } from "../layout";
-import { checkInvariants, cubesOf, openWell, rowText, setStack, spawn, stackText, type Well } from "../testWell";
+import {
+  allBut,
+  checkInvariants,
+  cols,
+  cubesOf,
+  EMPTY,
+  FULL,
+  openWell,
+  rowText,
+  setStack,
+  span,
+  spawn,
+  stackText,
+  type Well,
+} from "../testWell";
 import type { eLuoSiFangKuaiBg } from "./eLuoSiFangKuaiBg";
 import { eLuoSiFangKuaiColor } from "./eLuoSiFangKuaiColor";
 import { eLuoSiFangKuaiLayer } from "./eLuoSiFangKuaiLayer";
@@ -15,12 +29,6 @@ afterEach(() => {
   w = null;
   vi.restoreAllMocks();
 });
-
-const EMPTY = ".".repeat(COLS);
-const FULL = "#".repeat(COLS);
-const cols = (...c: number[]) => [...EMPTY].map((_, i) => (c.includes(i) ? "#" : ".")).join("");
-const allBut = (...c: number[]) => [...FULL].map((_, i) => (c.includes(i) ? "." : "#")).join("");
-const span = (a: number, b: number) => cols(...Array.from({ length: b - a + 1 }, (_, i) => a + i));
 
 /** Records the points of each `setScore` and the shakes. */
 function watch(g: eLuoSiFangKuaiBg) {
@@ -134,7 +142,7 @@ describe("clears and column gravity", () => {
 
   it("a middle row: the holes above close, the holes below stay, the rows are renumbered", async () => {
     w = await openWell();
-    const { g, h } = w;
+    const { g } = w;
     setStack(g, [cols(0, 5), cols(0), allBut(8), cols(1, 2, 8)]);
     await dropAt(0, -90, 312);
     // the bar filled row 2 (cleared) and column 8 above it; everything above fell down onto the bottom row

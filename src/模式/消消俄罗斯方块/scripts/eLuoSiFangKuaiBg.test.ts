@@ -8,6 +8,9 @@ import { CUBE, LINE_Y, PIECE_CELLS, WELL_W } from "../layout";
 import {
   checkInvariants,
   clearWell,
+  cols,
+  EMPTY,
+  FULL,
   openWell,
   pieceCells,
   recordAds,
@@ -27,10 +30,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const EMPTY = "..................";
-const FULL = "##################";
-/** A row text with cubes in the given columns. */
-const cols = (...c: number[]) => [...EMPTY].map((_, i) => (c.includes(i) ? "#" : ".")).join("");
 const lit = (b: Node | null) => b?.getComponent(Button)?.interactable;
 
 describe("the well on screens of every height", () => {
@@ -237,7 +236,7 @@ describe("ghost, drop and landing", () => {
     expect(g.virtualData.row).toBe(0);
     await touchAt(w, "start", 351, -400);
     await touchAt(w, "move", 351, -460);
-    await h.until(() => !g.bigCube || g.bigCube.name !== "长条", 2);
+    await h.until(() => g.bigCube?.name !== "长条", 2);
     await h.stepFrames(1);
     expect(stackText(g).slice(0, 3)).toEqual([cols(7, 8, 9, 10), cols(8), EMPTY]);
     checkInvariants(g);
@@ -417,7 +416,7 @@ describe("decisions on faults", () => {
     g.layers[2]!.children[8]!.addChild(g.createCube("绿"));
     await touchAt(w, "start", 351, -400);
     await touchAt(w, "move", 351, -450);
-    await h.until(() => !g.bigCube || g.bigCube.name !== "方块", 2);
+    await h.until(() => g.bigCube?.name !== "方块", 2);
     expect(h.logged("落点已有方块")).toBe(true);
     checkInvariants(g);
     expect(stackText(g).slice(0, 3)).toEqual([cols(8, 9), cols(8, 9), FULL.replace(/^(.{9})#/, "$1.")]);

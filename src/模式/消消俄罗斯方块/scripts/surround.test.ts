@@ -3,8 +3,8 @@ import { globalBus } from "../../../engine/core";
 import { platformFake } from "../../../engine/platform";
 import { Button, Sprite } from "../../../engine/ui";
 import { AD } from "../../../shell/AD";
-import { COLS, THEMES } from "../layout";
-import { clearWell, openWell, recordAds, setStack, spawn, type Well } from "../testWell";
+import { THEMES } from "../layout";
+import { clearWell, EMPTY, FULL, openWell, recordAds, setStack, spawn, type Well } from "../testWell";
 import { eLuoSiFangKuaiGameData } from "./eLuoSiFangKuaiGameData";
 
 let w: Well | null = null;
@@ -14,8 +14,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const EMPTY = ".".repeat(COLS);
-const FULL = "#".repeat(COLS);
 const locks = (w: Well) => w.g.selectLayout!.children.map((b) => b.children[0]!.active);
 const lit = (n: import("../../../engine/core").Node | null) => n?.getComponent(Button)?.interactable;
 
@@ -163,6 +161,51 @@ describe("boosters", () => {
     expect([g.isFreeze, lit(g.freezeBtn), ice()[0]!.active]).toEqual([false, true, false]);
     await h.advance(0.5);
     expect(g.layers[0]!.y).toBeGreaterThan(y);
+  });
+
+  it.each([
+    ["clickEliBtn", "clickEliBtnAD"],
+    ["clickFreezeBtn", "clickFreezeBtnAD"],
+  ] as const)("%s asks the facade for a video with no extra arguments", async (click, reward) => {
+    w = await openWell();
+    const { g, h } = w;
+    await h.advance(1);
+    const show = vi.spyOn(AD, "showAD").mockImplementation(() => {});
+    g[click]();
+    expect(show.mock.calls).toEqual([[g[reward], g]]);
+  });
+
+  it.each([
+    ["closed early", { closeAtMs: 400 }],
+    ["unavailable", "fail"],
+  ] as const)("a booster video %s changes nothing but the 0.15 s cover", async (_n, script) => {
+    w = await openWell();
+    const { g, h } = w;
+    await h.advance(1);
+    const rows = g.layers.length;
+    const score = g.curScore;
+    platformFake.nextVideo(script as never, script as never);
+    g.clickEliBtn();
+    g.clickFreezeBtn();
+    expect(g.eliBtn!.getChildByName("block")!.active).toBe(true);
+    await h.advance(6);
+    expect([g.curScore, g.isFreeze, g.snowSpine!.active, g.eliBtn!.getChildByName("block")!.active]).toEqual([
+      score,
+      false,
+      false,
+      false,
+    ]);
+    // no row left the stack (new ones kept rising in)
+    expect(g.layers.length).toBeGreaterThanOrEqual(rows);
+  });
+
+  it("the eliminate button is off after a reset", async () => {
+    w = await openWell();
+    const { g, h } = w;
+    await h.advance(1);
+    expect(lit(g.eliBtn)).toBe(true);
+    g.init("init");
+    expect(lit(g.eliBtn)).toBe(false);
   });
 
   it("the boosters do nothing but click with no row", async () => {

@@ -139,7 +139,7 @@ describe("the swallow checks", () => {
     async (x, y, nw, nh, out) => {
       const { gm, root } = await world();
       gm.gameArea!.setContentSize(1000, 1000);
-      const probe = root.getChildByName("Holes")!;
+      const probe = root.getChildByName("HeiDong_group")!;
       probe.setPosition(x, y);
       probe.setContentSize(nw, nh);
       expect(HDCheckManager.instance!.checkBoundCollider(probe)).toBe(out);

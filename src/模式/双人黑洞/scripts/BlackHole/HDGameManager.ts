@@ -4,6 +4,7 @@ import { Component, type Node, systemBus } from "../../../../engine/core";
 import { globals } from "../../../../shell/globals";
 import { HDDataCenter } from "../Date/HDDate";
 import type { VirtualJoystick } from "../MoveController/VirtualJoystick";
+import { AIBlackHoleManager } from "./AIBlackHoleManager";
 import { BHItem } from "./BHItem";
 import type { BlackHole } from "./BlackHole";
 import type { CameraController } from "./CameraController";
@@ -73,9 +74,8 @@ export class HDGameManager extends Component {
   hdmapItemManager: HDMapItemManager | null = null;
   aiholeManger: AiPopulation | null = null;
   /** Makes the computer-hole population of a match over the map rectangle, for the player nodes. */
-  makeAiPopulation:
-    | ((area: { x: number; y: number; width: number; height: number }, players: Node[]) => AiPopulation)
-    | null = null;
+  makeAiPopulation = (area: { x: number; y: number; width: number; height: number }, players: Node[]): AiPopulation =>
+    new AIBlackHoleManager(area, players);
 
   _currentMode: "single" | "dual" = "single";
   players: PlayerHole[] = [];
@@ -271,7 +271,9 @@ export class HDGameManager extends Component {
       return;
     }
     const area = this.gameArea;
-    if (!this.makeAiPopulation || !area) return;
+    if (!area) return;
+    // A population that is replaced stops what it still has scheduled.
+    this.aiholeManger?.reset();
     this.aiholeManger = this.makeAiPopulation({ x: 0, y: 0, width: area.width, height: area.height }, nodes);
     this.aiholeManger.initializeAIBlackHoles();
   }

@@ -148,7 +148,7 @@ const names = new Map<FCollider, string>();
 const slot = FColliderManager as unknown as { _instance: FColliderManager | null };
 
 /** One random scene, run for `frames` frames; the callbacks of every frame, in order. */
-function runScene(seed: number, plain: boolean, frames: number): string[][] {
+function runScene(seed: number, plain: boolean, frames: number, count = 60, crowded = false): string[][] {
   director.reset();
   director.catchErrors = false;
   slot._instance = plain ? new PlainManager() : new FColliderManager();
@@ -167,6 +167,8 @@ function runScene(seed: number, plain: boolean, frames: number): string[][] {
   m.treeRect = { x: 50, y: 50, width: 400 + range(0, 300), height: 500 + range(0, 300) };
   m.maxChildren = 1 + Math.floor(rnd() * 5);
   m.maxDepth = 2 + Math.floor(rnd() * 4);
+  // A shallow tree: leaves of many entries, as at the border of a map much larger than the tree's rectangle.
+  if (crowded) m.maxDepth = 1;
 
   let log: string[] = [];
   const colliders: FCollider[] = [];
@@ -214,7 +216,7 @@ function runScene(seed: number, plain: boolean, frames: number): string[][] {
     (i > 0 && rnd() < 0.4 ? pick(parents) : scene).addChild(p);
     parents.push(p);
   }
-  for (let i = 0; i < 60; i++) {
+  for (let i = 0; i < count; i++) {
     const reuse = rnd() < 0.15 && colliders.length > 0;
     const node = reuse ? colliders[colliders.length - 1].node : new Node(`n${i}`);
     if (!reuse) {
@@ -278,6 +280,14 @@ afterEach(() => {
 });
 
 describe("the pass against the plain pass", () => {
+  it.each([11, 12, 13, 14])("gives the same callbacks in crowded leaves of a shallow tree, random scene %i", (seed) => {
+    const frames = 30;
+    const plain = runScene(seed, true, frames, 260, true);
+    const fast = runScene(seed, false, frames, 260, true);
+    for (let f = 0; f < frames; f++) expect(fast[f], `frame ${f}`).toEqual(plain[f]);
+    expect(plain.flat().length).toBeGreaterThan(500);
+  });
+
   it.each([1, 2, 3, 4, 5, 6, 7, 8])("gives the same callbacks in the same order, random scene %i", (seed) => {
     const frames = 60;
     const plain = runScene(seed, true, frames);

@@ -281,6 +281,10 @@ export class FColliderManager {
     this._rowsReadAt = calls;
     const useMasks = s.readMasks(groups, n, rowsFresh);
     const { byGroup, groupEnd, cursor } = s;
+    // Which entries held records when the leaf began; the sorted view of a crowded leaf, made when first needed.
+    const touched0 = s.touched0;
+    touched0.set(touched.subarray(0, n));
+    let crowd: CrowdedLeaf | null = null;
     for (let i = 0; i < n - 1; i++) {
       const a = leaf[i];
       let j = i + 1;
@@ -323,8 +327,28 @@ export class FColliderManager {
           }
         }
       }
-      // A callback has run: groups, the matrix and the registry are read afresh for every pair.
+      // A callback has run: groups, the matrix and the registry are read afresh for every pair. A pair whose
+      // boxes (as of the pass's start) are strictly apart and whose sides do not both hold records can neither
+      // touch nor end a contact, whatever a callback changed, so it is passed over before any of that is read:
+      // a crowded leaf then costs one box comparison per such pair, and the callbacks stay the same.
+      const ax0 = minX[i];
+      const ax1 = maxX[i];
+      const ay0 = minY[i];
+      const ay1 = maxY[i];
+      if (n >= CROWDED_LEAF && j < n) {
+        // A crowded leaf: the pairs worth a look are found through the entries sorted on x (and those that
+        // both held records when the leaf began), then visited in leaf order as before. Where most of the leaf
+        // lies in i's band anyway, the plain walk below is cheaper.
+        if (crowd === null) crowd = s.sortLeaf(n);
+        const cands = crowd.candidates(i, j, touched0, (n - j) >> 2);
+        if (cands) {
+          for (let c = 0; c < cands.length; c++) this._slowPair(leaf, i, cands[c]!);
+          continue;
+        }
+      }
       for (; j < n; j++) {
+        if ((ax1 < minX[j] || maxX[j] < ax0 || ay1 < minY[j] || maxY[j] < ay0) && (touched[i] & touched[j]) === 0)
+          continue;
         const b = leaf[j];
         // A side switched off, destroyed or registered anew by a callback of this pass sits the pass out.
         if (this._registryChanges !== 0 && (a._insertedId !== a.colliderId || b._insertedId !== b.colliderId)) {
@@ -333,6 +357,15 @@ export class FColliderManager {
         if (this.shouldCollide(a, b)) this._testPair(leaf, i, j);
       }
     }
+  }
+
+  /** One pair of the slow walk (after a callback): groups, the matrix and the registry read afresh. */
+  private _slowPair(leaf: FCollider[], i: number, j: number): void {
+    const a = leaf[i]!;
+    const b = leaf[j]!;
+    // A side switched off, destroyed or registered anew by a callback of this pass sits the pass out.
+    if (this._registryChanges !== 0 && (a._insertedId !== a.colliderId || b._insertedId !== b.colliderId)) return;
+    if (this.shouldCollide(a, b)) this._testPair(leaf, i, j);
   }
 
   /**
@@ -575,6 +608,8 @@ class LeafScratch {
   maxX = new Float64Array(64);
   maxY = new Float64Array(64);
   touched = new Uint8Array(64);
+  /** `touched` as it stood when the leaf began. */
+  touched0 = new Uint8Array(64);
   /** Each entry's place in the pass's inserted list, or −1. */
   place = new Int32Array(64);
   /** Positions of the entries grouped by group, each group in order; group g ends before groupEnd[g]. */
@@ -611,8 +646,17 @@ class LeafScratch {
     this.maxX = new Float64Array(size);
     this.maxY = new Float64Array(size);
     this.touched = new Uint8Array(size);
+    this.touched0 = new Uint8Array(size);
     this.place = new Int32Array(size);
     this.byGroup = new Int32Array(size);
+  }
+
+  private _crowd = new CrowdedLeaf();
+
+  /** The sorted view of the current leaf's first n entries (its boxes as read into this scratch). */
+  sortLeaf(n: number): CrowdedLeaf {
+    this._crowd.build(this, n);
+    return this._crowd;
   }
 
   /**
@@ -647,6 +691,90 @@ class LeafScratch {
     }
     for (let k = 0; k < n; k++) this.byGroup[counts[groups[k]]++] = k;
     return true;
+  }
+}
+
+/** Leaves of at least this many entries find their pairs through the sorted view once a callback has run. */
+const CROWDED_LEAF = 48;
+
+/**
+ * A leaf's entries sorted on the left edge of their boxes. For an entry i it gives, in ascending order, the
+ * entries j ≥ from whose boxes do not lie strictly apart from i's, and, when i held records at the leaf's start,
+ * those apart ones that did too: exactly the pairs of the plain walk that can touch or end a contact.
+ */
+class CrowdedLeaf {
+  private order = new Int32Array(64);
+  private lefts = new Float64Array(64);
+  private held: number[] = [];
+  private out: number[] = [];
+  private idx: number[] = [];
+  private n = 0;
+  private widest = 0;
+  private s: LeafScratch | null = null;
+
+  build(s: LeafScratch, n: number): void {
+    this.s = s;
+    this.n = n;
+    if (this.order.length < n) {
+      this.order = new Int32Array(n * 2);
+      this.lefts = new Float64Array(n * 2);
+    }
+    const idx = this.idx;
+    idx.length = 0;
+    let widest = 0;
+    this.held.length = 0;
+    for (let k = 0; k < n; k++) {
+      idx.push(k);
+      const w = s.maxX[k]! - s.minX[k]!;
+      if (w > widest) widest = w;
+      if (s.touched0[k]) this.held.push(k);
+    }
+    idx.sort((a, b) => s.minX[a]! - s.minX[b]!);
+    for (let k = 0; k < n; k++) {
+      this.order[k] = idx[k]!;
+      this.lefts[k] = s.minX[idx[k]!]!;
+    }
+    this.widest = widest;
+  }
+
+  /** The first place in the sorted order whose left edge is at least v (above v when `after`). */
+  private bound(v: number, after: boolean): number {
+    let lo = 0;
+    let hi = this.n;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      const x = this.lefts[mid]!;
+      if (after ? x <= v : x < v) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  /** The candidates, or null when i's band holds more than `most` entries (the caller walks the leaf then). */
+  candidates(i: number, from: number, touched0: Uint8Array, most: number): number[] | null {
+    const s = this.s!;
+    const out = this.out;
+    out.length = 0;
+    const x0 = s.minX[i]!;
+    const x1 = s.maxX[i]!;
+    const y0 = s.minY[i]!;
+    const y1 = s.maxY[i]!;
+    const hi = this.bound(x1, true);
+    const lo = this.bound(x0 - this.widest, false);
+    if (hi - lo > most) return null;
+    for (let p = lo; p < hi; p++) {
+      const k = this.order[p]!;
+      if (k < from || s.maxX[k]! < x0 || y1 < s.minY[k]! || s.maxY[k]! < y0) continue;
+      out.push(k);
+    }
+    if (touched0[i]) {
+      for (const k of this.held) {
+        if (k < from) continue;
+        if (x1 < s.minX[k]! || s.maxX[k]! < x0 || y1 < s.minY[k]! || s.maxY[k]! < y0) out.push(k);
+      }
+    }
+    out.sort((a, b) => a - b);
+    return out;
   }
 }
 
