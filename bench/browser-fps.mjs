@@ -9,7 +9,8 @@
  * keeps sending touches until `stop.stopped` turns true. `start`, when given, is
  * awaited once the game scene is up, before the measurement, with the page, the number of players and the
  * bench's tools ({ tap(path), untilActive(path), touch }): it gets past what stands before play (a skin
- * screen, a countdown).
+ * screen, a countdown). `query`, when given, is added to the page address, which opens the mode from the menu by
+ * itself (a mode without a menu tile).
  */
 export const MODES = [
   {
@@ -51,7 +52,29 @@ export const MODES = [
   { mode: "恐怖鬼屋", players: [1], input: houseAimAndFire },
   { mode: "双人过马路", players: [1, 2], input: roadWalk },
   { mode: "双人猛鬼宿舍", players: [1, 2] },
+  { mode: "双人校园抢地盘", players: [1], query: "mode=双人校园抢地盘", start: campusStart, input: campusTaps },
 ];
+
+/** Campus territory: the skin confirmed, then the countdown and the glide to the player's room. */
+async function campusStart(page, _players, t) {
+  const root = "Canvas/gameContent/双人校园抢地盘";
+  await t.untilActive(`${root}/changeSkinPanel/面板/actionBtn`);
+  await t.tap(`${root}/changeSkinPanel/面板/actionBtn`);
+  await t.untilActive(`${root}/gameword/指示器`);
+}
+
+/** Campus territory: taps the middle of the screen (the player's room) and a lawn spot by turns, and pans. */
+async function campusTaps(page, size, stop) {
+  for (let i = 0; !stop.stopped; i++) {
+    await page.mouse.click(size.width / 2, size.height / 2);
+    await page.waitForTimeout(400);
+    await page.mouse.move(size.width * 0.1, size.height * 0.5);
+    await page.mouse.down();
+    await page.mouse.move(size.width * 0.1, size.height * (i % 2 ? 0.3 : 0.7), { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+  }
+}
 
 /** Taps each half in turn: a shot, then a run of quick taps that boost its way back. */
 async function goldMinerInput(page, screen, stop) {
@@ -412,7 +435,8 @@ async function measureTarget(context, baseUrl, screen, target) {
     untilActive: (p) => hook((q) => window.__vexmora.find(q)?.active === true, p, 20_000),
   };
 
-  await page.goto(`${baseUrl}/index.html?test`);
+  const query = target.row?.query ? `&${encodeURI(target.row.query)}` : "";
+  await page.goto(`${baseUrl}/index.html?test${query}`);
   await untilScene("firstScene");
   await frames(60);
   if (target.label !== "title") {
@@ -420,7 +444,13 @@ async function measureTarget(context, baseUrl, screen, target) {
     await untilScene("menuScene");
     await frames(60);
     await closeInterstitials();
-    if (target.row) {
+    if (target.row?.query) {
+      // The address opens the mode from the menu by itself.
+      await untilScene("gameScene");
+      await frames(20);
+      await closeInterstitials();
+      if (target.row.start) await target.row.start(page, target.players, tools);
+    } else if (target.row) {
       await tap(`Canvas/scrollView/content/${target.row.mode}`);
       await untilScene("chooseMode");
       await frames(40);
