@@ -54,9 +54,11 @@ export class ToastService {
       "div",
       {
         position: "absolute",
+        // A little below the middle of the screen, clear of the buttons that dialogs and menus keep near the
+        // bottom edge.
         left: "50%",
-        bottom: "18%",
-        transform: "translateX(-50%)",
+        top: "60%",
+        transform: "translate(-50%, -50%)",
         maxWidth: "80%",
         padding: "10px 18px",
         borderRadius: "18px",

@@ -207,6 +207,10 @@ export interface LabelOptions extends NodeOptions {
 export function label(name: string, parent: Node | null, o: LabelOptions = {}): Label {
   const n = node(name, parent, o);
   const l = n.addComponent(Label);
+  // The overflow first: under "none" each later setting would size the node to its (still empty) text, and a
+  // box given for "shrink" or "clamp" would be lost.
+  if (o.overflow) l.overflow = o.overflow;
+  else if (o.w !== undefined) l.overflow = "resize";
   const size = o.size ?? 32;
   l.fontSize = size;
   l.lineHeight = o.lineHeight ?? Math.round(size * 1.25);
@@ -219,11 +223,7 @@ export function label(name: string, parent: Node | null, o: LabelOptions = {}): 
     l.outlineColor = o.outline;
     l.outlineWidth = o.outlineWidth ?? Math.max(2, Math.round(size / 12));
   }
-  if (o.overflow) l.overflow = o.overflow;
-  else if (o.w !== undefined) {
-    if (o.h === undefined) n.setContentSize(o.w, l.lineHeight);
-    l.overflow = "resize";
-  }
+  if (!o.overflow && o.w !== undefined && o.h === undefined) n.setContentSize(o.w, l.lineHeight);
   if (o.color === undefined) n.color = Color.fromHex("#ffffff");
   l.string = o.text ?? "";
   return l;

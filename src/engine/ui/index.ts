@@ -1,5 +1,6 @@
 export { Button, type ClickHandler } from "./Button";
 export { Graphics, type GraphicsCommand } from "./Graphics";
+export { KeepReadable, screenScaleOf } from "./KeepReadable";
 export {
   DEFAULT_FONT,
   type HAlign,

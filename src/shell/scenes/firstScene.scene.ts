@@ -102,15 +102,18 @@ export function build(): Scene {
   const PH = Math.min(1040, h - 160);
   const panel = sprite("panel", dialog, { frame: shellArt.panel(PW, PH), w: PW, h: PH }).node;
   sprite("title", panel, { frame: shellArt.ribbon(460, 92, COLORS.purple, "用户协议与隐私政策"), y: PH / 2 - 8 });
-  label("terms", panel, {
+  // The terms hang from just below the title ribbon, so the ribbon covers none of their lines.
+  const terms = label("terms", panel, {
     text: PRIVACY_TERMS,
     size: 25,
     color: COLORS.ink,
     w: PW - 80,
     lineHeight: 38,
     align: "left",
-    y: PH / 2 - 300,
+    anchorY: 1,
+    y: PH / 2 - 70,
   });
+  terms.verticalAlign = "top";
   const info = node("info", panel, { y: -PH / 2 + 300 });
   const infoText: LabelOptions = {
     size: 22,

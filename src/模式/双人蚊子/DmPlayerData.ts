@@ -99,6 +99,11 @@ export const DmEvent = {
 /** A mosquito's speed before its level's factor, player or computer, in units per 60 frames. */
 export const BASE_SPEED = 150;
 
+/** The smallest height, in design units on screen after the cameras' zoom, of the arena's text a player reads. */
+export const READABLE_TEXT = 24;
+/** Font size of the floating "+N" of a score gain. */
+export const GAIN_FONT_SIZE = 26;
+
 /**
  * The level table holder. The module's singleton `dmPlayerData` lives for the whole run; a second instance sits
  * on a node of the arena prefab and fills the singleton's table when it loads.

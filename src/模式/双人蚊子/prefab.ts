@@ -28,7 +28,7 @@ import {
   widget,
 } from "../../engine/prefab";
 import { tween } from "../../engine/tween";
-import type { Button, Label } from "../../engine/ui";
+import { type Button, KeepReadable, type Label } from "../../engine/ui";
 import { ARENA_HALF, ARENA_TILES, DM_WORLD_GROUP } from "./arena";
 import {
   backdropArt,
@@ -43,6 +43,7 @@ import {
   joystickKnobArt,
   mosquitoSkeleton,
   OUTSIDE_COLOR,
+  OUTSIDE_TINT,
   panelArt,
   roundButtonArt,
   statusSkeleton,
@@ -52,7 +53,7 @@ import {
   tintArt,
   titleSkeleton,
 } from "./art";
-import { DmPlayerData, DmTag } from "./DmPlayerData";
+import { DmPlayerData, DmTag, GAIN_FONT_SIZE, READABLE_TEXT } from "./DmPlayerData";
 import { buildArenaParts } from "./prefabParts";
 import { DmCameraControl } from "./scripts/DmCameraControl";
 import { DmCameraShake } from "./scripts/DmCameraShake";
@@ -195,7 +196,32 @@ function buildSkinScreen(root: Node, H: number): Node {
 
 // ---- the arena ----
 
+/** Tiles of darker ground around the fence: as far as a camera at its smallest zoom can see beyond it. */
+const OUTSIDE_RING = 3;
+
+/** The ground beyond the fence, drawn under the map: the arena's own tiles, darker, in a ring around it. */
+function buildOutside(black: Node): Node {
+  const outside = node("围栏外", black);
+  const n = ARENA_TILES + 2 * OUTSIDE_RING;
+  const first = -ARENA_HALF - OUTSIDE_RING * TILE_SIZE + TILE_SIZE / 2;
+  for (let r = 0; r < n; r++)
+    for (let c = 0; c < n; c++) {
+      const inside = r >= OUTSIDE_RING && r < n - OUTSIDE_RING && c >= OUTSIDE_RING && c < n - OUTSIDE_RING;
+      if (inside) continue;
+      sprite(`外${r * n + c}`, outside, {
+        frame: tileArt((r * 5 + c * 3) % 4),
+        x: first + c * TILE_SIZE,
+        y: first + r * TILE_SIZE,
+        w: TILE_SIZE,
+        h: TILE_SIZE,
+        color: OUTSIDE_TINT,
+      });
+    }
+  return outside;
+}
+
 function buildMap(black: Node): Node {
+  buildOutside(black);
   const map = node("地图", black, { w: ARENA_HALF * 2, h: ARENA_HALF * 2 });
   const first = -ARENA_HALF + TILE_SIZE / 2;
   for (let r = 0; r < ARENA_TILES; r++) {
@@ -233,7 +259,7 @@ export const addScorePrefab = new Prefab("加分", () => {
   // Small enough that the gains of a sting leave a level-1 victim just ahead in sight.
   const n = label("加分", null, {
     text: "+1",
-    size: 26,
+    size: GAIN_FONT_SIZE,
     lineHeight: 30,
     bold: true,
     color: "#fff36b",
@@ -265,6 +291,8 @@ function buildPlayer(battle: Node, index: 1 | 2, corpseLayer: Node): DmPlayer1Ct
   ctl.effectSp = skeleton("刺中", effect, { data: stingSkeleton(), y: 120, animation: "空", loop: false });
   ctl.peopleSp = skeleton("人物特效", p, { data: statusSkeleton(), animation: "空", loop: false });
   const info = node("信息", p);
+  // The tag stays readable whatever the mosquito's size and the cameras' zoom (its labels at least 24 high).
+  comp(info, KeepReadable, { minScale: READABLE_TEXT / 170 });
   ctl.playerMsg = info;
   const tag = index === 1 ? "1P" : "2P";
   label("名字", info, { ...letters(170, "#ffffff"), text: tag, y: 700, color: index === 1 ? "#ffb020" : "#3fa0ff" });

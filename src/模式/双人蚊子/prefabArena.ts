@@ -19,6 +19,7 @@ import {
   skeleton,
   sprite,
 } from "../../engine/prefab";
+import { KeepReadable } from "../../engine/ui";
 import {
   BLAST_AT,
   BLAST_RADIUS,
@@ -34,7 +35,7 @@ import {
 } from "./arena";
 import { mosquitoSkeleton, statusSkeleton, stingSkeleton } from "./art";
 import { BOMB_FRAME, blastArt, bloodArt, bombArt, cloudArt, corpseFrames, foodArt, soulArt } from "./artArena";
-import { DmTag } from "./DmPlayerData";
+import { DmTag, READABLE_TEXT } from "./DmPlayerData";
 import { BLAST_EVENT, BOMB_ANIMATION, DmBoomControl } from "./scripts/DmBoomControl";
 import { DmNpcControl } from "./scripts/DmNpcControl";
 import { DmNpcCorpseCtl } from "./scripts/DmNpcCorpseCtl";
@@ -70,6 +71,8 @@ export function buildNpc(corpse: Prefab, bomb: Prefab): Node {
   ctl.effectSp = skeleton("刺中", effect, { data: stingSkeleton(), y: 120, animation: "空", loop: false });
   ctl.peopleSp = skeleton("人物特效", root, { data: statusSkeleton(), animation: "空", loop: false });
   const info = node("信息", root);
+  // Its score stays readable whatever its size and the cameras' zoom.
+  comp(info, KeepReadable, { minScale: READABLE_TEXT / 190 });
   const score = label("x_score", info, {
     text: "1",
     y: -420,

@@ -16,15 +16,28 @@ import { DmRankIng } from "./scripts/DmRankIng";
 export const RANK_NAME_BOX = { x: -26, width: 112 };
 export const RANK_SCORE_BOX = { x: 74, width: 72 };
 
-/** Keeps a slot's label in its box: a long name or a big score is drawn smaller instead of running over. */
-function fitLabel(slot: Node, name: string, box: { x: number; width: number }, align: "center" | "right"): void {
+/** Height of a slot's box: a long name takes two lines of readable text in it before it is drawn smaller. */
+export const RANK_SLOT_TEXT_HEIGHT = 50;
+
+/**
+ * Keeps a slot's label in its box: a long name wraps onto a second line, and only a name too long for two lines
+ * or a big score is drawn smaller instead of running over.
+ */
+function fitLabel(
+  slot: Node,
+  name: string,
+  box: { x: number; width: number },
+  align: "center" | "right",
+  wrap: boolean,
+): void {
   const n = slot.getChildByName(name);
   const l = n?.getComponent(Label);
   if (!n || !l) return;
-  l.enableWrapText = false;
+  l.enableWrapText = wrap;
   l.horizontalAlign = align;
   n.x = box.x;
-  n.setContentSize(box.width, l.lineHeight);
+  if (wrap) l.lineHeight = Math.ceil(l.fontSize * 1.1);
+  n.setContentSize(box.width, wrap ? RANK_SLOT_TEXT_HEIGHT : l.lineHeight);
   l.overflow = "shrink";
 }
 
@@ -36,8 +49,8 @@ function rankPanel(panel: Node, playerIndex: number): void {
   [rank.ranking1, rank.ranking2, rank.ranking3, rank.ranking4] = slots;
   for (const slot of slots) {
     if (!slot) continue;
-    fitLabel(slot, "x_name", RANK_NAME_BOX, "center");
-    fitLabel(slot, "x_score", RANK_SCORE_BOX, "right");
+    fitLabel(slot, "x_name", RANK_NAME_BOX, "center", true);
+    fitLabel(slot, "x_score", RANK_SCORE_BOX, "right", false);
   }
 }
 

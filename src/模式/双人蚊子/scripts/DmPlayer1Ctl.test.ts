@@ -118,7 +118,9 @@ describe("growth", () => {
     const info = p.node.getChildByName("信息")!;
     const label = info.children[info.childrenCount - 1]!;
     expect(label.getComponent("Label")).toMatchObject({ string: "+3" });
-    expect(label.scale).toBeCloseTo(1 / 0.08, 6);
+    // One size in the world, whatever the mosquito's scale and its readable tag's.
+    const m = label.getWorldMatrix();
+    expect(Math.hypot(m.c, m.d)).toBeCloseTo(1, 6);
     await h.advance(0.7);
     expect(label.parent).toBeNull();
     expect(a.control().scorePool.size()).toBe(1);

@@ -3,8 +3,16 @@ import { Color, Component, globalBus, type Node, randomRange } from "../../../en
 import { PhysicsCircleCollider } from "../../../engine/physics";
 import { Skeleton } from "../../../engine/skeleton";
 import { Tween, tween } from "../../../engine/tween";
-import { Label, type Sprite } from "../../../engine/ui";
-import { BASE_SPEED, DmEvent, type DmLevelConfig, DmTag, dmPlayerData } from "../DmPlayerData";
+import { Label, type Sprite, screenScaleOf } from "../../../engine/ui";
+import {
+  BASE_SPEED,
+  DmEvent,
+  type DmLevelConfig,
+  DmTag,
+  dmPlayerData,
+  GAIN_FONT_SIZE,
+  READABLE_TEXT,
+} from "../DmPlayerData";
 import { flightStep } from "./DmClash";
 import { type DmCamera, type DmCollider, type DmSkeleton, type DmTrail, isSingleMode, playAnim } from "./DmLink";
 import { playerBeginContact } from "./DmPlayerContacts";
@@ -240,7 +248,10 @@ export class DmPlayer1Ctl extends Component {
     label.setParent(holder);
     label.setPosition(0, -100);
     label.opacity = 255;
-    label.scale = 1 / (this.levelConfig?.bodyScale ?? 1);
+    // Drawn at its own size in the world, and never smaller on screen than the arena's readable text.
+    const m = holder.getWorldMatrix();
+    const world = Math.max(1e-6, Math.hypot(m.c, m.d));
+    label.scale = Math.max(1 / world, READABLE_TEXT / GAIN_FONT_SIZE / Math.max(1e-6, screenScaleOf(holder)));
     tween(label)
       .to(0.3, { y: 100 })
       .to(0.3, { opacity: 0 })

@@ -142,7 +142,7 @@ describe("clears and column gravity", () => {
 
   it("a middle row: the holes above close, the holes below stay, the rows are renumbered", async () => {
     w = await openWell();
-    const { g, h } = w;
+    const { g } = w;
     setStack(g, [cols(0, 5), cols(0), allBut(8), cols(1, 2, 8)]);
     await dropAt(0, -90, 312);
     // the bar filled row 2 (cleared) and column 8 above it; everything above fell down onto the bottom row
