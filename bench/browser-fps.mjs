@@ -451,11 +451,42 @@ async function measureTarget(context, baseUrl, screen, target) {
       await closeInterstitials();
       if (target.row.start) await target.row.start(page, target.players, tools);
     } else if (target.row) {
-      await tap(`Canvas/scrollView/content/${target.row.mode}`);
-      await untilScene("chooseMode");
-      await frames(40);
-      await closeInterstitials();
-      await tap(target.players === 2 ? "Canvas/buttons/btnDouble" : "Canvas/buttons/btnSingle");
+      const tile = `Canvas/scrollView/content/${target.row.mode}`;
+      // A tile below the fold: the list is dragged up until the tile is in sight.
+      for (let i = 0; i < 6; i++) {
+        const r = await page.evaluate((p) => window.__vexmora.find(p)?.rect, tile);
+        if (!r || r.y + r.height < screen.viewport.height * 0.85) break;
+        const x = screen.viewport.width / 2;
+        const h = screen.viewport.height;
+        if (screen.touch) {
+          await touch("touchStart", [{ id: 1, x, y: h * 0.75 }]);
+          for (let k = 1; k <= 12; k++) {
+            await touch("touchMove", [{ id: 1, x, y: h * (0.75 - (0.4 * k) / 12) }]);
+            await frames(1);
+          }
+          await touch("touchEnd", []);
+        } else {
+          await page.mouse.move(x, h * 0.75);
+          await page.mouse.down();
+          await page.mouse.move(x, h * 0.35, { steps: 12 });
+          await page.mouse.up();
+        }
+        await frames(40);
+      }
+      await tap(tile);
+      // A mode for one player goes straight to the game; the others ask for one or two players first.
+      await hook(
+        () =>
+          ["chooseMode", "gameScene"].includes(window.__vexmora?.scene) &&
+          (window.__vexmora.find("guoDu")?.scale ?? 0) === 0,
+        null,
+        40_000,
+      );
+      if ((await page.evaluate(() => window.__vexmora.scene)) === "chooseMode") {
+        await frames(40);
+        await closeInterstitials();
+        await tap(target.players === 2 ? "Canvas/buttons/btnDouble" : "Canvas/buttons/btnSingle");
+      }
       await untilScene("gameScene");
       await frames(20);
       await closeInterstitials();
