@@ -9,7 +9,8 @@
  * keeps sending touches until `stop.stopped` turns true. `start`, when given, is
  * awaited once the game scene is up, before the measurement, with the page, the number of players and the
  * bench's tools ({ tap(path), untilActive(path), touch }): it gets past what stands before play (a skin
- * screen, a countdown).
+ * screen, a countdown). `query`, when given, is added to the page address, which opens the mode from the menu by
+ * itself (a mode without a menu tile).
  */
 export const MODES = [
   {
@@ -51,7 +52,29 @@ export const MODES = [
   { mode: "恐怖鬼屋", players: [1], input: houseAimAndFire },
   { mode: "双人过马路", players: [1, 2], input: roadWalk },
   { mode: "双人猛鬼宿舍", players: [1, 2] },
+  { mode: "双人校园抢地盘", players: [1], query: "mode=双人校园抢地盘", start: campusStart, input: campusTaps },
 ];
+
+/** Campus territory: the skin confirmed, then the countdown and the glide to the player's room. */
+async function campusStart(page, _players, t) {
+  const root = "Canvas/gameContent/双人校园抢地盘";
+  await t.untilActive(`${root}/changeSkinPanel/面板/actionBtn`);
+  await t.tap(`${root}/changeSkinPanel/面板/actionBtn`);
+  await t.untilActive(`${root}/gameword/指示器`);
+}
+
+/** Campus territory: taps the middle of the screen (the player's room) and a lawn spot by turns, and pans. */
+async function campusTaps(page, size, stop) {
+  for (let i = 0; !stop.stopped; i++) {
+    await page.mouse.click(size.width / 2, size.height / 2);
+    await page.waitForTimeout(400);
+    await page.mouse.move(size.width * 0.1, size.height * 0.5);
+    await page.mouse.down();
+    await page.mouse.move(size.width * 0.1, size.height * (i % 2 ? 0.3 : 0.7), { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+  }
+}
 
 /** Taps each half in turn: a shot, then a run of quick taps that boost its way back. */
 async function goldMinerInput(page, screen, stop) {
@@ -412,7 +435,8 @@ async function measureTarget(context, baseUrl, screen, target) {
     untilActive: (p) => hook((q) => window.__vexmora.find(q)?.active === true, p, 20_000),
   };
 
-  await page.goto(`${baseUrl}/index.html?test`);
+  const query = target.row?.query ? `&${encodeURI(target.row.query)}` : "";
+  await page.goto(`${baseUrl}/index.html?test${query}`);
   await untilScene("firstScene");
   await frames(60);
   if (target.label !== "title") {
@@ -420,12 +444,49 @@ async function measureTarget(context, baseUrl, screen, target) {
     await untilScene("menuScene");
     await frames(60);
     await closeInterstitials();
-    if (target.row) {
-      await tap(`Canvas/scrollView/content/${target.row.mode}`);
-      await untilScene("chooseMode");
-      await frames(40);
+    if (target.row?.query) {
+      // The address opens the mode from the menu by itself.
+      await untilScene("gameScene");
+      await frames(20);
       await closeInterstitials();
-      await tap(target.players === 2 ? "Canvas/buttons/btnDouble" : "Canvas/buttons/btnSingle");
+      if (target.row.start) await target.row.start(page, target.players, tools);
+    } else if (target.row) {
+      const tile = `Canvas/scrollView/content/${target.row.mode}`;
+      // A tile below the fold: the list is dragged up until the tile is in sight.
+      for (let i = 0; i < 6; i++) {
+        const r = await page.evaluate((p) => window.__vexmora.find(p)?.rect, tile);
+        if (!r || r.y + r.height < screen.viewport.height * 0.85) break;
+        const x = screen.viewport.width / 2;
+        const h = screen.viewport.height;
+        if (screen.touch) {
+          await touch("touchStart", [{ id: 1, x, y: h * 0.75 }]);
+          for (let k = 1; k <= 12; k++) {
+            await touch("touchMove", [{ id: 1, x, y: h * (0.75 - (0.4 * k) / 12) }]);
+            await frames(1);
+          }
+          await touch("touchEnd", []);
+        } else {
+          await page.mouse.move(x, h * 0.75);
+          await page.mouse.down();
+          await page.mouse.move(x, h * 0.35, { steps: 12 });
+          await page.mouse.up();
+        }
+        await frames(40);
+      }
+      await tap(tile);
+      // A mode for one player goes straight to the game; the others ask for one or two players first.
+      await hook(
+        () =>
+          ["chooseMode", "gameScene"].includes(window.__vexmora?.scene) &&
+          (window.__vexmora.find("guoDu")?.scale ?? 0) === 0,
+        null,
+        40_000,
+      );
+      if ((await page.evaluate(() => window.__vexmora.scene)) === "chooseMode") {
+        await frames(40);
+        await closeInterstitials();
+        await tap(target.players === 2 ? "Canvas/buttons/btnDouble" : "Canvas/buttons/btnSingle");
+      }
       await untilScene("gameScene");
       await frames(20);
       await closeInterstitials();

@@ -103,4 +103,21 @@ export const tests = {
     assert.ok(Math.abs(banner.x - canvas.x) <= 1, "the banner lies in the game's column");
     assert.ok(banner.y >= canvas.y + canvas.height - 1, "the banner lies below the game: it covers none of it");
   },
+
+  async "the ground beyond the fence, from the arena's corner"(h) {
+    const ROOT = "Canvas/gameContent/双人蚊子";
+    await h.open("test-pages/mosquito.html");
+    await h.frames(10);
+    await h.tap(`${ROOT}/Korvath选择皮肤/玩家1面板/x_btn1`);
+    await untilActive(h, `${ROOT}/Brisvale`);
+    await h.page.waitForTimeout(500);
+    await h.page.evaluate((path) => {
+      const p = window.__vexmora.node(path).getComponent("DmPlayer1Ctl");
+      p.node.setPosition(2050, 2050);
+      p.cameraGan.zoomRatio = 0.6;
+    }, `${ROOT}/Brisvale/玩家1`);
+    await h.frames(5);
+    await h.shot("1-beyond-the-fence");
+    assert.equal((await h.find(`${ROOT}/Brisvale/black/围栏外`)).active, true);
+  },
 };

@@ -16,6 +16,7 @@ export const MODE_PREFABS: Record<string, Entry<PrefabBuilder>> = {
   刺杀国王: lazy(() => import("./模式/刺杀国王/prefab").then((m) => m.build)),
   双人黄金矿工: lazy(() => import("./模式/双人黄金矿工/prefab").then((m) => m.build)),
   双人过马路: lazy(() => import("./模式/双人过马路/prefab").then((m) => m.build)),
+  双人校园抢地盘: lazy(() => import("./模式/双人校园抢地盘/prefab").then((m) => m.build)),
 };
 
 /**

@@ -6,6 +6,7 @@ import { startBrowser } from "./engine/render";
 import "./shell/AD";
 import "./shell/globalData";
 import "./shell/Tools";
+import { armModeEntry, modeFromQuery } from "./modeEntry";
 import { MODE_ARR } from "./shell/globalData";
 
 /** Set by the build: false in the build for players, which holds nothing that only tests use. */
@@ -31,6 +32,8 @@ startBrowser({
   onReady: () => {
     void testModes().then((modes) => {
       registerBundles(modes);
+      const entry = modeFromQuery(location.search);
+      if (entry) armModeEntry(entry, (name) => !!(MODE_PREFABS[name] ?? modes[name]));
       assetManager.loadBundle("main", (err) => {
         if (err) {
           console.error("启动包加载失败", err);

@@ -37,6 +37,15 @@ describe("prefab kit", () => {
     expect(l.actualFontSize).toBe(22);
   });
 
+  it.each([
+    { name: "a width and a height", o: { w: 300, h: 80 } },
+    { name: "a width alone", o: { w: 300 } },
+  ])("wraps a label given $name at that width, one line tall for a short text set later", ({ o }) => {
+    const l = label("t", null, { size: 32, lineHeight: 40, ...o });
+    l.string = "游戏名称:Vexmora";
+    expect([l.node.width, l.node.height]).toEqual([300, 40]);
+  });
+
   it("calls a button's handler with its data", () => {
     const seen: string[] = [];
     const b = button("go", null, { frame: new SpriteFrame("f", 10, 10), data: "x", onClick: (_e, d) => seen.push(d) });

@@ -37,8 +37,18 @@ interface DrawableKind {
   cls: abstract new (...args: any[]) => Component;
   kind: string;
   hasContent: (c: any) => boolean;
-  /** Puts every value the drawing depends on beyond the node's transform, opacity and colour. */
-  state?: (c: any, put: StatePut) => void;
+  /**
+   * Writes every value the drawing depends on beyond the node's transform, opacity and colour into `st` (the
+   * record's last ones), and tells whether any differed.
+   */
+  state?: (c: any, st: unknown[]) => boolean;
+}
+
+/** Writes a value of a look; true when it differs from the one there. */
+function w(st: unknown[], i: number, v: unknown): boolean {
+  if (st[i] === v) return false;
+  st[i] = v;
+  return true;
 }
 
 function greyButton(n: Node): boolean {
@@ -51,59 +61,69 @@ const kinds: DrawableKind[] = [
     cls: Sprite,
     kind: "sprite",
     hasContent: (c: Sprite) => !!c.spriteFrame,
-    state: (c: Sprite, put) => {
+    state: (c: Sprite, st) => {
+      let d = st.length !== 13;
       const n = c.node;
-      put(c.spriteFrame);
-      put(c.type);
-      put(c.fillType);
-      put(c.fillStart);
-      put(c.fillRange);
-      put(c.grayscale);
-      put(greyButton(n));
+      d = w(st, 0, c.spriteFrame) || d;
+      d = w(st, 1, c.type) || d;
+      d = w(st, 2, c.fillType) || d;
+      d = w(st, 3, c.fillStart) || d;
+      d = w(st, 4, c.fillRange) || d;
+      d = w(st, 5, c.grayscale) || d;
+      // Only a node with more than its sprite can hold a button.
+      d = w(st, 6, n.components.length > 1 && greyButton(n)) || d;
       const mat = c.getMaterial(0);
-      put(mat);
-      put(mat?.name === "flash" ? mat.u_rate : 0);
-      put(n.width);
-      put(n.height);
-      put(n.anchorX);
-      put(n.anchorY);
+      d = w(st, 7, mat) || d;
+      d = w(st, 8, mat?.name === "flash" ? mat.u_rate : 0) || d;
+      d = w(st, 9, n.width) || d;
+      d = w(st, 10, n.height) || d;
+      d = w(st, 11, n.anchorX) || d;
+      d = w(st, 12, n.anchorY) || d;
+      st.length = 13;
+      return d;
     },
   },
   {
     cls: Label,
     kind: "label",
     hasContent: (c: Label) => c.string.length > 0,
-    state: (c: Label, put) => {
+    state: (c: Label, st) => {
+      let d = st.length !== 16;
       const n = c.node;
-      put(c.string);
-      put(c.fontSize);
-      put(c.lineHeight);
-      put(c.overflow);
-      put(c.enableWrapText);
-      put(c.horizontalAlign);
-      put(c.verticalAlign);
-      put(c.fontFamily);
-      put(c.bold);
-      put(c.italic);
-      put(c.outlineWidth);
-      put(c.outlineColor);
-      put(n.width);
-      put(n.height);
-      put(n.anchorX);
-      put(n.anchorY);
+      d = w(st, 0, c.string) || d;
+      d = w(st, 1, c.fontSize) || d;
+      d = w(st, 2, c.lineHeight) || d;
+      d = w(st, 3, c.overflow) || d;
+      d = w(st, 4, c.enableWrapText) || d;
+      d = w(st, 5, c.horizontalAlign) || d;
+      d = w(st, 6, c.verticalAlign) || d;
+      d = w(st, 7, c.fontFamily) || d;
+      d = w(st, 8, c.bold) || d;
+      d = w(st, 9, c.italic) || d;
+      d = w(st, 10, c.outlineWidth) || d;
+      d = w(st, 11, c.outlineColor) || d;
+      d = w(st, 12, n.width) || d;
+      d = w(st, 13, n.height) || d;
+      d = w(st, 14, n.anchorX) || d;
+      d = w(st, 15, n.anchorY) || d;
+      st.length = 16;
+      return d;
     },
   },
   {
     cls: Graphics,
     kind: "graphics",
     hasContent: (c: Graphics) => c.commands.length > 0,
-    state: (c: Graphics, put) => {
+    state: (c: Graphics, st) => {
+      let d = st.length !== 4;
       // Commands are recorded objects: a drawing given again is made of new ones.
       const cmds = c.commands;
-      put(cmds);
-      put(cmds.length);
-      put(cmds[0]);
-      put(cmds[cmds.length - 1]);
+      d = w(st, 0, cmds) || d;
+      d = w(st, 1, cmds.length) || d;
+      d = w(st, 2, cmds[0]) || d;
+      d = w(st, 3, cmds[cmds.length - 1]) || d;
+      st.length = 4;
+      return d;
     },
   },
 ];
@@ -415,13 +435,19 @@ export class RenderList {
     if (this.moved) return;
     if (it.stateFrame !== this.frame - 1) this.changed = true;
     it.stateFrame = this.frame;
+    if (k?.state) {
+      if (k.state(c, it.state)) this.changed = true;
+      return;
+    }
+    const own = (c as { renderState?: (put: StatePut) => void }).renderState;
+    // A drawing that cannot tell what it looks like is drawn again every frame.
+    if (typeof own !== "function") {
+      this.changed = true;
+      return;
+    }
     this.cur = it;
     this.k = 0;
-    const own = (c as { renderState?: (put: StatePut) => void }).renderState;
-    if (k?.state) k.state(c, this.put);
-    else if (typeof own === "function") own.call(c, this.put);
-    // A drawing that cannot tell what it looks like is drawn again every frame.
-    else this.changed = true;
+    own.call(c, this.put);
     if (it.state.length !== this.k) {
       it.state.length = this.k;
       this.changed = true;

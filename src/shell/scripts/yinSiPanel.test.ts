@@ -51,6 +51,18 @@ describe("privacy panel", () => {
     expect(dialog().active).toBe(false);
   });
 
+  it("shows the four entity lines in their boxes at a readable size", async () => {
+    h = await bootShell({});
+    await untilScene(h, "firstScene");
+    const info = h.find("Canvas/yinSiPanel/dialogYinSi/panel/info");
+    for (const n of info.children) {
+      const l = n.getComponent(Label)!;
+      expect(l.string).not.toBe("");
+      expect(n.width).toBeGreaterThan(500);
+      expect(l.getTextLayout().fontSize).toBeGreaterThanOrEqual(18);
+    }
+  });
+
   it("counts a stored text 1 as agreed, and anything else as not", async () => {
     h = await bootShell({ agreed: true });
     await untilScene(h, "firstScene");

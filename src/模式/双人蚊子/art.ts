@@ -237,6 +237,8 @@ export function fenceArt(length: number, thick: number, vertical: boolean): Spri
 
 /** What lies beyond the fence. */
 export const OUTSIDE_COLOR = "#3c6e47";
+/** Tint of the ground beyond the fence: the arena's tiles, darker. */
+export const OUTSIDE_TINT = "#8a9e86";
 
 // ---- joystick ----
 

@@ -43,6 +43,7 @@ import {
   joystickKnobArt,
   mosquitoSkeleton,
   OUTSIDE_COLOR,
+  OUTSIDE_TINT,
   panelArt,
   roundButtonArt,
   statusSkeleton,
@@ -195,7 +196,32 @@ function buildSkinScreen(root: Node, H: number): Node {
 
 // ---- the arena ----
 
+/** Tiles of darker ground around the fence: as far as a camera at its smallest zoom can see beyond it. */
+const OUTSIDE_RING = 3;
+
+/** The ground beyond the fence, drawn under the map: the arena's own tiles, darker, in a ring around it. */
+function buildOutside(black: Node): Node {
+  const outside = node("围栏外", black);
+  const n = ARENA_TILES + 2 * OUTSIDE_RING;
+  const first = -ARENA_HALF - OUTSIDE_RING * TILE_SIZE + TILE_SIZE / 2;
+  for (let r = 0; r < n; r++)
+    for (let c = 0; c < n; c++) {
+      const inside = r >= OUTSIDE_RING && r < n - OUTSIDE_RING && c >= OUTSIDE_RING && c < n - OUTSIDE_RING;
+      if (inside) continue;
+      sprite(`外${r * n + c}`, outside, {
+        frame: tileArt((r * 5 + c * 3) % 4),
+        x: first + c * TILE_SIZE,
+        y: first + r * TILE_SIZE,
+        w: TILE_SIZE,
+        h: TILE_SIZE,
+        color: OUTSIDE_TINT,
+      });
+    }
+  return outside;
+}
+
 function buildMap(black: Node): Node {
+  buildOutside(black);
   const map = node("地图", black, { w: ARENA_HALF * 2, h: ARENA_HALF * 2 });
   const first = -ARENA_HALF + TILE_SIZE / 2;
   for (let r = 0; r < ARENA_TILES; r++) {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { debug } from "../../../engine/core";
 import { bootHarness, type Harness } from "../../../engine/testing";
 import { eLuoSiFangKuaiGameData as data } from "./eLuoSiFangKuaiGameData";
 
@@ -14,6 +15,16 @@ describe("the saved record", () => {
     expect(h.storage.getItem("eLuoSiFangKuai1")).toBe("eLuoSiFangKuai1");
     expect(h.storage.getItem("eLuoSiFangKuai")).toBe(FIRST);
     expect(h.logged("首次进入游戏")).toBe(true);
+  });
+
+  it("switches the engine's statistics display off at every load", () => {
+    h = bootHarness();
+    debug.setDisplayStats(true);
+    data.getDataAll();
+    expect(debug.isDisplayStats()).toBe(false);
+    debug.setDisplayStats(true);
+    data.getDataAll();
+    expect(debug.isDisplayStats()).toBe(false);
   });
 
   it("a later run reads it back", () => {

@@ -1,4 +1,4 @@
-import { onReset } from "../../../engine/core";
+import { debug, onReset } from "../../../engine/core";
 import { localStorage } from "../../../engine/storage";
 
 /** The block game's saved record, stored as JSON text with its fields in this order. */
@@ -57,6 +57,7 @@ export class eLuoSiFangKuaiGameDataClass {
   /** Loads the record (run each time the game loads). */
   getDataAll(): void {
     if (this.clearDataNow) this.clearAllData();
+    debug.setDisplayStats(false);
     const first = localStorage.getItem(this.keyFirst);
     if (first !== this.keyFirst) {
       localStorage.setItem(this.keyFirst, this.keyFirst);

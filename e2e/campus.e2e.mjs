@@ -1,0 +1,72 @@
+// Campus territory straight from the address (?mode=双人校园抢地盘): through the title and the menu into the game,
+// the skin confirmed, the 3-2-1 countdown, the glide to the player's room, a tap that selects it (red outline,
+// the catcher shown) and a tap on the lawn that drops the selection. Screenshots of each step.
+import assert from "node:assert/strict";
+import { closeInterstitials, untilActive, untilScene } from "./modeEntry.mjs";
+
+const ROOT = "Canvas/gameContent/双人校园抢地盘";
+const LEVEL = `${ROOT}/gameword/Level1`;
+const ROOMS = ["教室一年一班", "教室一年二班", "厕所", "教务处", "男浴"].map((k) => `${LEVEL}/Tower_${k}`);
+
+const centre = (n) => ({ x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 });
+const inside = (p, n) =>
+  p.x >= n.rect.x && p.x <= n.rect.x + n.rect.width && p.y >= n.rect.y && p.y <= n.rect.y + n.rect.height;
+
+export const tests = {
+  async "from the address into the campus: skin, countdown, glide, select and drop"(h) {
+    await h.open("index.html", `mode=${encodeURIComponent("双人校园抢地盘")}`);
+    await untilScene(h, "firstScene");
+    await untilActive(h, "Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
+    await h.frames(30);
+    await h.tap("Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
+    await h.tap("Canvas/btnStart");
+    await untilScene(h, "gameScene", 40_000);
+    await untilActive(h, `${ROOT}/changeSkinPanel`);
+    await h.frames(10);
+    await closeInterstitials(h);
+    const title = await h.find(`${ROOT}/changeSkinPanel/面板/标题`);
+    assert.equal(title.text, "校园抢地盘");
+    await h.shot("1-skin");
+
+    await h.tap(`${ROOT}/changeSkinPanel/面板/actionBtn`);
+    await untilActive(h, `${ROOT}/HUD/StartNode`, 10_000);
+    await h.frames(5);
+    await h.shot("2-countdown");
+    assert.equal((await h.find(`${ROOT}/HUD/队伍1`)).active, true);
+    assert.equal((await h.find(`${ROOT}/HUD/队伍3`)).active, false);
+
+    await untilActive(h, `${ROOT}/gameword/指示器`, 10_000);
+    await h.page.waitForTimeout(800);
+    await h.shot("3-glide");
+    const ind = centre(await h.find(`${ROOT}/gameword/指示器`));
+    const rooms = await Promise.all(ROOMS.map((p) => h.find(p)));
+    // The player's room is the one under the indicator, brought to the middle of the screen.
+    let red = 0;
+    let best = Number.POSITIVE_INFINITY;
+    rooms.forEach((r, i) => {
+      const c = centre(r);
+      const d = Math.abs(c.x - ind.x) + Math.abs(c.y - ind.y - 110);
+      if (d < best) {
+        best = d;
+        red = i;
+      }
+    });
+    const vp = h.page.viewportSize();
+    const rc = centre(rooms[red]);
+    assert.ok(Math.abs(rc.x - vp.width / 2) < 40, `room centred across (${rc.x})`);
+
+    await h.tap(ROOMS[red]);
+    assert.equal((await h.find(`${ROOMS[red]}/红框`)).active, true);
+    assert.equal((await h.find(`${ROOT}/setSeletNullNode`)).active, true);
+    await h.shot("4-selected");
+
+    const spots = [];
+    for (let y = 120; y < vp.height - 120; y += 40) for (let x = 40; x < vp.width - 40; x += 40) spots.push({ x, y });
+    const lawn = spots.find((p) => rooms.every((r) => !inside(p, r)) && (p.x < 200 || p.x > vp.width - 200));
+    assert.ok(lawn, "a spot of lawn on screen");
+    await h.tap(lawn);
+    assert.equal((await h.find(`${ROOMS[red]}/红框`)).active, false);
+    assert.equal((await h.find(`${ROOT}/setSeletNullNode`)).active, false);
+    await h.shot("5-dropped");
+  },
+};

@@ -1,0 +1,41 @@
+/**
+ * What rooms, the level and the panels reach of the game manager and the soldier factory, as ports the two
+ * publish when they load. Rooms know the manager only through this, so the room, the computer room and the
+ * manager can import each other's modules in any order.
+ */
+import type { Prefab } from "../../../engine/assets";
+import { type Color, type Node, onReset } from "../../../engine/core";
+import type { GameMode, TowerType } from "./Data_XY";
+
+/** The manager, as rooms see it. */
+export interface ManagerPort {
+  currentmodel: GameMode;
+  NowShiTangColor: Color;
+  NowCaoChangColor: Color;
+  IsAdJiaSuIng: boolean;
+  NowPlayerSkinName: string;
+  FlagPrefab: Prefab | null;
+  gameword: Node | null;
+  GetAdStacksOfColor(colour: Color): number;
+  GetTowerTypeOfColor(colour: Color | null | undefined): TowerType | null;
+  onTowerClicked(playerId: number, roomNode: Node): void;
+  SetTowerPrefabData(colour: Color, index: number): void;
+  GetTowerPrefabe(colour: Color): Prefab | null;
+  PlayAudioFX(name: string): void;
+}
+
+/** The soldier factory, as rooms see it. */
+export interface FactoryPort {
+  soldierPrefabs: Prefab[];
+  ChujiEffectPrefabe: Prefab | null;
+  GetSoldPrefabIndex(name: string): number | null;
+}
+
+export const campusLink: { manager: ManagerPort | null; factory: FactoryPort | null } = {
+  manager: null,
+  factory: null,
+};
+onReset(() => {
+  campusLink.manager = null;
+  campusLink.factory = null;
+});

@@ -1,0 +1,397 @@
+/**
+ * A room of the school map: one owner colour, a garrison that grows on a timer up to a cap set by the room's size,
+ * a few of the garrison shown as figures in its yard, a flag in the owner's colour, two selection outlines, and a
+ * touch that hands the room to the game manager.
+ *
+ * Node layout the room expects: child 0 the red outline, 1 the blue outline, 2 whose first child parents the
+ * figures, "教室Node" the picture, the count and name labels, optionally "加速动画", and the flag "旗动画" (made
+ * from the manager's flag prefab when missing).
+ */
+import { instantiate, type Prefab } from "../../../engine/assets";
+import { type Color, Component, type Node, random } from "../../../engine/core";
+import { TouchEvent } from "../../../engine/input";
+import { Skeleton } from "../../../engine/skeleton";
+import { Tween, tween } from "../../../engine/tween";
+import type { Label } from "../../../engine/ui";
+import {
+  Colors,
+  colorName,
+  displayCap,
+  flagKeyOf,
+  GameData,
+  GameMode,
+  garrisonCap,
+  growthInterval,
+  labelColour,
+  lookKindOf,
+  placeFigure,
+  SYNC_STEP,
+  sameColor,
+  TowerLevel,
+  TowerState,
+  TowerType,
+} from "../Data/Data_XY";
+import { campusLink } from "../Data/link";
+
+export class Tower_XY extends Component {
+  // ---- editor properties ----
+  /** 房间的大小 */
+  towerType: TowerLevel = TowerLevel.litter;
+  /** 是否是食堂 */
+  isShiTang = false;
+  /** 是否是操场 */
+  isCaoChang = false;
+  /** The look of this room's soldiers (replaced at set-up and at capture). */
+  SoldierPrefab: Prefab | null = null;
+  /** The yard whose size bounds the figures. */
+  SoldierMoveArea: Node | null = null;
+  SoldierCountLabel: Label | null = null;
+  NameLable: Label | null = null;
+
+  // ---- run-time state ----
+  OwnerColor: Color = Colors.white;
+  towerOfType: TowerType = TowerType.Middle;
+  twState: TowerState = TowerState.idle;
+  containSoldier = 0;
+  MaxShowSoldier = 0;
+  NowShowSoldier = 0;
+  SoldNodes: Node[] = [];
+  usedPositions: Array<{ x: number; y: number }> = [];
+  SpawnSoldierTime = 1.2;
+  IsSpawnAddSpeddSoldier = false;
+  isAtkedTime = 2;
+  isatkedtimer = 0;
+  takeoverEffectCooldown = 5;
+  takeoverEffectTimer = 0;
+  canPlayTakeoverEffect = true;
+  outline_red: Node | null = null;
+  outline_blue: Node | null = null;
+  JiasuAnima: Node | null = null;
+  flagAnima: Node | null = null;
+  afterTowerTypeName = "";
+
+  private readonly growthTick = () => this.onGrowthTick();
+  private readonly touchStart = () => campusLink.manager?.onTowerClicked(1, this.node);
+
+  // ---- set-up ----
+
+  /** Set-up of a room that takes part: caps, outlines, growth, the touch, label, speed effect and flag. */
+  InitTower(): void {
+    this.usedPositions = [];
+    this.MaxShowSoldier = displayCap(this.towerType, this.MaxShowSoldier);
+    this.towerOfType = TowerType.Player;
+    this.isatkedtimer = this.isAtkedTime;
+    this.outline_red = this.node.children[0] ?? null;
+    this.outline_blue = this.node.children[1] ?? null;
+    if (this.outline_red) this.outline_red.active = false;
+    if (this.outline_blue) this.outline_blue.active = false;
+    this.ApplyCanteenSpawnRule(true);
+    this.ApplyPlaygroundMoveRule(true);
+    // One listener per controller: bound to this component, it goes when the component goes.
+    this.node.on(TouchEvent.START, this.touchStart, this);
+    this.containSoldier = Math.min(this.containSoldier, this.getSoldierMaxCap());
+    this.showCount();
+    this.JiasuAnima = this.node.getChildByName("加速动画");
+    this.JiaSuZhongTeXiao(this.OwnerColor);
+    this.SetFlagAnima();
+  }
+
+  /** A neutral room: no growth, a full garrison (its display cap). */
+  SetMiddleTower(): void {
+    this.unscheduleAllCallbacks();
+    this.containSoldier = this.MaxShowSoldier;
+    this.ClearAllShowSoldiers();
+    this.showCount();
+    this.towerOfType = TowerType.Middle;
+  }
+
+  /** Picks the soldier look; the player's room first moves the chosen skin into the player's slot. */
+  InitSoldPrefab(): void {
+    const kind = lookKindOf(this.node.name);
+    const look = GameData.GetColorIndex(this.OwnerColor, kind);
+    const factory = campusLink.factory;
+    const mgr = campusLink.manager;
+    if (factory && mgr && mgr.GetTowerTypeOfColor(this.OwnerColor) === TowerType.Player) {
+      const skin = factory.GetSoldPrefabIndex(mgr.NowPlayerSkinName);
+      // A skin that names no prefab (none chosen yet) swaps nothing: the list stays a permutation.
+      if (skin !== null && skin !== look && look < factory.soldierPrefabs.length) {
+        const list = factory.soldierPrefabs;
+        const a = list[skin]!;
+        list[skin] = list[look]!;
+        list[look] = a;
+      }
+    }
+    this.SoldierPrefab = factory?.soldierPrefabs[look] ?? this.SoldierPrefab;
+    mgr?.SetTowerPrefabData(this.OwnerColor, look);
+    this.SyncDisplaySoldiers();
+  }
+
+  /** Sets the owner and the colour of the name and count labels. */
+  setTowerOwnerColor(colour: Color): void {
+    this.OwnerColor = colour.clone();
+    const c = labelColour(colour);
+    if (this.NameLable) this.NameLable.node.color = c.clone();
+    if (this.SoldierCountLabel) this.SoldierCountLabel.node.color = c.clone();
+  }
+
+  // ---- growth ----
+
+  /** (Re)starts the growth timer with this period; a neutral room ignores it. */
+  SetSpawnSoldier(interval: number): void {
+    if (this.towerOfType === TowerType.Middle) return;
+    this.SpawnSoldierTime = interval;
+    this.unscheduleAllCallbacks();
+    this.schedule(this.growthTick, interval);
+  }
+
+  private onGrowthTick(): void {
+    if (!campusLink.manager?.IsAdJiaSuIng) {
+      this.ApplyCanteenSpawnRule();
+      this.ApplyPlaygroundMoveRule();
+    }
+    this.AddSoldNum();
+  }
+
+  /** Re-derives the growth interval from the owner, the canteen and the ad buff; restarts the timer on a change. */
+  ApplyCanteenSpawnRule(force = false): void {
+    const mgr = campusLink.manager;
+    const human =
+      sameColor(this.OwnerColor, Colors.red) ||
+      (mgr?.currentmodel === GameMode.DUAL && sameColor(this.OwnerColor, Colors.blue));
+    const base = human ? GameData.PlayerIdleSpawnSpeed : GameData.AiSpawnSpeed;
+    const canteen = !!mgr && sameColor(mgr.NowShiTangColor, this.OwnerColor);
+    const stacks = mgr?.GetAdStacksOfColor(this.OwnerColor) ?? 0;
+    const interval = growthInterval(base, canteen, stacks);
+    if (force || interval !== this.SpawnSoldierTime) this.SetSpawnSoldier(interval);
+  }
+
+  /** Soldiers of the playground's owner walk fast. */
+  ApplyPlaygroundMoveRule(_force = false): void {
+    const mgr = campusLink.manager;
+    this.SetSoldierMovespeed(!!mgr && sameColor(mgr.NowCaoChangColor, this.OwnerColor));
+  }
+
+  SetSoldierMovespeed(fast: boolean): void {
+    this.IsSpawnAddSpeddSoldier = fast;
+  }
+
+  /** Garrison + 1: within the cap, unless `ignoreCap`; `pop` bumps the picture. */
+  AddSoldNum(pop = false, ignoreCap = false): void {
+    if (!ignoreCap && this.containSoldier >= this.getSoldierMaxCap()) return;
+    if (pop) {
+      const pic = this.node.getChildByName("教室Node");
+      if (pic) {
+        Tween.stopAllByTarget(pic);
+        tween(pic).to(0.1, { scale: 1.05 }).to(0.1, { scale: 1 }).start();
+      }
+    }
+    this.containSoldier++;
+    this.showCount();
+    this.SyncDisplaySoldiers();
+  }
+
+  /** Garrison − n, never below 0, with a bump of the count label. */
+  ReduceContainSoldier(n: number): void {
+    this.containSoldier = Math.max(0, this.containSoldier - n);
+    const lab = this.SoldierCountLabel?.node;
+    if (lab) {
+      Tween.stopAllByTarget(lab);
+      tween(lab).to(0.05, { scale: 1.5 }).to(0.05, { scale: 1 }).start();
+    }
+    this.SyncDisplaySoldiers();
+    this.showCount();
+  }
+
+  getcontainSoldier(): number {
+    return this.containSoldier;
+  }
+
+  getSoldierMaxCap(): number {
+    return garrisonCap(this.towerType);
+  }
+
+  GetIsHasAtked(): boolean {
+    return this.isatkedtimer < this.isAtkedTime;
+  }
+
+  private showCount(): void {
+    if (this.SoldierCountLabel) this.SoldierCountLabel.string = String(this.containSoldier);
+  }
+
+  // ---- selection and effects ----
+
+  openOutline(red: boolean): void {
+    if (this.outline_red) this.outline_red.active = red;
+    if (this.outline_blue) this.outline_blue.active = !red;
+  }
+
+  closeOutline(): void {
+    if (this.outline_red) this.outline_red.active = false;
+    if (this.outline_blue) this.outline_blue.active = false;
+  }
+
+  /** The order effect at the room's centre; nothing without the factory's effect prefab. */
+  PlayChuJiEffectAtCenter(animation: string): Node | null {
+    const prefab = campusLink.factory?.ChujiEffectPrefabe;
+    if (!prefab) return null;
+    const fx = instantiate(prefab);
+    this.node.addChild(fx);
+    fx.setPosition(0, 0);
+    this.playSpineAnimation(fx, animation);
+    return fx;
+  }
+
+  playSpineAnimation(n: Node, animation: string): void {
+    n.getComponent(Skeleton)?.setAnimation(0, animation, false);
+  }
+
+  /** The speed effect shows on red rooms that have one. */
+  JiaSuZhongTeXiao(colour: Color | null): void {
+    const fx = this.JiasuAnima;
+    if (!fx) return;
+    const on = sameColor(colour, Colors.red);
+    fx.active = on;
+    if (on) fx.getComponent(Skeleton)?.setAnimation(0, "animation2", true);
+  }
+
+  /** Places and colours the flag by the kind word of the room's name; a name without one gets no flag. */
+  SetFlagAnima(): void {
+    const key = flagKeyOf(this.node.name);
+    if (!key) return;
+    this.PlayFlagName(GameData.flagPosition[key]!);
+  }
+
+  PlayFlagName(position: { x: number; y: number }): void {
+    let flag = this.node.getChildByName("旗动画");
+    if (!flag) {
+      const prefab = campusLink.manager?.FlagPrefab;
+      if (!prefab) return;
+      flag = instantiate(prefab);
+      flag.name = "旗动画";
+      this.node.addChild(flag);
+    }
+    this.flagAnima = flag;
+    flag.setPosition(position.x, position.y);
+    const name = this.getColorName(this.OwnerColor);
+    if (name === "中立") {
+      flag.active = false;
+      return;
+    }
+    flag.active = true;
+    flag.getComponent(Skeleton)?.setAnimation(0, name, true);
+    Tween.stopAllByTarget(flag);
+    flag.opacity = 0;
+    tween(flag).to(1, { opacity: 255 }).start();
+  }
+
+  getColorName(colour: Color | null): string {
+    return colorName(colour);
+  }
+
+  // ---- figures in the yard ----
+
+  /** Brings the figures to min(garrison, display cap), at most 20 a step, else rebuilding the yard. */
+  SyncDisplaySoldiers(): void {
+    const target = Math.min(this.containSoldier, this.MaxShowSoldier);
+    this.NowShowSoldier = Math.max(0, Math.min(this.NowShowSoldier, this.SoldNodes.length));
+    const gap = target - this.NowShowSoldier;
+    if (gap === 0) return;
+    if (Math.abs(gap) > SYNC_STEP) {
+      this.rebuild(target);
+      return;
+    }
+    if (gap < 0) for (let i = 0; i < -gap; i++) this.DesShowSoldier();
+    else for (let i = 0; i < gap; i++) this.SpawnShowSoldier();
+    if (this.NowShowSoldier !== target) this.rebuild(target);
+  }
+
+  private rebuild(target: number): void {
+    this.ClearAllShowSoldiers(true);
+    for (let i = 0; i < target; i++) this.SpawnShowSoldier();
+  }
+
+  SpawnShowSoldier(): void {
+    if (!this.SoldierPrefab) this.SoldierPrefab = campusLink.manager?.GetTowerPrefabe(this.OwnerColor) ?? null;
+    if (this.NowShowSoldier >= this.MaxShowSoldier) {
+      console.warn("SpawnShowSoldier: 已达到最大显示士兵数量");
+      return;
+    }
+    let fig: Node | null = null;
+    try {
+      fig = this.SoldierPrefab ? instantiate(this.SoldierPrefab) : null;
+    } catch {
+      fig = null;
+    }
+    if (!fig) {
+      console.warn("SpawnShowSoldier: 士兵实例化失败");
+      return;
+    }
+    fig.active = true;
+    let parent = this.node.children[2]?.children[0] ?? null;
+    if (!parent) {
+      console.warn("SpawnShowSoldier: 找不到父节点，使用默认父节点");
+      parent = this.node;
+    }
+    parent.addChild(fig);
+    this.SoldNodes.push(fig);
+    const p = this.generateRandomPositionInArea();
+    fig.setPosition(p.x, p.y);
+    this.usedPositions.push(p);
+    this.NowShowSoldier++;
+  }
+
+  generateRandomPositionInArea(): { x: number; y: number } {
+    const area = this.SoldierMoveArea;
+    if (!area) return { x: 0, y: 0 };
+    return placeFigure(this.usedPositions, area.width, area.height, random);
+  }
+
+  /** Removes the newest figure. */
+  DesShowSoldier(): void {
+    if (this.SoldNodes.length === 0) {
+      if (this.NowShowSoldier > 0) {
+        console.warn("DesShowSoldier: 士兵数组为空但计数器不为0，强制同步");
+        this.NowShowSoldier = 0;
+      }
+      return;
+    }
+    const i = this.SoldNodes.length - 1;
+    const fig = this.SoldNodes[i]!;
+    try {
+      if (fig.isValid) fig.destroy();
+    } catch {
+      // A figure that cannot be destroyed is dropped from the lists all the same.
+    }
+    if (i < this.usedPositions.length) this.usedPositions.splice(i, 1);
+    this.SoldNodes.splice(i, 1);
+    this.NowShowSoldier = Math.max(0, this.NowShowSoldier - 1);
+  }
+
+  ClearAllShowSoldiers(silent = false): void {
+    for (let i = this.SoldNodes.length - 1; i >= 0; i--) {
+      try {
+        const fig = this.SoldNodes[i]!;
+        if (fig.isValid) fig.destroy();
+      } catch {
+        // Ignored: the lists are emptied below.
+      }
+    }
+    this.SoldNodes = [];
+    this.usedPositions = [];
+    this.NowShowSoldier = 0;
+    if (!silent) console.log("ClearAllShowSoldiers: 已直接清空");
+  }
+
+  // ---- per frame ----
+
+  update(dt: number): void {
+    if (this.isatkedtimer < this.isAtkedTime) this.isatkedtimer = Math.min(this.isAtkedTime, this.isatkedtimer + dt);
+    if (!this.canPlayTakeoverEffect) {
+      this.takeoverEffectTimer += dt;
+      if (this.takeoverEffectTimer >= this.takeoverEffectCooldown) {
+        this.canPlayTakeoverEffect = true;
+        this.takeoverEffectTimer = 0;
+      }
+    }
+  }
+}

@@ -1,0 +1,844 @@
+/**
+ * The look of the campus: the lawn and its paths, trees, flower beds, benches and lamps, the school buildings by
+ * kind, selection outlines, flags, the emoji soldiers, the principal's pencil turret, the HUD and the skin panel,
+ * as drawings (shapes, gradients, outlines and glyphs).
+ */
+import { type ArtLayer, darken, lighten, SpriteFrame } from "../../engine/art";
+import type { SkeletonData } from "../../engine/skeleton";
+
+type Layer = ArtLayer;
+const cache = new Map<string, SpriteFrame>();
+
+function frame(name: string, w: number, h: number, layers: () => Layer[], bleed = 0): SpriteFrame {
+  let f = cache.get(name);
+  if (!f) {
+    f = new SpriteFrame(name, w, h, { layers: layers(), bleed });
+    cache.set(name, f);
+  }
+  return f;
+}
+
+const SHADOW = { color: "rgba(0,0,0,0.3)", blur: 10, dx: 0, dy: 5 };
+const SOFT = { color: "rgba(0,0,0,0.22)", blur: 6, dx: 0, dy: 3 };
+const INK = "#3b2a1a";
+
+/** Hex colours of the owner colours, for drawings. */
+export const TEAM_HEX: Record<string, string> = {
+  red: "#ff3b3b",
+  blue: "#2f8dff",
+  yellow: "#ffd21e",
+  green: "#3ccf4e",
+  gray: "#9aa0a6",
+};
+
+// ---- ground ----
+
+/** The map's lawn: mown stripes and soft patches. */
+export function groundArt(w: number, h: number): SpriteFrame {
+  return frame(`校园草地${w}x${h}`, w, h, () => {
+    const layers: Layer[] = [{ shape: "rect", x: 0, y: 0, w, h, fill: { linear: ["#8fd46a", "#79c75a", "#8fd46a"] } }];
+    for (let y = 0; y < h; y += 160) layers.push({ shape: "rect", x: 0, y, w, h: 80, fill: "rgba(255,255,255,0.06)" });
+    for (let i = 0; i < 40; i++) {
+      const x = (i * 263) % w;
+      const y = (i * 431) % h;
+      layers.push({ shape: "ellipse", x, y, w: 90, h: 50, fill: "rgba(40,110,30,0.16)" });
+    }
+    return layers;
+  });
+}
+
+/** A lighter lawn layer of a level: patches of clover. */
+export function cloverArt(w: number, h: number, seed: number): SpriteFrame {
+  return frame(`三叶草${w}x${h}_${seed}`, w, h, () => {
+    const layers: Layer[] = [];
+    for (let i = 0; i < 26; i++) {
+      const x = (i * 197 + seed * 71) % w;
+      const y = (i * 353 + seed * 113) % h;
+      layers.push({ shape: "ellipse", x, y, w: 140, h: 90, fill: "rgba(190,240,140,0.22)" });
+      if (i % 4 === 0) layers.push({ glyph: "🌼", x: x + 40, y: y + 20, w: 30, h: 30, size: 22 });
+    }
+    return layers;
+  });
+}
+
+/** The paved square a building stands on. */
+export function plazaArt(w: number, h: number): SpriteFrame {
+  return frame(
+    `广场${w}x${h}`,
+    w,
+    h,
+    () => {
+      const layers: Layer[] = [
+        {
+          shape: "roundRect",
+          x: 2,
+          y: 2,
+          w: w - 4,
+          h: h - 4,
+          radius: 26,
+          fill: { linear: ["#efe4cf", "#dccdb0"] },
+          stroke: { color: "#b9a57f", width: 4 },
+          shadow: SOFT,
+        },
+      ];
+      for (let x = 30; x < w - 10; x += 34)
+        layers.push({ shape: "rect", x, y: 8, w: 2, h: h - 16, fill: "rgba(0,0,0,0.06)" });
+      return layers;
+    },
+    12,
+  );
+}
+
+/** A gravel path of length `len` (drawn horizontally; the node turns it). */
+export function pathArt(len: number): SpriteFrame {
+  const w = Math.max(40, Math.round(len));
+  return frame(
+    `小路${w}`,
+    w,
+    54,
+    () => {
+      const layers: Layer[] = [
+        {
+          shape: "capsule",
+          x: 0,
+          y: 0,
+          w,
+          h: 54,
+          fill: { linear: ["#f2dfb1", "#e1c68c", "#d6b877"] },
+          stroke: { color: "#b8955a", width: 4 },
+        },
+      ];
+      for (let x = 20; x < w - 20; x += 28)
+        layers.push({ shape: "ellipse", x, y: 18 + ((x / 28) % 2) * 12, w: 10, h: 7, fill: "rgba(120,90,40,0.35)" });
+      return layers;
+    },
+    4,
+  );
+}
+
+export function treeArt(): SpriteFrame {
+  return frame(
+    "树",
+    110,
+    130,
+    () => [
+      { shape: "ellipse", x: 18, y: 108, w: 74, h: 18, fill: "rgba(0,0,0,0.22)" },
+      {
+        shape: "roundRect",
+        x: 47,
+        y: 74,
+        w: 16,
+        h: 42,
+        radius: 6,
+        fill: { linear: ["#9a6a3a", "#6d4523"] },
+        stroke: { color: "#4a2e15", width: 3 },
+      },
+      {
+        shape: "circle",
+        x: 8,
+        y: 6,
+        w: 94,
+        h: 84,
+        fill: { radial: ["#7ee06a", "#3fa83a", "#2b7d2b"], cx: 0.35, cy: 0.3 },
+        stroke: { color: "#1f5c21", width: 4 },
+      },
+      { shape: "circle", x: 24, y: 16, w: 28, h: 22, fill: "rgba(255,255,255,0.25)" },
+    ],
+    6,
+  );
+}
+
+export function flowerbedArt(): SpriteFrame {
+  return frame(
+    "花坛",
+    120,
+    70,
+    () => [
+      {
+        shape: "ellipse",
+        x: 2,
+        y: 8,
+        w: 116,
+        h: 58,
+        fill: { linear: ["#b7835a", "#8a5a36"] },
+        stroke: { color: "#5b3a1f", width: 4 },
+      },
+      { shape: "ellipse", x: 10, y: 10, w: 100, h: 40, fill: "#5fae45" },
+      { glyph: "🌷", x: 14, y: 4, w: 34, h: 34, size: 26 },
+      { glyph: "🌸", x: 44, y: 0, w: 34, h: 34, size: 26 },
+      { glyph: "🌻", x: 74, y: 6, w: 34, h: 34, size: 26 },
+    ],
+    4,
+  );
+}
+
+export function benchArt(): SpriteFrame {
+  return frame(
+    "长椅",
+    110,
+    56,
+    () => [
+      { shape: "roundRect", x: 6, y: 40, w: 98, h: 12, radius: 6, fill: "rgba(0,0,0,0.2)" },
+      {
+        shape: "roundRect",
+        x: 4,
+        y: 6,
+        w: 102,
+        h: 14,
+        radius: 5,
+        fill: { linear: ["#d48a45", "#a8622a"] },
+        stroke: { color: INK, width: 3 },
+      },
+      {
+        shape: "roundRect",
+        x: 4,
+        y: 22,
+        w: 102,
+        h: 14,
+        radius: 5,
+        fill: { linear: ["#d48a45", "#a8622a"] },
+        stroke: { color: INK, width: 3 },
+      },
+      { shape: "rect", x: 14, y: 36, w: 8, h: 14, fill: "#555" },
+      { shape: "rect", x: 88, y: 36, w: 8, h: 14, fill: "#555" },
+    ],
+    4,
+  );
+}
+
+export function lampArt(): SpriteFrame {
+  return frame(
+    "路灯",
+    50,
+    120,
+    () => [
+      { shape: "ellipse", x: 8, y: 106, w: 34, h: 12, fill: "rgba(0,0,0,0.22)" },
+      { shape: "rect", x: 22, y: 26, w: 6, h: 84, fill: { linear: ["#6b7480", "#434a54"], angle: 0 } },
+      {
+        shape: "circle",
+        x: 9,
+        y: 2,
+        w: 32,
+        h: 32,
+        fill: { radial: ["#fffbe0", "#ffd966", "#e0a92e"] },
+        stroke: { color: "#7a5a10", width: 3 },
+      },
+    ],
+    4,
+  );
+}
+
+/** The fence round the school grounds. */
+export function fenceArt(w: number, h: number): SpriteFrame {
+  return frame(`围栏${w}x${h}`, w, h, () => [
+    {
+      shape: "roundRect",
+      x: 10,
+      y: 10,
+      w: w - 20,
+      h: h - 20,
+      radius: 40,
+      fill: "rgba(0,0,0,0)",
+      stroke: { color: "#c98b4a", width: 14 },
+    },
+    {
+      shape: "roundRect",
+      x: 10,
+      y: 10,
+      w: w - 20,
+      h: h - 20,
+      radius: 40,
+      fill: "rgba(0,0,0,0)",
+      stroke: { color: "#f4d39c", width: 4 },
+    },
+  ]);
+}
+
+// ---- buildings ----
+
+interface Look {
+  wall: string;
+  roof: string;
+  sign: string;
+}
+
+const LOOKS: Record<string, Look> = {
+  教室: { wall: "#f7d9a8", roof: "#d9534f", sign: "📖" },
+  食堂: { wall: "#ffe7b8", roof: "#f08a24", sign: "🍚" },
+  操场: { wall: "#58b15b", roof: "#c9463d", sign: "⚽" },
+  校长办公室: { wall: "#e8e2f7", roof: "#6a4fb3", sign: "🏛️" },
+  教务处: { wall: "#dff0ff", roof: "#3a7bd5", sign: "📚" },
+  厕所: { wall: "#e6f7f2", roof: "#2aa198", sign: "🚻" },
+  男浴: { wall: "#e3efff", roof: "#3b6fd1", sign: "♨️" },
+  女浴: { wall: "#ffe6f1", roof: "#d6588f", sign: "♨️" },
+};
+
+/** The look key of a room kind ("教室一年三班" → "教室"). */
+export function lookKey(kind: string): string {
+  for (const k of Object.keys(LOOKS)) if (kind.startsWith(k)) return k;
+  return "教室";
+}
+
+/** A school building of that kind: walls, roof, windows, a door and its sign. */
+export function buildingArt(kind: string, w: number, h: number): SpriteFrame {
+  const key = lookKey(kind);
+  const lk = LOOKS[key]!;
+  return frame(
+    `建筑${key}${w}x${h}`,
+    w,
+    h,
+    () => {
+      if (key === "操场") return playgroundLayers(w, h);
+      const roofH = h * 0.3;
+      const wallY = roofH - 6;
+      const wallH = h - wallY - 6;
+      const layers: Layer[] = [
+        {
+          shape: "roundRect",
+          x: 8,
+          y: wallY,
+          w: w - 16,
+          h: wallH,
+          radius: 10,
+          fill: { linear: [lighten(lk.wall, 0.1), darken(lk.wall, 0.12)] },
+          stroke: { color: INK, width: 4 },
+          shadow: SHADOW,
+        },
+        {
+          shape: "polygon",
+          points: [
+            [0, roofH],
+            [w / 2, 2],
+            [w, roofH],
+          ],
+          fill: { linear: [lighten(lk.roof, 0.15), darken(lk.roof, 0.2)] },
+          stroke: { color: INK, width: 4 },
+        },
+        { shape: "rect", x: 4, y: roofH - 8, w: w - 8, h: 10, fill: darken(lk.roof, 0.3) },
+      ];
+      const cols = Math.max(2, Math.floor((w - 40) / 46));
+      const ww = 30;
+      const gap = (w - 24 - cols * ww) / (cols + 1);
+      for (let r = 0; r < 2; r++)
+        for (let c = 0; c < cols; c++) {
+          const x = 12 + gap + c * (ww + gap);
+          const y = wallY + 14 + r * (wallH * 0.34);
+          if (r === 1 && Math.abs(x + ww / 2 - w / 2) < 26) continue;
+          layers.push({
+            shape: "roundRect",
+            x,
+            y,
+            w: ww,
+            h: wallH * 0.24,
+            radius: 4,
+            fill: { linear: ["#bfe8ff", "#6cb8e6"] },
+            stroke: { color: INK, width: 3 },
+          });
+          layers.push({ shape: "rect", x: x + ww / 2 - 1, y, w: 2, h: wallH * 0.24, fill: "rgba(59,42,26,0.6)" });
+        }
+      layers.push({
+        shape: "roundRect",
+        x: w / 2 - 20,
+        y: h - 6 - wallH * 0.4,
+        w: 40,
+        h: wallH * 0.4,
+        radius: 8,
+        fill: { linear: ["#a86b3c", "#7a4a25"] },
+        stroke: { color: INK, width: 3 },
+      });
+      layers.push({
+        shape: "circle",
+        x: w / 2 - 22,
+        y: roofH * 0.3,
+        w: 44,
+        h: 44,
+        fill: "#fffdf5",
+        stroke: { color: INK, width: 3 },
+      });
+      layers.push({ glyph: lk.sign, x: w / 2 - 22, y: roofH * 0.3, w: 44, h: 44, size: 28 });
+      return layers;
+    },
+    14,
+  );
+}
+
+function playgroundLayers(w: number, h: number): Layer[] {
+  return [
+    {
+      shape: "roundRect",
+      x: 4,
+      y: 4,
+      w: w - 8,
+      h: h - 8,
+      radius: h / 2 - 4,
+      fill: { linear: ["#d9573f", "#b8402d"] },
+      stroke: { color: INK, width: 4 },
+      shadow: SHADOW,
+    },
+    {
+      shape: "roundRect",
+      x: 26,
+      y: 26,
+      w: w - 52,
+      h: h - 52,
+      radius: h / 2 - 26,
+      fill: { linear: ["#6cc75c", "#4fa847"] },
+      stroke: { color: "#ffffff", width: 4 },
+    },
+    { shape: "rect", x: w / 2 - 2, y: 26, w: 4, h: h - 52, fill: "#ffffff" },
+    { shape: "ring", x: w / 2 - 30, y: h / 2 - 30, w: 60, h: 60, thickness: 4, fill: "#ffffff" },
+    { glyph: "⚽", x: w / 2 - 20, y: h / 2 - 20, w: 40, h: 40, size: 30 },
+  ];
+}
+
+/** A selection outline of the room's box, in the player's red or blue. */
+export function outlineArt(w: number, h: number, hex: string): SpriteFrame {
+  return frame(
+    `选中框${hex}${w}x${h}`,
+    w,
+    h,
+    () => [
+      {
+        shape: "roundRect",
+        x: 4,
+        y: 4,
+        w: w - 8,
+        h: h - 8,
+        radius: 24,
+        fill: `${hex}22`,
+        stroke: { color: hex, width: 8 },
+        shadow: { color: hex, blur: 16, dx: 0, dy: 0 },
+      },
+      {
+        shape: "roundRect",
+        x: 12,
+        y: 12,
+        w: w - 24,
+        h: h - 24,
+        radius: 18,
+        fill: "rgba(0,0,0,0)",
+        stroke: { color: "rgba(255,255,255,0.8)", width: 3 },
+      },
+    ],
+    20,
+  );
+}
+
+/** The name plate under a building. */
+export function plaqueArt(w: number): SpriteFrame {
+  return frame(
+    `名牌${w}`,
+    w,
+    40,
+    () => [
+      {
+        shape: "roundRect",
+        x: 2,
+        y: 2,
+        w: w - 4,
+        h: 36,
+        radius: 14,
+        fill: { linear: ["#5a4030", "#3b2a1e"] },
+        stroke: { color: "#f3d9a4", width: 3 },
+        shadow: SOFT,
+      },
+    ],
+    8,
+  );
+}
+
+/** The garrison badge over a building's corner. */
+export function badgeArt(): SpriteFrame {
+  return frame(
+    "兵数徽章",
+    70,
+    50,
+    () => [
+      {
+        shape: "roundRect",
+        x: 2,
+        y: 2,
+        w: 66,
+        h: 46,
+        radius: 20,
+        fill: { linear: ["#4a4f5a", "#23262d"] },
+        stroke: { color: "#ffffff", width: 3 },
+        shadow: SOFT,
+      },
+    ],
+    8,
+  );
+}
+
+// ---- flags, soldiers, turret, effects ----
+
+function flagFrame(hex: string): SpriteFrame {
+  return frame(
+    `旗${hex}`,
+    60,
+    80,
+    () => [
+      { shape: "ellipse", x: 4, y: 72, w: 20, h: 8, fill: "rgba(0,0,0,0.25)" },
+      { shape: "rect", x: 10, y: 4, w: 5, h: 72, fill: { linear: ["#e0e0e0", "#8a8a8a"], angle: 0 } },
+      { shape: "circle", x: 7, y: 0, w: 11, h: 11, fill: "#ffd54a", stroke: { color: INK, width: 2 } },
+      {
+        shape: "polygon",
+        points: [
+          [15, 8],
+          [56, 16],
+          [48, 28],
+          [56, 40],
+          [15, 38],
+        ],
+        fill: { linear: [lighten(hex, 0.2), darken(hex, 0.15)] },
+        stroke: { color: INK, width: 3 },
+      },
+      { glyph: "★", x: 22, y: 14, w: 22, h: 22, size: 16, color: "#ffffff" },
+    ],
+    4,
+  );
+}
+
+/** The flag: one waving animation per owner colour name. */
+export function flagSkeleton(): SkeletonData {
+  const anim = (hex: string) => ({
+    duration: 1.2,
+    motion: { kind: "swing" as const, amount: 6 },
+    frame: flagFrame(hex),
+  });
+  return {
+    name: "旗",
+    width: 60,
+    height: 80,
+    skins: [{ name: "default", frame: flagFrame(TEAM_HEX.gray!) }],
+    animations: {
+      红: anim(TEAM_HEX.red!),
+      蓝: anim(TEAM_HEX.blue!),
+      黄: anim(TEAM_HEX.yellow!),
+      绿: anim(TEAM_HEX.green!),
+    },
+  };
+}
+
+/** The faces of the soldier looks "表情1".."表情8" and "墨镜表情". */
+export const FACES: ReadonlyArray<{ name: string; glyph: string; rim: string }> = [
+  { name: "表情1", glyph: "😀", rim: "#ff8a65" },
+  { name: "表情2", glyph: "😆", rim: "#4fc3f7" },
+  { name: "表情3", glyph: "😜", rim: "#ffd54f" },
+  { name: "表情4", glyph: "🤓", rim: "#81c784" },
+  { name: "表情5", glyph: "😤", rim: "#ba68c8" },
+  { name: "表情6", glyph: "🥳", rim: "#f06292" },
+  { name: "表情7", glyph: "😺", rim: "#ffb74d" },
+  { name: "表情8", glyph: "🤠", rim: "#a1887f" },
+  { name: "墨镜表情", glyph: "😎", rim: "#90a4ae" },
+];
+
+export function faceArt(i: number, size = 40): SpriteFrame {
+  const f = FACES[i]!;
+  return frame(
+    `${f.name}${size}`,
+    size,
+    size,
+    () => [
+      {
+        shape: "circle",
+        x: 1,
+        y: 1,
+        w: size - 2,
+        h: size - 2,
+        fill: { radial: [lighten(f.rim, 0.3), f.rim], cx: 0.35, cy: 0.3 },
+        stroke: { color: INK, width: 2.5 },
+        shadow: SOFT,
+      },
+      { glyph: f.glyph, x: 0, y: 0, w: size, h: size, size: size * 0.72 },
+    ],
+    6,
+  );
+}
+
+export function faceSkeleton(i: number): SkeletonData {
+  return {
+    name: FACES[i]!.name,
+    width: 34,
+    height: 34,
+    skins: [{ name: "default", frame: faceArt(i) }],
+    animations: { animation: { duration: 0.8, motion: { kind: "bob", amount: 3 } } },
+  };
+}
+
+export function turretBaseArt(): SpriteFrame {
+  return frame(
+    "铅笔炮台_底",
+    90,
+    60,
+    () => [
+      {
+        shape: "ellipse",
+        x: 2,
+        y: 14,
+        w: 86,
+        h: 44,
+        fill: { linear: ["#8d99ae", "#4a5568"] },
+        stroke: { color: INK, width: 4 },
+        shadow: SOFT,
+      },
+      { shape: "ellipse", x: 16, y: 18, w: 58, h: 24, fill: "rgba(255,255,255,0.25)" },
+    ],
+    8,
+  );
+}
+
+export function pencilArt(): SpriteFrame {
+  return frame(
+    "铅笔炮台",
+    36,
+    100,
+    () => [
+      {
+        shape: "rect",
+        x: 6,
+        y: 22,
+        w: 24,
+        h: 66,
+        fill: { linear: ["#ffd54a", "#f2a900", "#ffd54a"], angle: 0 },
+        stroke: { color: INK, width: 3 },
+      },
+      {
+        shape: "polygon",
+        points: [
+          [6, 22],
+          [18, 0],
+          [30, 22],
+        ],
+        fill: "#f5deb3",
+        stroke: { color: INK, width: 3 },
+      },
+      {
+        shape: "polygon",
+        points: [
+          [14, 8],
+          [18, 0],
+          [22, 8],
+        ],
+        fill: "#333333",
+      },
+      { shape: "rect", x: 6, y: 84, w: 24, h: 14, fill: "#f48fb1", stroke: { color: INK, width: 3 } },
+    ],
+    4,
+  );
+}
+
+/** The order effect over a target room: a green ring for support, a red burst for an attack. */
+export function orderEffectSkeleton(): SkeletonData {
+  const ring = (hex: string, glyph: string) =>
+    frame(
+      `出击${hex}`,
+      120,
+      120,
+      () => [
+        {
+          shape: "ring",
+          x: 4,
+          y: 4,
+          w: 112,
+          h: 112,
+          thickness: 10,
+          fill: hex,
+          shadow: { color: hex, blur: 12, dx: 0, dy: 0 },
+        },
+        { glyph, x: 30, y: 30, w: 60, h: 60, size: 44 },
+      ],
+      16,
+    );
+  return {
+    name: "出击特效",
+    width: 120,
+    height: 120,
+    animations: {
+      支援: { duration: 0.6, motion: "pop", frame: ring("#4caf50", "🛡️") },
+      animation: { duration: 0.6, motion: "pop", frame: ring("#ff5252", "⚔️") },
+    },
+  };
+}
+
+/** The arrow over the player's room after the glide. */
+export function indicatorSkeleton(): SkeletonData {
+  const f = frame(
+    "指示箭头",
+    70,
+    80,
+    () => [
+      {
+        shape: "polygon",
+        points: [
+          [20, 0],
+          [50, 0],
+          [50, 40],
+          [68, 40],
+          [35, 78],
+          [2, 40],
+          [20, 40],
+        ],
+        fill: { linear: ["#fff176", "#ffb300"] },
+        stroke: { color: INK, width: 4 },
+        shadow: SOFT,
+      },
+    ],
+    8,
+  );
+  return {
+    name: "指示器",
+    width: 70,
+    height: 80,
+    skins: [{ name: "default", frame: f }],
+    animations: { animation: { duration: 0.8, motion: { kind: "bob", amount: 12 } } },
+  };
+}
+
+// ---- HUD and panels ----
+
+/** A troop-total row of the HUD in a colour. */
+export function teamRowArt(hex: string): SpriteFrame {
+  return frame(
+    `队伍${hex}`,
+    150,
+    52,
+    () => [
+      {
+        shape: "roundRect",
+        x: 2,
+        y: 2,
+        w: 146,
+        h: 48,
+        radius: 22,
+        fill: { linear: ["rgba(30,30,40,0.78)", "rgba(10,10,20,0.78)"] },
+        stroke: { color: hex, width: 4 },
+        shadow: SOFT,
+      },
+      {
+        shape: "circle",
+        x: 8,
+        y: 8,
+        w: 36,
+        h: 36,
+        fill: { radial: [lighten(hex, 0.3), hex] },
+        stroke: { color: "#ffffff", width: 3 },
+      },
+      { glyph: "⚑", x: 8, y: 8, w: 36, h: 36, size: 22, color: "#ffffff" },
+    ],
+    8,
+  );
+}
+
+export function digitArt(d: number): SpriteFrame {
+  return frame(
+    `倒计时${d}`,
+    220,
+    220,
+    () => [
+      {
+        shape: "circle",
+        x: 10,
+        y: 10,
+        w: 200,
+        h: 200,
+        fill: { radial: ["#fff59d", "#ffb300", "#f57c00"], cx: 0.4, cy: 0.35 },
+        stroke: { color: "#ffffff", width: 10 },
+        shadow: SHADOW,
+      },
+      {
+        glyph: String(d),
+        x: 10,
+        y: 6,
+        w: 200,
+        h: 200,
+        size: 140,
+        bold: true,
+        color: "#ffffff",
+        stroke: { color: "#c25e00", width: 10 },
+      },
+    ],
+    20,
+  );
+}
+
+export function shadeArt(): SpriteFrame {
+  return frame("遮罩", 8, 8, () => [{ shape: "rect", x: 0, y: 0, w: 8, h: 8, fill: "rgba(10,20,40,0.62)" }]);
+}
+
+export function panelArt(w: number, h: number): SpriteFrame {
+  return frame(
+    `面板${w}x${h}`,
+    w,
+    h,
+    () => [
+      {
+        shape: "roundRect",
+        x: 4,
+        y: 4,
+        w: w - 8,
+        h: h - 8,
+        radius: 36,
+        fill: { linear: ["#fff8e7", "#ffe3b0"] },
+        stroke: { color: "#8a5a2b", width: 8 },
+        shadow: SHADOW,
+      },
+      {
+        shape: "roundRect",
+        x: 22,
+        y: 22,
+        w: w - 44,
+        h: 92,
+        radius: 24,
+        fill: { linear: ["#ff9f43", "#ee5a24"] },
+        stroke: { color: "#8a3a10", width: 4 },
+      },
+    ],
+    20,
+  );
+}
+
+export function buttonArt(w: number, h: number, hex: string): SpriteFrame {
+  return frame(
+    `按钮${hex}${w}x${h}`,
+    w,
+    h,
+    () => [
+      { shape: "roundRect", x: 2, y: 6, w: w - 4, h: h - 8, radius: h / 2 - 4, fill: darken(hex, 0.3) },
+      {
+        shape: "roundRect",
+        x: 2,
+        y: 2,
+        w: w - 4,
+        h: h - 10,
+        radius: h / 2 - 6,
+        fill: { linear: [lighten(hex, 0.2), hex] },
+        stroke: { color: darken(hex, 0.4), width: 4 },
+      },
+      { shape: "roundRect", x: 14, y: 6, w: w - 28, h: (h - 10) * 0.4, radius: 12, fill: "rgba(255,255,255,0.35)" },
+    ],
+    8,
+  );
+}
+
+export function skinCardArt(): SpriteFrame {
+  return frame(
+    "皮肤卡",
+    260,
+    260,
+    () => [
+      {
+        shape: "roundRect",
+        x: 4,
+        y: 4,
+        w: 252,
+        h: 252,
+        radius: 40,
+        fill: { radial: ["#ffffff", "#d7ecff"] },
+        stroke: { color: "#3a7bd5", width: 6 },
+        shadow: SOFT,
+      },
+    ],
+    12,
+  );
+}

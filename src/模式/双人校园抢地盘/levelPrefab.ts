@@ -1,0 +1,109 @@
+/**
+ * Turns a level record into its prefab: the level root with `LevelGame_XY`, exactly seven ground layers as
+ * children 0–6 (clover, plazas, paths, flower beds, benches and lamps, trees, the fence), then the rooms.
+ */
+import { Prefab } from "../../engine/assets";
+import type { Node } from "../../engine/core";
+import { comp, label, node, sprite } from "../../engine/prefab";
+import {
+  badgeArt,
+  benchArt,
+  buildingArt,
+  cloverArt,
+  fenceArt,
+  flowerbedArt,
+  lampArt,
+  outlineArt,
+  pathArt,
+  pencilArt,
+  plazaArt,
+  TEAM_HEX,
+  treeArt,
+  turretBaseArt,
+} from "./art";
+import { LevelGame_XY } from "./Data/LevelGame_XY";
+import { type LevelRec, MAP_H, MAP_W, ROOM_BOX, type RoomRec, roomName, roomTitle } from "./Data/levels";
+import { Tower_XY } from "./Tower/Tower_XY";
+
+/** Names of the seven ground layers, in order. */
+export const GROUND_LAYERS = ["草坪", "小路", "广场", "花坛", "长椅", "树木", "围栏"] as const;
+
+/** A room node as the room component expects it, with its component set from the record. */
+export function buildRoom(r: RoomRec, parent: Node | null): Node {
+  const { w, h } = ROOM_BOX[r.towerType];
+  const room = node(roomName(r), parent, { x: r.x, y: r.y, w, h });
+  sprite("红框", room, { frame: outlineArt(w + 20, h + 20, TEAM_HEX.red!), w: w + 20, h: h + 20, active: false });
+  sprite("蓝框", room, { frame: outlineArt(w + 20, h + 20, TEAM_HEX.blue!), w: w + 20, h: h + 20, active: false });
+  // The figures stand in the yard in front of the building, drawn over it.
+  const area = node("士兵区", room, { zIndex: 1 });
+  const yard = node("院子", area, { y: -h * 0.3, w: w * 0.78, h: h * 0.26 });
+  sprite("教室Node", room, { frame: buildingArt(r.kind, w, h * 0.8), y: h * 0.1, w, h: h * 0.8 });
+  sprite("徽章", room, { frame: badgeArt(), x: -w / 2 + 24, y: h / 2 - 14, w: 70, h: 50, zIndex: 2 });
+  const count = label("数量", room, {
+    text: "0",
+    size: 30,
+    bold: true,
+    x: -w / 2 + 24,
+    y: h / 2 - 14,
+    outline: "#1a1a1a",
+    zIndex: 2,
+  });
+  const title = label("名字", room, {
+    text: roomTitle(r),
+    size: 26,
+    bold: true,
+    y: -h / 2 - 8,
+    outline: "#2b1d10",
+    zIndex: 2,
+  });
+  if (r.turret) {
+    const t = node("炮台", room, { x: w * 0.34, y: -h * 0.16, zIndex: 1 });
+    sprite("铅笔炮台_底", t, { frame: turretBaseArt(), w: 90, h: 60 });
+    sprite("铅笔炮台", t, { frame: pencilArt(), y: 30, w: 36, h: 100 });
+  }
+  comp(room, Tower_XY, {
+    towerType: r.towerType,
+    isShiTang: !!r.isShiTang,
+    isCaoChang: !!r.isCaoChang,
+    SoldierMoveArea: yard,
+    SoldierCountLabel: count,
+    NameLable: title,
+  });
+  return room;
+}
+
+/** The level's root: ground layers, rooms, and the level component listing dealt and neutral rooms. */
+export function buildLevel(rec: LevelRec): Node {
+  const root = node(rec.name, null, { w: MAP_W, h: MAP_H });
+  const layers = GROUND_LAYERS.map((n) => node(n, root, { w: MAP_W, h: MAP_H }));
+  const [clover, paths, plazas, beds, benches, trees, fence] = layers as [Node, Node, Node, Node, Node, Node, Node];
+  sprite("三叶草", clover, { frame: cloverArt(MAP_W, MAP_H, rec.name.length), w: MAP_W, h: MAP_H });
+  for (const r of rec.rooms) {
+    const { w, h } = ROOM_BOX[r.towerType];
+    sprite(`广场_${r.kind}`, plazas, { frame: plazaArt(w + 40, h + 60), x: r.x, y: r.y - 8, w: w + 40, h: h + 60 });
+  }
+  rec.links.forEach(([i, j], k) => {
+    const a = rec.rooms[i]!;
+    const b = rec.rooms[j]!;
+    const len = Math.hypot(b.x - a.x, b.y - a.y);
+    const angle = (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+    sprite(`小路${k}`, paths, { frame: pathArt(len), x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, w: len, h: 54, angle });
+  });
+  rec.decor.forEach((d, k) => {
+    if (d.kind === "花坛") sprite(`花坛${k}`, beds, { frame: flowerbedArt(), x: d.x, y: d.y, w: 120, h: 70 });
+    else if (d.kind === "长椅") sprite(`长椅${k}`, benches, { frame: benchArt(), x: d.x, y: d.y, w: 110, h: 56 });
+    else if (d.kind === "路灯") sprite(`路灯${k}`, benches, { frame: lampArt(), x: d.x, y: d.y + 30, w: 50, h: 120 });
+    else sprite(`树${k}`, trees, { frame: treeArt(), x: d.x, y: d.y + 20, w: 110, h: 130 });
+  });
+  sprite("围栏", fence, { frame: fenceArt(MAP_W, MAP_H), w: MAP_W, h: MAP_H });
+  const dealt: Node[] = [];
+  const neutral: Node[] = [];
+  for (const r of rec.rooms) (r.dealt ? dealt : neutral).push(buildRoom(r, root));
+  comp(root, LevelGame_XY, { RandTowers: dealt, neutralTowers: neutral });
+  return root;
+}
+
+/** The level as a prefab named after it. */
+export function levelPrefab(rec: LevelRec): Prefab {
+  return new Prefab(rec.name, () => buildLevel(rec));
+}
