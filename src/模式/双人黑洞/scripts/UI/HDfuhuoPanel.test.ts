@@ -4,6 +4,7 @@ import { platformFake } from "../../../../engine/platform";
 import { Label } from "../../../../engine/ui";
 import { openWorld, type World } from "../../testWorld";
 import { HDDataCenter } from "../Date/HDDate";
+import { HDfuhuoPanel } from "./HDfuhuoPanel";
 
 let w: World | null = null;
 afterEach(() => w?.h.dispose());
@@ -51,7 +52,7 @@ describe("the revive panels", () => {
     await h.touch(panel.getChildByPath("btns/放弃")!, "start");
     await h.touch(panel.getChildByPath("btns/放弃")!, "end");
     expect([gm.isGameRunning, ranks.length, panel.active]).toEqual([false, 1, true]);
-    (panel.getComponent("HDfuhuoPanel") as { restartclick(): void }).restartclick();
+    panel.getComponent(HDfuhuoPanel)!.restartclick();
     expect(ranks.length).toBe(1);
     await h.advance(5);
     expect(gm.gametiemr).toBe(left);
@@ -68,7 +69,7 @@ describe("the revive panels", () => {
     await swallow(w, 2);
     const panel = at(w, "twopy2fuhuoNode");
     expect([panel.active, at(w, "twopy1fuhuoNode").active]).toEqual([true, false]);
-    (panel.getComponent("HDfuhuoPanel") as { restartclick(): void }).restartclick();
+    panel.getComponent(HDfuhuoPanel)!.restartclick();
     expect([p2.level, p2.score, p2.isDead, panel.active]).toEqual([1, 0, false, false]);
     expect([p1.level, p1.score]).toEqual([3, 50]);
   });
