@@ -31,7 +31,21 @@ async function enter(h, players) {
   await h.tap(players === 1 ? "Canvas/buttons/btnSingle" : "Canvas/buttons/btnDouble");
   await untilScene(h, "gameScene");
   await h.waitFor((p) => window.__vexmora.find(p)?.active === true, TREE);
-  await h.frames(20);
+  // The skin picker, with the skin offer over it: close the offer, then ready.
+  const PICK = `${TREE}/UI/HDChangeSkin`;
+  await h.waitFor((p) => window.__vexmora.find(p)?.active === true, PICK);
+  await h.frames(90);
+  await h.shot(`${players}p-0-skin-offer`);
+  await closeInterstitial(h);
+  if ((await h.find(`${PICK}/tuijianPanel`))?.active) await h.tap(`${PICK}/tuijianPanel/box/关闭`);
+  await h.frames(10);
+  await h.shot(`${players}p-0-skins`);
+  if (players === 1) await h.tap(`${PICK}/onepanel/ok`);
+  else {
+    await h.tap(`${PICK}/twopanel/p1/ok`);
+    await h.tap(`${PICK}/twopanel/p2/ok`);
+  }
+  await h.page.waitForTimeout(1700);
   await h.shot(`${players}p-0-countdown`);
   // The 3-2-1 countdown, then the match.
   await h.waitFor((p) => window.__vexmora.find(p)?.active === false, `${TREE}/UI/DaoJiShiPane`, 8000);

@@ -8,6 +8,7 @@ import { BlackHole } from "./scripts/BlackHole/BlackHole";
 import { HDGameManager } from "./scripts/BlackHole/HDGameManager";
 import { FColliderManager } from "./scripts/chajian/collider-system";
 import { HDDataCenter } from "./scripts/Date/HDDate";
+import { HDChangeSkikPanel } from "./scripts/UI/HDChangeSkikPanel";
 
 let h: Harness | null = null;
 afterEach(() => h?.dispose());
@@ -25,7 +26,10 @@ describe("the black-hole game in the shell's game host", () => {
     expect(FColliderManager.instance.enable).toBe(true);
     const gm = HDGameManager.instance!;
     expect(gm.node).toBe(tree);
-    // The 3-2-1 countdown, then the match.
+    // The skin picker opens for one player; ready, and 1.5 s later the 3-2-1 countdown, then the match.
+    expect(h.find(`${TREE}/UI/HDChangeSkin/onepanel`).active).toBe(true);
+    h.find(`${TREE}/UI/HDChangeSkin`).getComponent(HDChangeSkikPanel)!.oneOkbtn();
+    await h.advance(1.6);
     expect(h.find(`${TREE}/UI/DaoJiShiPane`).active).toBe(true);
     await h.until(() => gm.isGameRunning, 4, "the match start");
     await h.advance(0.3);

@@ -51,7 +51,7 @@ import {
   START_PLACES,
   STREET,
 } from "./cityMap";
-import { buildScreens, rankItemPrefab, revivePanel } from "./prefabScreens";
+import { buildPicker, buildScreens, rankItemPrefab, revivePanel } from "./prefabScreens";
 import { AIBlackHole } from "./scripts/BlackHole/AIBlackHole";
 import { BHItem } from "./scripts/BlackHole/BHItem";
 import { CameraController, P2_TEXTURE } from "./scripts/BlackHole/CameraController";
@@ -385,7 +385,9 @@ export function buildTree(mapItems: readonly MapItem[]): Node {
   const revive2p1 = revivePanel(ui, "twopy1fuhuoNode", 1, true, -H / 4, false);
   const revive2p2 = revivePanel(ui, "twopy2fuhuoNode", 2, true, H / 4, true);
   const sc = buildScreens(ui, () => ui.getComponent(HDUiManager));
+  const picker = buildPicker(ui);
   comp(ui, HDUiManager, {
+    changeskin: picker,
     onefuhuoNode: revive1,
     twopy1fuhuoNode: revive2p1,
     twopy2fuhuoNode: revive2p2,

@@ -5,6 +5,7 @@
 import { Prefab } from "../../engine/assets";
 import { type Node, winSize } from "../../engine/core";
 import { button, comp, label, node, sprite } from "../../engine/prefab";
+import { Sprite } from "../../engine/ui";
 import { NICK_NAMES } from "../../shell/nickNameList";
 import {
   bannerArt,
@@ -13,15 +14,18 @@ import {
   crownArt,
   digitArt,
   headArt,
+  holeSkinArt,
   medalArt,
   rivalNameArt,
   rowArt,
   shadeArt,
   titledPanelArt,
 } from "./art";
+import { HDChangeSkikPanel } from "./scripts/UI/HDChangeSkikPanel";
 import { HDFuHuoAnima } from "./scripts/UI/HDFuHuoAnima";
 import { HDfuhuoPanel } from "./scripts/UI/HDfuhuoPanel";
 import { HDRandItem } from "./scripts/UI/HDRandItem";
+import { HDTuiJianPanel } from "./scripts/UI/HDTuiJianPanel";
 import type { HDUiManager } from "./scripts/UI/HDUiManager";
 
 const UI = "hd_ui";
@@ -261,4 +265,130 @@ export function revivePanel(parent: Node, name: string, id: 1 | 2, two: boolean,
   comp(panel, HDfuhuoPanel, { fuhuobtn: revive, restartbtn: second, targetid: id, istwo: two });
   comp(panel, HDFuHuoAnima, { TopLable: top, Head: head, lv, btns });
   return panel;
+}
+
+const SKIN_NAMES = ["紫罗兰", "樱桃粉", "琥珀橙", "冰川蓝", "薄荷绿", "烈焰红", "魔法紫", "闪电黄", "翡翠青"];
+
+/** The skin picker with its one- and two-player panels and the skin offer over them. */
+export function buildPicker(parent: Node): HDChangeSkikPanel {
+  const { width: W, height: H } = winSize();
+  const root = node("HDChangeSkin", parent, { group: UI });
+  shade(root, W, H);
+  const pick = root.addComponent(HDChangeSkikPanel);
+  const call = (name: keyof HDChangeSkikPanel) => () => (pick[name] as () => void).call(pick);
+  const faces = {
+    ready: bannerArt("准备", "#3fc45a", 260, 100),
+    done: bannerArt("已准备", "#8a8f99", 260, 100),
+    locked: bannerArt("解锁", "#ff9f1a", 260, 100),
+  };
+  const side = (
+    p: Node,
+    title: string,
+    size: number,
+    handlers: [keyof HDChangeSkikPanel, keyof HDChangeSkikPanel, keyof HDChangeSkikPanel],
+  ) => {
+    sprite("bg", p, { frame: titledPanelArt(600, size + 300, title), w: 600, h: size + 300, group: UI });
+    const list = node("skins", p, { y: 40, group: UI });
+    SKIN_NAMES.forEach((_, i) => {
+      const holder = node(`skin${i}`, list, { group: UI });
+      sprite("pic", holder, { frame: holeSkinArt(i), w: size, h: size, group: UI });
+    });
+    const name = sprite("name", p, {
+      frame: rivalNameArt(SKIN_NAMES[0]!),
+      w: 260,
+      h: 48,
+      y: 40 - size / 2 - 34,
+      group: UI,
+    });
+    const left = button("左", p, {
+      frame: bannerArt("◀", "#6b4cff", 90, 90),
+      w: 90,
+      h: 90,
+      x: -230,
+      y: 40,
+      group: UI,
+      onClick: call(handlers[0]),
+    }).node;
+    const right = button("右", p, {
+      frame: bannerArt("▶", "#6b4cff", 90, 90),
+      w: 90,
+      h: 90,
+      x: 230,
+      y: 40,
+      group: UI,
+      onClick: call(handlers[1]),
+    }).node;
+    const ok = button("ok", p, {
+      frame: faces.ready,
+      w: 260,
+      h: 100,
+      y: -size / 2 - 70,
+      group: UI,
+      onClick: call(handlers[2]),
+    });
+    const video = text("video", ok.node, "📺", 40, 110, 30);
+    return { list, name, ok, video, buttons: [left, right, ok.node] };
+  };
+  const one = node("onepanel", root, { group: UI, active: false });
+  const o = side(one, "选择皮肤", 260, ["oneleftbtnClick", "oneRightBtnClick", "oneOkbtn"]);
+  const two = node("twopanel", root, { group: UI, active: false });
+  const h1 = node("p1", two, { y: -H / 4, scale: 0.9, group: UI });
+  const a = side(h1, "玩家1 选皮肤", 170, ["twopy1leftBtnClick", "twopy1rigtBtnClick", "twopy1OkBtnClick"]);
+  const h2 = node("p2", two, { y: H / 4, scale: -0.9, group: UI });
+  const b = side(h2, "玩家2 选皮肤", 170, ["twopy2leftBtnClick", "twopy2rigtBtnClick", "twopy2OkBtnClick"]);
+
+  const offer = node("tuijianPanel", root, { group: UI, active: false });
+  shade(offer, W, H);
+  const box = node("box", offer, { group: UI });
+  sprite("bg", box, { frame: titledPanelArt(560, 620, "限时皮肤"), w: 560, h: 620, group: UI });
+  text("title", box, "看视频免费解锁!", 36, 0, 200, "#3a2b6b");
+  const pics = node("skins", box, { y: 20, group: UI });
+  SKIN_NAMES.forEach((_, i) => {
+    sprite(`skin${i}`, pics, { frame: holeSkinArt(i), w: 240, h: 240, group: UI });
+  });
+  const tj = offer.addComponent(HDTuiJianPanel);
+  button("关闭", box, {
+    frame: bannerArt("✕", "#8a8f99", 80, 80),
+    w: 80,
+    h: 80,
+    x: 240,
+    y: 300,
+    group: UI,
+    onClick: () => tj.closeclick(),
+  });
+  button("解锁", box, {
+    frame: bannerArt("免费解锁", "#3fc45a", 300, 110),
+    w: 300,
+    h: 110,
+    y: -220,
+    group: UI,
+    onClick: () => tj.jiesuoClick(),
+  });
+  tj.skinsnode = pics;
+  tj.hdpanel = root;
+
+  Object.assign(pick, {
+    NameSPs: SKIN_NAMES.map(rivalNameArt),
+    zhunbeiSp: faces.ready,
+    yiZhunBei: faces.done,
+    weijiesuoSp: faces.locked,
+    onepanel: one,
+    oneSKinNodes: o.list,
+    oneNamesp: o.name,
+    oneOkBtn: o.ok.node.getComponent(Sprite),
+    onevideoNode: o.video,
+    twopanel: two,
+    twopy1SKinNodes: a.list,
+    twopy2SKinNodes: b.list,
+    twopy1Namesp: a.name,
+    twopy2Namesp: b.name,
+    twopy1OkBtn: a.ok.node.getComponent(Sprite),
+    twopy2OkBtn: b.ok.node.getComponent(Sprite),
+    twopy1videoNode: a.video,
+    twopy2videoNode: b.video,
+    onebtnnodes: o.buttons,
+    twobtnnodes: [...a.buttons, ...b.buttons],
+    tuijianPanel: offer,
+  });
+  return pick;
 }

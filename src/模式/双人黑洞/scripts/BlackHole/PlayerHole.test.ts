@@ -78,7 +78,7 @@ describe("kills", () => {
     }
     expect(clips).toEqual(["一血", "双杀", "三杀", "四杀", "五杀", "超神", "超神"]);
     expect(kills.map((e) => e[2])).toEqual([0, 1, 2, 3, 4, 5, 5]);
-    expect(kills[0]).toEqual([HDDataCenter.pykill, 1, 0, 0, 0]);
+    expect(kills[0]).toEqual([HDDataCenter.pykill, 1, 0, p1.pyctrl!.skinindex, 0]);
     expect(p1.killCount).toBe(7);
     expect(gm.aiHoles).toEqual([]);
   });
