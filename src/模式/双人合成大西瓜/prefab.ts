@@ -111,11 +111,23 @@ function box(
   return walls;
 }
 
-/** A red line with its warning zone (child 1) below or above it. */
-function redLine(parent: Node, name: string, y: number, zone: { y0: number; y1: number }, inner: number): Node {
+/**
+ * A red line with its warning zone (child 1) below or above it. `angle` 180 turns the line to face the upper
+ * player; the zone's offset is turned with it, so the zone still lies where `zone` says in the board's space.
+ */
+function redLine(
+  parent: Node,
+  name: string,
+  y: number,
+  zone: { y0: number; y1: number },
+  inner: number,
+  angle = 0,
+): Node {
   const line = sprite(name, parent, { frame: redLineArt(2 * inner), w: 2 * inner, h: 10, y, opacity: 0 }).node;
+  line.angle = angle;
   label("警戒", line, { text: "⚠", size: 24, x: inner - 20, y: 18, color: "#ff4d4d" });
-  const z = node("警戒区", line, { y: (zone.y0 + zone.y1) / 2 - y, w: 2 * inner, h: zone.y1 - zone.y0 });
+  const offset = (zone.y0 + zone.y1) / 2 - y;
+  const z = node("警戒区", line, { y: angle === 180 ? -offset : offset, w: 2 * inner, h: zone.y1 - zone.y0 });
   boxCollider(z, { w: 2 * inner, h: zone.y1 - zone.y0 });
   comp(z, RedLineCollider);
   return line;
@@ -207,7 +219,7 @@ export const DUEL_BOARD_PREFAB = new Prefab("twoPeople", () => {
   label("上分数", header, { text: "分数：0", size: 30, bold: true, y: D.upFloor + 38, angle: 180, outline: "#5a2a08" });
   touchArea(b, "上触摸区", (D.barY + height / 2) / 2 + 0, height / 2 - D.barY); // 6
   touchArea(b, "下触摸区", (D.barY - height / 2) / 2, height / 2 + D.barY); // 7
-  redLine(b, "上红线", D.upLimit, D.upWarn, D.inner).angle = 180; // 8
+  redLine(b, "上红线", D.upLimit, D.upWarn, D.inner, 180); // 8
   redLine(b, "下红线", D.downLimit, D.downWarn, D.inner); // 9
   const revives = node("复活", b); // 10
   reviveBox(revives, "下复活", -340, 0, false);
