@@ -237,7 +237,7 @@ export const DUEL_BOARD_PREFAB = new Prefab("twoPeople", () => {
 /** The one-player final panel: 0 face, 1 banners (5 widens), 2 score, 3 picture, 4 buttons. */
 function onePanel(root: Node): Node {
   const p = node("单人结算", root, { active: false });
-  shade("面板", p, { frame: panelArt(), w: 620, h: 760 });
+  shade("面板", p, { frame: panelArt(), w: 620, h: 760, modal: true });
   const banners = node("横幅", p, { y: 300 });
   for (let i = 0; i < 5; i++) sprite(`星${i}`, banners, { frame: starArt(56), w: 56, h: 56, x: -200 + i * 100, y: 80 });
   sprite("游戏结束", banners, { frame: bannerArt("#ff7a2a", "游戏结束"), w: 720, h: 110 });
@@ -270,7 +270,7 @@ function buttons(p: Node, again: string): void {
 /** The duel's result panel: 0 face, 1 banners (0 player 1, 1 player 2, 5 draw), 2 points, 3 players, 4 buttons. */
 function twoPanel(root: Node): Node {
   const p = node("双人结算", root, { active: false });
-  shade("面板", p, { frame: panelArt(), w: 620, h: 760 });
+  shade("面板", p, { frame: panelArt(), w: 620, h: 760, modal: true });
   const banners = node("横幅", p, { y: 300 });
   sprite("玩家1胜利", banners, { frame: bannerArt("#e0412c", "玩家1胜利"), w: 720, h: 110, active: false });
   sprite("玩家2胜利", banners, { frame: bannerArt("#2f6fd6", "玩家2胜利"), w: 720, h: 110, active: false });

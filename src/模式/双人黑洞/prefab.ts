@@ -51,7 +51,7 @@ import {
   START_PLACES,
   STREET,
 } from "./cityMap";
-import { buildScreens, rankItemPrefab } from "./prefabScreens";
+import { buildScreens, rankItemPrefab, revivePanel } from "./prefabScreens";
 import { AIBlackHole } from "./scripts/BlackHole/AIBlackHole";
 import { BHItem } from "./scripts/BlackHole/BHItem";
 import { CameraController, P2_TEXTURE } from "./scripts/BlackHole/CameraController";
@@ -380,9 +380,15 @@ export function buildTree(mapItems: readonly MapItem[]): Node {
   gm.joystickAreaSingle = joystickArea("joystickAreaSingle", ui, 0, W, H);
   gm.joystickAreaP1 = joystickArea("joystickAreaP1", ui, -H / 4, W, H / 2);
   gm.joystickAreaP2 = joystickArea("joystickAreaP2", ui, H / 4, W, H / 2);
-  // The screens, above the joysticks.
+  // The revive panels, then the screens, above the joysticks.
+  const revive1 = revivePanel(ui, "onefuhuoNode", 1, false, 0, false);
+  const revive2p1 = revivePanel(ui, "twopy1fuhuoNode", 1, true, -H / 4, false);
+  const revive2p2 = revivePanel(ui, "twopy2fuhuoNode", 2, true, H / 4, true);
   const sc = buildScreens(ui, () => ui.getComponent(HDUiManager));
   comp(ui, HDUiManager, {
+    onefuhuoNode: revive1,
+    twopy1fuhuoNode: revive2p1,
+    twopy2fuhuoNode: revive2p2,
     OnePeoplePanel: sc.OnePeoplePanel,
     TwoPeoplePanel: sc.TwoPeoplePanel,
     oneTimeSp: sc.oneTime.getComponent(Sprite),

@@ -19,6 +19,8 @@ import {
   shadeArt,
   titledPanelArt,
 } from "./art";
+import { HDFuHuoAnima } from "./scripts/UI/HDFuHuoAnima";
+import { HDfuhuoPanel } from "./scripts/UI/HDfuhuoPanel";
 import { HDRandItem } from "./scripts/UI/HDRandItem";
 import type { HDUiManager } from "./scripts/UI/HDUiManager";
 
@@ -216,4 +218,47 @@ export function buildScreens(parent: Node, ui: () => HDUiManager | null): Screen
     oneOverPanel: oneOver,
     twoOverPanel: twoOver,
   };
+}
+
+/** A revive panel: child 3's child 0 is the level label the UI manager fills. */
+export function revivePanel(parent: Node, name: string, id: 1 | 2, two: boolean, y: number, turned: boolean): Node {
+  const { width: W, height: H } = winSize();
+  const panel = node(name, parent, { y, scale: turned ? -1 : 1, group: UI, active: false });
+  sprite("shade", panel, { frame: shadeArt(W, two ? H / 2 : H), w: W, h: two ? H / 2 : H, group: UI });
+  sprite("bg", panel, {
+    frame: titledPanelArt(560, two ? 440 : 620, "你被吞噬了!", "#ff4a6a"),
+    w: 560,
+    h: two ? 440 : 620,
+    group: UI,
+  });
+  const top = text("title", panel, "是否复活继续?", 38, 0, two ? 120 : 190, "#3a2b6b");
+  const lv = node("lv", panel, { y: two ? 50 : 90, group: UI });
+  text("level", lv, "1", 56, 40, 0, "#ff8a00");
+  text("caption", lv, "等级", 34, -50, 0, "#6b5b9b");
+  const head = sprite("head", panel, {
+    frame: headArt(id === 1 ? 0 : 1),
+    w: 110,
+    h: 110,
+    y: two ? 50 : 230,
+    x: two ? -180 : 0,
+    group: UI,
+  }).node;
+  const btns = node("btns", panel, { y: two ? -90 : -150, group: UI });
+  const revive = sprite("复活", btns, {
+    frame: bannerArt("看视频复活", "#3fc45a", 340, 110),
+    w: 340,
+    h: 110,
+    y: 40,
+    group: UI,
+  }).node;
+  const second = sprite(two ? "重新开始" : "放弃", btns, {
+    frame: bannerArt(two ? "从1级重来" : "放弃", "#ff9f1a", 280, 96),
+    w: 280,
+    h: 96,
+    y: -80,
+    group: UI,
+  }).node;
+  comp(panel, HDfuhuoPanel, { fuhuobtn: revive, restartbtn: second, targetid: id, istwo: two });
+  comp(panel, HDFuHuoAnima, { TopLable: top, Head: head, lv, btns });
+  return panel;
 }

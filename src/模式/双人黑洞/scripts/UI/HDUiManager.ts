@@ -77,7 +77,7 @@ export class HDUiManager extends Component {
   private openRevive(panel: Node | null, id: number, single: boolean): void {
     if (panel) {
       panel.active = true;
-      (panel.getComponent("HDFuHuoPanel") as RevivePanel | null)?.toPlayAnima?.();
+      (panel.getComponent("HDFuHuoAnima") as RevivePanel | null)?.toPlayAnima?.();
       const level = panel.children[3]?.children[0]?.getComponent("Label") as Label | null;
       if (level) level.string = `${this.hole(id)?.level ?? 1}`;
     }
