@@ -31,6 +31,10 @@ async function enter(h, players) {
   await h.tap(players === 1 ? "Canvas/buttons/btnSingle" : "Canvas/buttons/btnDouble");
   await untilScene(h, "gameScene");
   await h.waitFor((p) => window.__vexmora.find(p)?.active === true, TREE);
+  await h.frames(20);
+  await h.shot(`${players}p-0-countdown`);
+  // The 3-2-1 countdown, then the match.
+  await h.waitFor((p) => window.__vexmora.find(p)?.active === false, `${TREE}/UI/DaoJiShiPane`, 8000);
   await h.frames(30);
 }
 
@@ -91,7 +95,19 @@ export const tests = {
     await h.page.waitForTimeout(2000);
     await h.shot("2p-3-moving");
     await send("touchEnd", []);
-    const p1 = await h.page.evaluate((p) => window.__vexmora.node?.(p) ?? null, `${TREE}/HeiDong_group/player1`);
-    void p1;
+    // The debug key A ends the time: the time-up banner, then the rank list.
+    await h.page.keyboard.press("a");
+    await h.frames(10);
+    await h.shot("2p-4-time-up");
+    await h.waitFor((p) => window.__vexmora.find(p)?.active === true, `${TREE}/UI/OverPanel`, 8000);
+    await closeInterstitial(h);
+    await h.page.waitForTimeout(1500);
+    await h.shot("2p-5-rank-list");
+    await h.tap(`${TREE}/UI/OverPanel/box/继续`);
+    await h.frames(20);
+    await closeInterstitial(h);
+    await h.page.waitForTimeout(800);
+    await h.shot("2p-6-result");
+    assert.equal((await h.find(`${TREE}/UI/twoOverPanel`)).active, true);
   },
 };

@@ -25,7 +25,10 @@ describe("the black-hole game in the shell's game host", () => {
     expect(FColliderManager.instance.enable).toBe(true);
     const gm = HDGameManager.instance!;
     expect(gm.node).toBe(tree);
-    expect(gm.isGameRunning).toBe(true);
+    // The 3-2-1 countdown, then the match.
+    expect(h.find(`${TREE}/UI/DaoJiShiPane`).active).toBe(true);
+    await h.until(() => gm.isGameRunning, 4, "the match start");
+    await h.advance(0.3);
     const p1 = h.find(`${TREE}/HeiDong_group/player1`).getComponent(BlackHole)!;
     expect([p1.level, p1.diameter, p1.node.x, p1.node.y]).toEqual([1, 60, START_PLACES[0]!.x, START_PLACES[0]!.y]);
     expect(h.find(`${TREE}/HeiDong_group/player2`).active).toBe(false);

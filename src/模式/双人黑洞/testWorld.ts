@@ -69,6 +69,9 @@ export async function openWorld(
   root.active = true;
   await h.stepFrames(1);
   const gm = HDGameManager.instance!;
+  // The 3-2-1 countdown, then the match.
+  await h.until(() => gm.isGameRunning, 5, "the match start");
+  await h.stepFrames(1);
   const p1 = gm.player1!.getComponent(PlayerHole)!;
   const p2 = gm.player2!.getComponent(PlayerHole)!;
   // The hole's first sizing settles before a test starts.

@@ -130,8 +130,9 @@ describe("death, revive and restart", () => {
       -100,
     ]);
     expect([p1.node.scale, p1.Isinvincible, gm.isGamePause]).toEqual([1, true, false]);
-    await h.advance(3.1);
-    expect(p1.Isinvincible).toBe(false);
+    // 3 s of play (the death's interstitial may hold the game meanwhile).
+    await h.until(() => !p1.Isinvincible, 10, "the end of the invincibility");
+    expect(p1.invincibleTimer).toBeLessThanOrEqual(0);
   });
 
   it("a two-player restart gives level 1, speed 120, score 0 and zoom 2, where it was swallowed, kills kept", async () => {
