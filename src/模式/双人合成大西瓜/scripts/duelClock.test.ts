@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { systemBus } from "../../../engine/core";
-import { KEY } from "../../../engine/input";
+import { KEY, nodeScreenCenter } from "../../../engine/input";
 import { RigidBody, RigidBodyType } from "../../../engine/physics";
 import { AD } from "../../../shell/AD";
 import { dropAt, type Game, openGame } from "../testBoard";
@@ -129,6 +129,21 @@ describe("the duel's drops", () => {
     expect(held.istuoShou).toBe(true);
     expect(held.node.getComponent(RigidBody)!.type).toBe(RigidBodyType.Dynamic);
     expect(held.node.getComponent(RigidBody)!.gravityScale).toBe(gravity);
+    // A drag in the gap moves nothing: the dropped fruit falls straight on.
+    const x = held.node.x;
+    const touch = m.twoGamePl!.children[area]!;
+    const cy = nodeScreenCenter(touch).y;
+    const other = side === "up" ? m.nowDownSelectFruit! : m.nowUpSelectFruit!;
+    const otherX = other.node.x;
+    const hint = m.twoGamePl!.children[side === "up" ? 12 : 11]!;
+    hint.active = true;
+    await g.h.touch(touch, "start", { x: 650, y: cy }, 8);
+    await g.h.touch(touch, "move", { x: 660, y: cy }, 8);
+    expect(other.node.x).toBe(otherX);
+    // The move reached this side's handler: it hid the side's hint.
+    expect(hint.active).toBe(false);
+    expect(held.node.x).toBeCloseTo(x, 6);
+    expect(heldOf()).toBeNull();
     // The drop's frame counts; the spawn falls due 1 s after it (the touch end came one frame before `t`).
     await g.h.until(() => heldOf() !== null, 2);
     const after = g.h.time - t + 1 / 60;
