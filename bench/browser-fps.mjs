@@ -441,12 +441,11 @@ async function measureTarget(context, baseUrl, screen, target) {
   await frames(60);
   if (target.label !== "title") {
     await tap("Canvas/btnStart");
-    await untilScene("menuScene");
+    // With a mode in the address the menu goes on into it at once.
+    await untilScene(target.row?.query ? "gameScene" : "menuScene");
     await frames(60);
     await closeInterstitials();
     if (target.row?.query) {
-      // The address opens the mode from the menu by itself.
-      await untilScene("gameScene");
       await frames(20);
       await closeInterstitials();
       if (target.row.start) await target.row.start(page, target.players, tools);

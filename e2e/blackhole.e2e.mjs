@@ -31,6 +31,24 @@ async function enter(h, players) {
   await h.tap(players === 1 ? "Canvas/buttons/btnSingle" : "Canvas/buttons/btnDouble");
   await untilScene(h, "gameScene");
   await h.waitFor((p) => window.__vexmora.find(p)?.active === true, TREE);
+  // The skin picker, with the skin offer over it: close the offer, then ready.
+  const PICK = `${TREE}/UI/HDChangeSkin`;
+  await h.waitFor((p) => window.__vexmora.find(p)?.active === true, PICK);
+  await h.frames(90);
+  await h.shot(`${players}p-0-skin-offer`);
+  await closeInterstitial(h);
+  if ((await h.find(`${PICK}/tuijianPanel`))?.active) await h.tap(`${PICK}/tuijianPanel/box/关闭`);
+  await h.frames(10);
+  await h.shot(`${players}p-0-skins`);
+  if (players === 1) await h.tap(`${PICK}/onepanel/ok`);
+  else {
+    await h.tap(`${PICK}/twopanel/p1/ok`);
+    await h.tap(`${PICK}/twopanel/p2/ok`);
+  }
+  await h.page.waitForTimeout(1700);
+  await h.shot(`${players}p-0-countdown`);
+  // The 3-2-1 countdown, then the match.
+  await h.waitFor((p) => window.__vexmora.find(p)?.active === false, `${TREE}/UI/DaoJiShiPane`, 8000);
   await h.frames(30);
 }
 
@@ -91,7 +109,19 @@ export const tests = {
     await h.page.waitForTimeout(2000);
     await h.shot("2p-3-moving");
     await send("touchEnd", []);
-    const p1 = await h.page.evaluate((p) => window.__vexmora.node?.(p) ?? null, `${TREE}/HeiDong_group/player1`);
-    void p1;
+    // The debug key A ends the time: the time-up banner, then the rank list.
+    await h.page.keyboard.press("a");
+    await h.frames(10);
+    await h.shot("2p-4-time-up");
+    await h.waitFor((p) => window.__vexmora.find(p)?.active === true, `${TREE}/UI/OverPanel`, 8000);
+    await closeInterstitial(h);
+    await h.page.waitForTimeout(1500);
+    await h.shot("2p-5-rank-list");
+    await h.tap(`${TREE}/UI/OverPanel/box/继续`);
+    await h.frames(20);
+    await closeInterstitial(h);
+    await h.page.waitForTimeout(800);
+    await h.shot("2p-6-result");
+    assert.equal((await h.find(`${TREE}/UI/twoOverPanel`)).active, true);
   },
 };

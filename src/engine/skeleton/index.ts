@@ -1,3 +1,4 @@
+export { type AnimationClipData, ClipAnimation } from "./ClipAnimation";
 export { isHiddenAnimation, type MotionPose, motionAt, motionOf, NEUTRAL_POSE } from "./motion";
 export {
   Skeleton,

@@ -111,11 +111,23 @@ function box(
   return walls;
 }
 
-/** A red line with its warning zone (child 1) below or above it. */
-function redLine(parent: Node, name: string, y: number, zone: { y0: number; y1: number }, inner: number): Node {
+/**
+ * A red line with its warning zone (child 1) below or above it. `angle` 180 turns the line to face the upper
+ * player; the zone's offset is turned with it, so the zone still lies where `zone` says in the board's space.
+ */
+function redLine(
+  parent: Node,
+  name: string,
+  y: number,
+  zone: { y0: number; y1: number },
+  inner: number,
+  angle = 0,
+): Node {
   const line = sprite(name, parent, { frame: redLineArt(2 * inner), w: 2 * inner, h: 10, y, opacity: 0 }).node;
+  line.angle = angle;
   label("警戒", line, { text: "⚠", size: 24, x: inner - 20, y: 18, color: "#ff4d4d" });
-  const z = node("警戒区", line, { y: (zone.y0 + zone.y1) / 2 - y, w: 2 * inner, h: zone.y1 - zone.y0 });
+  const offset = (zone.y0 + zone.y1) / 2 - y;
+  const z = node("警戒区", line, { y: angle === 180 ? -offset : offset, w: 2 * inner, h: zone.y1 - zone.y0 });
   boxCollider(z, { w: 2 * inner, h: zone.y1 - zone.y0 });
   comp(z, RedLineCollider);
   return line;
@@ -207,7 +219,7 @@ export const DUEL_BOARD_PREFAB = new Prefab("twoPeople", () => {
   label("上分数", header, { text: "分数：0", size: 30, bold: true, y: D.upFloor + 38, angle: 180, outline: "#5a2a08" });
   touchArea(b, "上触摸区", (D.barY + height / 2) / 2 + 0, height / 2 - D.barY); // 6
   touchArea(b, "下触摸区", (D.barY - height / 2) / 2, height / 2 + D.barY); // 7
-  redLine(b, "上红线", D.upLimit, D.upWarn, D.inner).angle = 180; // 8
+  redLine(b, "上红线", D.upLimit, D.upWarn, D.inner, 180); // 8
   redLine(b, "下红线", D.downLimit, D.downWarn, D.inner); // 9
   const revives = node("复活", b); // 10
   reviveBox(revives, "下复活", -340, 0, false);
@@ -225,7 +237,7 @@ export const DUEL_BOARD_PREFAB = new Prefab("twoPeople", () => {
 /** The one-player final panel: 0 face, 1 banners (5 widens), 2 score, 3 picture, 4 buttons. */
 function onePanel(root: Node): Node {
   const p = node("单人结算", root, { active: false });
-  shade("面板", p, { frame: panelArt(), w: 620, h: 760 });
+  shade("面板", p, { frame: panelArt(), w: 620, h: 760, modal: true });
   const banners = node("横幅", p, { y: 300 });
   for (let i = 0; i < 5; i++) sprite(`星${i}`, banners, { frame: starArt(56), w: 56, h: 56, x: -200 + i * 100, y: 80 });
   sprite("游戏结束", banners, { frame: bannerArt("#ff7a2a", "游戏结束"), w: 720, h: 110 });
@@ -258,7 +270,7 @@ function buttons(p: Node, again: string): void {
 /** The duel's result panel: 0 face, 1 banners (0 player 1, 1 player 2, 5 draw), 2 points, 3 players, 4 buttons. */
 function twoPanel(root: Node): Node {
   const p = node("双人结算", root, { active: false });
-  shade("面板", p, { frame: panelArt(), w: 620, h: 760 });
+  shade("面板", p, { frame: panelArt(), w: 620, h: 760, modal: true });
   const banners = node("横幅", p, { y: 300 });
   sprite("玩家1胜利", banners, { frame: bannerArt("#e0412c", "玩家1胜利"), w: 720, h: 110, active: false });
   sprite("玩家2胜利", banners, { frame: bannerArt("#2f6fd6", "玩家2胜利"), w: 720, h: 110, active: false });

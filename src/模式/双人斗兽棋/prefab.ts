@@ -215,7 +215,7 @@ export const XinShouQiPan = new Prefab("XinShouQiPan", () => {
 function resultPanel(parent: Node, owner: Node): Node {
   const { width: w, height: h } = winSize();
   const panel = node("GameOverPanel", parent, { w, h, zIndex: LAYER.result, active: false });
-  const back = shade("backdrop", panel, { frame: shadeFrame(w, h, 0.7), w, h });
+  const back = shade("backdrop", panel, { frame: shadeFrame(w, h, 0.7), w, h, modal: true });
   sprite("板", back, { frame: resultBoard(620, 760), y: -20 });
   const banners = node("banners", panel, { y: 330 });
   const gold = "#f0a020";

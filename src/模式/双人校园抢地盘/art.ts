@@ -47,18 +47,21 @@ export function groundArt(w: number, h: number): SpriteFrame {
   });
 }
 
-/** A lighter lawn layer of a level: patches of clover. */
-export function cloverArt(w: number, h: number, seed: number): SpriteFrame {
-  return frame(`三叶草${w}x${h}_${seed}`, w, h, () => {
-    const layers: Layer[] = [];
-    for (let i = 0; i < 26; i++) {
-      const x = (i * 197 + seed * 71) % w;
-      const y = (i * 353 + seed * 113) % h;
-      layers.push({ shape: "ellipse", x, y, w: 140, h: 90, fill: "rgba(190,240,140,0.22)" });
-      if (i % 4 === 0) layers.push({ glyph: "🌼", x: x + 40, y: y + 20, w: 30, h: 30, size: 22 });
-    }
-    return layers;
-  });
+/** A patch of clover with a flower: the lighter lawn of a level. */
+export function cloverArt(): SpriteFrame {
+  return frame("三叶草", 160, 100, () => [
+    {
+      shape: "ellipse",
+      x: 0,
+      y: 10,
+      w: 160,
+      h: 86,
+      fill: { radial: ["rgba(200,245,150,0.5)", "rgba(190,240,140,0)"] },
+    },
+    { shape: "ellipse", x: 30, y: 30, w: 60, h: 40, fill: "rgba(170,230,120,0.35)" },
+    { glyph: "🌼", x: 90, y: 26, w: 30, h: 30, size: 22 },
+    { glyph: "🍀", x: 40, y: 40, w: 26, h: 26, size: 18 },
+  ]);
 }
 
 /** The paved square a building stands on. */
@@ -228,28 +231,27 @@ export function lampArt(): SpriteFrame {
   );
 }
 
-/** The fence round the school grounds. */
+/** One side of the fence round the school grounds: a wooden rail with a light edge. */
 export function fenceArt(w: number, h: number): SpriteFrame {
   return frame(`围栏${w}x${h}`, w, h, () => [
     {
       shape: "roundRect",
-      x: 10,
-      y: 10,
-      w: w - 20,
-      h: h - 20,
-      radius: 40,
-      fill: "rgba(0,0,0,0)",
-      stroke: { color: "#c98b4a", width: 14 },
+      x: 0,
+      y: 0,
+      w,
+      h,
+      radius: Math.min(w, h) / 2,
+      fill: { linear: ["#e0a35e", "#b8773a"] },
+      stroke: { color: "#7a4a1f", width: 3 },
     },
     {
       shape: "roundRect",
-      x: 10,
-      y: 10,
-      w: w - 20,
-      h: h - 20,
-      radius: 40,
-      fill: "rgba(0,0,0,0)",
-      stroke: { color: "#f4d39c", width: 4 },
+      x: 4,
+      y: 4,
+      w: w - 8,
+      h: Math.max(4, Math.min(h - 8, 8)),
+      radius: 4,
+      fill: "rgba(255,240,200,0.5)",
     },
   ]);
 }

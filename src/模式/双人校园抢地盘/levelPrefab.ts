@@ -77,7 +77,12 @@ export function buildLevel(rec: LevelRec): Node {
   const root = node(rec.name, null, { w: MAP_W, h: MAP_H });
   const layers = GROUND_LAYERS.map((n) => node(n, root, { w: MAP_W, h: MAP_H }));
   const [clover, paths, plazas, beds, benches, trees, fence] = layers as [Node, Node, Node, Node, Node, Node, Node];
-  sprite("三叶草", clover, { frame: cloverArt(MAP_W, MAP_H, rec.name.length), w: MAP_W, h: MAP_H });
+  // Clover patches, a few small drawings rather than one map-sized one.
+  for (let i = 0; i < 12; i++) {
+    const x = ((i * 397 + rec.name.length * 131) % (MAP_W - 200)) - MAP_W / 2 + 100;
+    const y = ((i * 733 + rec.name.length * 211) % (MAP_H - 200)) - MAP_H / 2 + 100;
+    sprite(`三叶草${i}`, clover, { frame: cloverArt(), x, y, w: 160, h: 100 });
+  }
   for (const r of rec.rooms) {
     const { w, h } = ROOM_BOX[r.towerType];
     sprite(`广场_${r.kind}`, plazas, { frame: plazaArt(w + 40, h + 60), x: r.x, y: r.y - 8, w: w + 40, h: h + 60 });
@@ -95,7 +100,11 @@ export function buildLevel(rec: LevelRec): Node {
     else if (d.kind === "路灯") sprite(`路灯${k}`, benches, { frame: lampArt(), x: d.x, y: d.y + 30, w: 50, h: 120 });
     else sprite(`树${k}`, trees, { frame: treeArt(), x: d.x, y: d.y + 20, w: 110, h: 130 });
   });
-  sprite("围栏", fence, { frame: fenceArt(MAP_W, MAP_H), w: MAP_W, h: MAP_H });
+  // The fence as four sides.
+  sprite("围栏上", fence, { frame: fenceArt(MAP_W, 28), y: MAP_H / 2 - 14, w: MAP_W, h: 28 });
+  sprite("围栏下", fence, { frame: fenceArt(MAP_W, 28), y: -MAP_H / 2 + 14, w: MAP_W, h: 28 });
+  sprite("围栏左", fence, { frame: fenceArt(28, MAP_H), x: -MAP_W / 2 + 14, w: 28, h: MAP_H });
+  sprite("围栏右", fence, { frame: fenceArt(28, MAP_H), x: MAP_W / 2 - 14, w: 28, h: MAP_H });
   const dealt: Node[] = [];
   const neutral: Node[] = [];
   for (const r of rec.rooms) (r.dealt ? dealt : neutral).push(buildRoom(r, root));

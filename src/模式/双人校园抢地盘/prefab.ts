@@ -5,7 +5,7 @@
  */
 
 import { Prefab } from "../../engine/assets";
-import { AudioClip } from "../../engine/audio";
+import { AudioClip, AudioSource } from "../../engine/audio";
 import { type Node, winSize } from "../../engine/core";
 import { TouchEvent } from "../../engine/input";
 import { button, comp, label, node, skeleton, sprite } from "../../engine/prefab";
@@ -29,6 +29,7 @@ import { DualScreenClickSystem_XY } from "./Controller/DualScreenClickSystem_XY"
 import { GameMode } from "./Data/Data_XY";
 import { LEVELS, MAP_H, MAP_W } from "./Data/levels";
 import { levelPrefab } from "./levelPrefab";
+import { fightAuido_XY } from "./Manager/fightAuido_XY";
 import { GameManager_XY } from "./Manager/GameManager_XY";
 import { SoldierFactory_XY } from "./Manager/SoldierFactory_XY";
 import { ChangeSkinPanel } from "./UI/ChangeSkinPanel";
@@ -49,6 +50,9 @@ export const CAMPUS_CLIPS = [
   "点击按钮点击房子",
 ] as const;
 
+/** The looping sound of fights, on the fighting-sound node. */
+export const FIGHT_CLIP = "打斗音效";
+
 /** A soldier look: the face that bobs. */
 function soldierPrefab(i: number): Prefab {
   return new Prefab(
@@ -58,7 +62,7 @@ function soldierPrefab(i: number): Prefab {
   );
 }
 
-function hud(root: Node, H: number, ui: UiManager_XY): void {
+function hud(root: Node, H: number, ui: UiManager_XY, mgr: GameManager_XY): void {
   const colours = ["red", "blue", "yellow", "green"] as const;
   ui.team_list = colours.map((c, i) => {
     const row = node(`队伍${i + 1}`, root, { x: 360 - 96, y: H / 2 - 70 - i * 62, active: false });
@@ -94,6 +98,15 @@ function hud(root: Node, H: number, ui: UiManager_XY): void {
     label("字", card, { text: t, size: 28, bold: true, outline: "#1b3a66", y: 4 });
   }
   ui.XinShouTiSHiNode = hint;
+  const buff = button("加速按钮", root, {
+    frame: buttonArt(200, 96, "#ff7043"),
+    x: 360 - 120,
+    y: -H / 2 + 90,
+    w: 200,
+    h: 96,
+    onClick: () => mgr.AdBuffClick(),
+  }).node;
+  label("字", buff, { text: "📺 加速", size: 34, bold: true, outline: "#8a2a10", y: 4 });
 }
 
 function skinPanel(root: Node, H: number, mgr: GameManager_XY): ChangeSkinPanel {
@@ -149,7 +162,7 @@ export function build(): Node {
 
   const hudNode = node("HUD", root, { w: 720, h: H });
   const ui = comp(hudNode, UiManager_XY, { setSeletNullNode: catcher });
-  hud(hudNode, H, ui);
+  hud(hudNode, H, ui, mgr);
   ui.changeSkinPanel = skinPanel(root, H, mgr);
 
   const factoryNode = node("SoldierFactory_XY", root);
@@ -157,7 +170,10 @@ export function build(): Node {
     soldierPrefabs: FACES.map((_, i) => soldierPrefab(i)),
     ChujiEffectPrefabe: new Prefab("出击特效", () => skeleton("出击特效", null, { data: orderEffectSkeleton() }).node),
   });
-  mgr.fightingAudioNode = node("fightingAudio", root, { active: false });
+  const fight = node("fightingAudio", root, { active: false });
+  comp(fight, AudioSource, { clip: AudioClip.named(FIGHT_CLIP), loop: true });
+  comp(fight, fightAuido_XY);
+  mgr.fightingAudioNode = fight;
 
   mgr.audios = CAMPUS_CLIPS.map((n) => AudioClip.named(n));
   mgr.FlagPrefab = new Prefab("旗动画", () => skeleton("旗动画", null, { data: flagSkeleton() }).node);

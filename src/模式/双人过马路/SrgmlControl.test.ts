@@ -208,6 +208,23 @@ describe("the end panel", () => {
     expect(h.logLines().filter((l) => l === "【000尝试调用插屏视频方法】")).toHaveLength(1);
   });
 
+  it("once shown, the end panel takes every touch: the host's pause button opens nothing", async () => {
+    road = await openRoad({ isSingle: false });
+    const { h, ctl } = road;
+    const pause = h.find("Canvas/UINode/btnBack");
+    await h.tap(pause);
+    await h.advance(0.5);
+    const dialogs = () => h.find("Canvas/dialogMng").children.map((c) => c.name);
+    expect(dialogs()).toContain("dialogPause");
+    for (const c of h.find("Canvas/dialogMng").children) c.destroy();
+    await h.stepFrames(2);
+    ctl.setDialog();
+    await h.advance(2);
+    await h.tap(pause);
+    await h.advance(0.5);
+    expect(dialogs()).toEqual([]);
+  });
+
   it("keeps touches off the board: the countdown's shade until 3 s, the end panel once shown", async () => {
     road = await openRoad({ isSingle: true });
     const { h, at } = road;

@@ -289,6 +289,8 @@ export class SrgmlControl extends Component {
     if (!d) return;
     d.scale = 1;
     const c = (p: string) => d.getChildByPath(p);
+    const blocker = c("遮罩");
+    if (blocker) blocker.active = true;
     const box = c("box");
     const crown = c("wangguan");
     const cards = [c("wanjia1"), c("wanjia2")];

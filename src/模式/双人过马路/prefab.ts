@@ -204,7 +204,8 @@ function board(name: string, parent: Node, at: { x: number; y: number }, k: 1 | 
 
 function endPanel(root: Node, W: number, H: number): Node {
   const d = node("结算", root, { w: W, h: H });
-  shade("遮罩", d, { frame: shadeArt(W, H, 0.55), w: W, h: H });
+  // Once shown, the panel takes every touch of the screen (the host's pause button included).
+  shade("遮罩", d, { frame: shadeArt(W, H, 0.55), w: W, h: H, modal: true, active: false });
   sprite("底板", d, { frame: endPanelArt(640, 760), w: 640, h: 760, y: -20 });
   skeleton("x_title", d, { data: titleSkeleton(), y: 300 });
   const box = node("box", d, { y: 170, w: 300, h: 80 });

@@ -1052,3 +1052,208 @@ export function dividerArt(w: number): SpriteFrame {
     { shape: "rect", x: 0, y: 6, w, h: 4, fill: "rgba(255,255,255,0.7)" },
   ]);
 }
+
+// ---- screens ----
+
+/** A countdown digit. */
+export function digitArt(d: string): SpriteFrame {
+  return frame(
+    `倒计时${d}`,
+    220,
+    240,
+    [
+      {
+        glyph: d,
+        size: 210,
+        color: { linear: ["#fff6b0", "#ffb23a"] },
+        bold: true,
+        stroke: { color: "#5a2a00", width: 14 },
+        shadow: SHADOW,
+      },
+    ],
+    24,
+  );
+}
+
+/** A ribbon banner with a title. */
+export function bannerArt(text: string, color: string, w = 560, h = 130): SpriteFrame {
+  return frame(
+    `横幅${text}${w}`,
+    w,
+    h,
+    [
+      {
+        shape: "polygon",
+        points: [
+          [0, 20],
+          [60, 20],
+          [60, h - 10],
+          [0, h - 10],
+          [24, h / 2 + 5],
+        ],
+        fill: darken(color, 0.25),
+      },
+      {
+        shape: "polygon",
+        points: [
+          [w, 20],
+          [w - 60, 20],
+          [w - 60, h - 10],
+          [w, h - 10],
+          [w - 24, h / 2 + 5],
+        ],
+        fill: darken(color, 0.25),
+      },
+      {
+        shape: "roundRect",
+        x: 36,
+        y: 0,
+        w: w - 72,
+        h: h - 20,
+        radius: 24,
+        fill: { linear: [lighten(color, 0.3), color, darken(color, 0.1)] },
+        stroke: { color: darken(color, 0.5), width: 6 },
+        shadow: SHADOW,
+      },
+      {
+        glyph: text,
+        x: 36,
+        y: 0,
+        w: w - 72,
+        h: h - 20,
+        size: Math.round(h * 0.42),
+        color: "#ffffff",
+        bold: true,
+        stroke: { color: darken(color, 0.55), width: 8 },
+      },
+    ],
+    24,
+  );
+}
+
+/** The shade under a screen. */
+export function shadeArt(w: number, h: number): SpriteFrame {
+  return frame(`黑洞遮罩${w}x${h}`, w, h, [{ shape: "rect", x: 0, y: 0, w, h, fill: "rgba(12,6,30,0.62)" }]);
+}
+
+/** A panel with a title bar. */
+export function titledPanelArt(w: number, h: number, title: string, color = "#6b4cff"): SpriteFrame {
+  return frame(
+    `面板${title}${w}x${h}`,
+    w,
+    h,
+    [
+      {
+        shape: "roundRect",
+        radius: 34,
+        fill: { linear: ["#fdfbff", "#e9e3ff"] },
+        stroke: { color: darken(color, 0.4), width: 6 },
+        shadow: { color: "rgba(0,0,0,0.4)", blur: 20, dx: 0, dy: 8 },
+      },
+      {
+        shape: "roundRect",
+        x: 24,
+        y: -34,
+        w: w - 48,
+        h: 86,
+        radius: 26,
+        fill: { linear: [lighten(color, 0.25), color] },
+        stroke: { color: darken(color, 0.45), width: 5 },
+      },
+      {
+        glyph: title,
+        x: 24,
+        y: -34,
+        w: w - 48,
+        h: 86,
+        size: 46,
+        color: "#ffffff",
+        bold: true,
+        stroke: { color: darken(color, 0.55), width: 7 },
+      },
+    ],
+    40,
+  );
+}
+
+/** A rank row's background: green for player 1, yellow for player 2, white for the others. */
+export function rowArt(kind: "green" | "yellow" | "white"): SpriteFrame {
+  const c = kind === "green" ? "#9ef0a6" : kind === "yellow" ? "#ffe58a" : "#ffffff";
+  return frame(
+    `排行底${kind}`,
+    600,
+    76,
+    [
+      {
+        shape: "roundRect",
+        radius: 20,
+        fill: { linear: [lighten(c, 0.2), c] },
+        stroke: { color: darken(c, 0.35), width: 4 },
+      },
+    ],
+    4,
+  );
+}
+
+/** The medals of the first three places. */
+export function medalArt(place: number): SpriteFrame {
+  const c = ["#ffcc29", "#cfd8e3", "#e08a4a"][place] ?? "#ffcc29";
+  return frame(
+    `奖牌${place}`,
+    64,
+    64,
+    [
+      {
+        shape: "circle",
+        fill: { radial: [lighten(c, 0.4), c, darken(c, 0.25)], cx: 0.4, cy: 0.35 },
+        stroke: { color: darken(c, 0.5), width: 4 },
+        shadow: SHADOW,
+      },
+      { glyph: `${place + 1}`, size: 34, color: "#ffffff", bold: true, stroke: { color: darken(c, 0.55), width: 5 } },
+    ],
+    12,
+  );
+}
+
+/** A round head picture: the two players' are their hole skins, the others faces. */
+export function headArt(k: number): SpriteFrame {
+  const faces = ["😎", "🤠", "🐯", "🐻", "🦊", "🐵", "🐷", "🐨"];
+  const c = SKIN_RIMS[k % SKIN_RIMS.length]!;
+  return frame(
+    `头像${k}`,
+    64,
+    64,
+    [
+      { shape: "circle", fill: { radial: [lighten(c, 0.4), c] }, stroke: { color: darken(c, 0.5), width: 4 } },
+      { glyph: faces[k % faces.length]!, size: 40 },
+    ],
+    4,
+  );
+}
+
+/** A computer rival's name, as a picture. */
+export function rivalNameArt(name: string): SpriteFrame {
+  return frame(`对手名${name}`, 260, 48, [{ glyph: name, size: 30, color: "#3a2b6b", bold: true }]);
+}
+
+/** The winner's crown. */
+export function crownArt(): SpriteFrame {
+  return frame("皇冠", 110, 80, [{ glyph: "👑", size: 72, shadow: SHADOW }], 12);
+}
+
+/** A time bar's track and fill. */
+export function barTrackArt(w: number): SpriteFrame {
+  return frame(
+    `时间条底${w}`,
+    w,
+    30,
+    [{ shape: "capsule", fill: "rgba(20,10,50,0.6)", stroke: { color: "#ffffff", width: 4 } }],
+    4,
+  );
+}
+
+export function barFillArt(w: number): SpriteFrame {
+  return frame(`时间条${w}`, w, 30, [
+    { shape: "capsule", x: 4, y: 4, w: w - 8, h: 22, fill: { linear: ["#7ef0ff", "#3aa0ff"], angle: 0 } },
+  ]);
+}

@@ -8,6 +8,7 @@ import { BlackHole } from "./scripts/BlackHole/BlackHole";
 import { HDGameManager } from "./scripts/BlackHole/HDGameManager";
 import { FColliderManager } from "./scripts/chajian/collider-system";
 import { HDDataCenter } from "./scripts/Date/HDDate";
+import { HDChangeSkikPanel } from "./scripts/UI/HDChangeSkikPanel";
 
 let h: Harness | null = null;
 afterEach(() => h?.dispose());
@@ -25,7 +26,13 @@ describe("the black-hole game in the shell's game host", () => {
     expect(FColliderManager.instance.enable).toBe(true);
     const gm = HDGameManager.instance!;
     expect(gm.node).toBe(tree);
-    expect(gm.isGameRunning).toBe(true);
+    // The skin picker opens for one player; ready, and 1.5 s later the 3-2-1 countdown, then the match.
+    expect(h.find(`${TREE}/UI/HDChangeSkin/onepanel`).active).toBe(true);
+    h.find(`${TREE}/UI/HDChangeSkin`).getComponent(HDChangeSkikPanel)!.oneOkbtn();
+    await h.advance(1.6);
+    expect(h.find(`${TREE}/UI/DaoJiShiPane`).active).toBe(true);
+    await h.until(() => gm.isGameRunning, 4, "the match start");
+    await h.advance(0.3);
     const p1 = h.find(`${TREE}/HeiDong_group/player1`).getComponent(BlackHole)!;
     expect([p1.level, p1.diameter, p1.node.x, p1.node.y]).toEqual([1, 60, START_PLACES[0]!.x, START_PLACES[0]!.y]);
     expect(h.find(`${TREE}/HeiDong_group/player2`).active).toBe(false);

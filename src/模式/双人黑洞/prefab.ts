@@ -17,12 +17,13 @@ import {
   rigidBody,
   sprite,
 } from "../../engine/prefab";
-import { Label, Mask } from "../../engine/ui";
+import { Label, Mask, Sprite } from "../../engine/ui";
 import {
   arrowArt,
   blockArt,
   bridgeArt,
   crossingArt,
+  digitArt,
   dividerArt,
   groundArt,
   holeSkinArt,
@@ -50,6 +51,7 @@ import {
   START_PLACES,
   STREET,
 } from "./cityMap";
+import { buildPicker, buildScreens, rankItemPrefab, revivePanel } from "./prefabScreens";
 import { AIBlackHole } from "./scripts/BlackHole/AIBlackHole";
 import { BHItem } from "./scripts/BlackHole/BHItem";
 import { CameraController, P2_TEXTURE } from "./scripts/BlackHole/CameraController";
@@ -66,6 +68,7 @@ import { FBoxCollider, FCircleCollider } from "./scripts/chajian/collider-system
 import { itemdataJson } from "./scripts/Date/itemdata";
 import { PlayerController } from "./scripts/MoveController/PlayerController";
 import { VirtualJoystick } from "./scripts/MoveController/VirtualJoystick";
+import { HDUiManager } from "./scripts/UI/HDUiManager";
 
 export const MODE_NAME = "双人黑洞";
 
@@ -377,6 +380,30 @@ export function buildTree(mapItems: readonly MapItem[]): Node {
   gm.joystickAreaSingle = joystickArea("joystickAreaSingle", ui, 0, W, H);
   gm.joystickAreaP1 = joystickArea("joystickAreaP1", ui, -H / 4, W, H / 2);
   gm.joystickAreaP2 = joystickArea("joystickAreaP2", ui, H / 4, W, H / 2);
+  // The revive panels, then the screens, above the joysticks.
+  const revive1 = revivePanel(ui, "onefuhuoNode", 1, false, 0, false);
+  const revive2p1 = revivePanel(ui, "twopy1fuhuoNode", 1, true, -H / 4, false);
+  const revive2p2 = revivePanel(ui, "twopy2fuhuoNode", 2, true, H / 4, true);
+  const sc = buildScreens(ui, () => ui.getComponent(HDUiManager));
+  const picker = buildPicker(ui);
+  comp(ui, HDUiManager, {
+    changeskin: picker,
+    onefuhuoNode: revive1,
+    twopy1fuhuoNode: revive2p1,
+    twopy2fuhuoNode: revive2p2,
+    OnePeoplePanel: sc.OnePeoplePanel,
+    TwoPeoplePanel: sc.TwoPeoplePanel,
+    oneTimeSp: sc.oneTime.getComponent(Sprite),
+    twoTimeSp: sc.twoTime.getComponent(Sprite),
+    DaoJiShiPane: sc.DaoJiShiPane,
+    daojiSPs: ["3", "2", "1"].map(digitArt),
+    TimeOverPanel: sc.TimeOverPanel,
+    OverPanel: sc.OverPanel,
+    spawnRankItemParent: sc.spawnRankItemParent,
+    rankItemPrefab,
+    oneOverPanel: sc.oneOverPanel,
+    twoOverPanel: sc.twoOverPanel,
+  });
   return root;
 }
 

@@ -13,6 +13,7 @@ import { BlackHole } from "./scripts/BlackHole/BlackHole";
 import { type AiPopulation, HDGameManager } from "./scripts/BlackHole/HDGameManager";
 import { PlayerHole } from "./scripts/BlackHole/PlayerHole";
 import { HDDataCenter } from "./scripts/Date/HDDate";
+import { HDChangeSkikPanel } from "./scripts/UI/HDChangeSkikPanel";
 
 export interface World {
   h: Harness;
@@ -69,6 +70,18 @@ export async function openWorld(
   root.active = true;
   await h.stepFrames(1);
   const gm = HDGameManager.instance!;
+  // The skin picker: ready with the skins it offers, then the 3-2-1 countdown and the match.
+  const picker = root.getChildByPath("UI/HDChangeSkin")?.getComponent(HDChangeSkikPanel);
+  if (picker) {
+    (picker.tuijianPanel?.getComponent("HDTuiJianPanel") as { closeclick(): void } | null)?.closeclick();
+    if (globals.isSingle) picker.oneOkbtn();
+    else {
+      picker.twopy1OkBtnClick();
+      picker.twopy2OkBtnClick();
+    }
+  }
+  await h.until(() => gm.isGameRunning, 8, "the match start");
+  await h.stepFrames(1);
   const p1 = gm.player1!.getComponent(PlayerHole)!;
   const p2 = gm.player2!.getComponent(PlayerHole)!;
   // The hole's first sizing settles before a test starts.

@@ -323,6 +323,7 @@ export function build(): Node {
   // Blockers, backdrop and panels.
   const bgBLK = shade("bgBLK", rootNode, { frame: A.clearArt(), w: SCREEN_W, h: DESIGN_H + 400, active: false });
   const grey = shade("grey", rootNode, {
+    modal: true,
     frame: A.shadeArt(),
     w: SCREEN_W,
     h: DESIGN_H + 400,

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { AudioSource, audioEngine } from "../../../engine/audio";
 import type { Node } from "../../../engine/core";
+import { platformFake } from "../../../engine/platform";
 import { setStorageBackend } from "../../../engine/storage";
 import { Colors, GameData, sameColor } from "../Data/Data_XY";
 import { LEVELS } from "../Data/levels";
@@ -256,6 +258,97 @@ describe("end of a level", () => {
     await c.h.advance(0.2);
     c.mgr.CheckGameEnd();
     expect(c.mgr.GameEnd).toBe(false);
+  });
+});
+
+describe("canteen, playground and the ad buff", () => {
+  it("a rewarded video gives red one stack for 30 s; a second one restarts the 30 s and adds no stack", async () => {
+    c = await openCampus();
+    await startLevel(c);
+    await c.h.advance(0.2);
+    const red = ofColour(c, "red")[0]!;
+    const blue = ofColour(c, "blue")[0]!;
+    const blueInterval = blue.SpawnSoldierTime;
+    c.mark();
+    platformFake.nextVideo("watched", "watched");
+    c.mgr.AdBuffClick();
+    await c.h.until(() => c!.mgr.IsAdJiaSuIng, 60, "the buff");
+    expect([c.mgr.adBuffStacksRed, red.SpawnSoldierTime]).toEqual([1, 0.6]);
+    expect(c.sounds()).toContain("获得buff");
+    expect(c.ui.calls.filter((k) => k.op === "SetSpeedupCount").at(-1)!.args).toEqual([false, 1]);
+    await c.h.advance(10);
+    // Computer rooms keep their interval while the buff runs.
+    expect(blue.SpawnSoldierTime).toBe(blueInterval);
+    c.mgr.AdBuffClick();
+    await c.h.until(() => c!.sounds().filter((n) => n === "获得buff").length === 2, 60, "the second buff");
+    const second = c.now();
+    expect(c.mgr.adBuffStacksRed).toBe(1);
+    await c.h.until(() => !c!.mgr.IsAdJiaSuIng, 40, "the end of the buff");
+    expect(c.now() - second).toBeCloseTo(30, 1);
+    expect([c.mgr.adBuffStacksRed, red.SpawnSoldierTime]).toEqual([0, 1.2]);
+    expect(c.ui.calls.filter((k) => k.op === "SetSpeedupCount").at(-1)!.args).toEqual([false, 0]);
+  });
+
+  it.each([
+    ["red takes the canteen: red rooms every 1.0 s, one speed-up layer", "red", [1.0, 1.5], [false, true], 1],
+    ["blue takes the canteen: blue rooms 0.2 s quicker, no layer", "blue", [1.2, 1.3], [false, false], 0],
+  ] as const)("%s", async (_what, owner, [redIv, blueIv], banner, layers) => {
+    c = await openCampus();
+    await startLevel(c);
+    await c.h.advance(2);
+    c.mgr.OnCanteenCaptured(ofColour(c, "gray")[0]!, Colors[owner]);
+    expect(ofColour(c, "red")[0]!.SpawnSoldierTime).toBeCloseTo(redIv, 10);
+    expect(ofColour(c, "blue")[0]!.SpawnSoldierTime).toBeCloseTo(blueIv, 10);
+    expect(c.ui.calls.find((k) => k.op === "ZhanLingCaoChangOrSHItang")!.args).toEqual(banner);
+    expect(c.ui.calls.filter((k) => k.op === "SetSpeedupCount").at(-1)!.args).toEqual([false, layers]);
+  });
+
+  it("the playground's owner walks fast, the others do not", async () => {
+    c = await openCampus();
+    await startLevel(c);
+    await c.h.advance(0.2);
+    c.mgr.OnPlaygroundCaptured(ofColour(c, "gray")[0]!, Colors.blue);
+    expect(ofColour(c, "blue")[0]!.IsSpawnAddSpeddSoldier).toBe(true);
+    expect(ofColour(c, "red")[0]!.IsSpawnAddSpeddSoldier).toBe(false);
+    expect(c.ui.calls.find((k) => k.op === "ZhanLingCaoChangOrSHItang")!.args).toEqual([true, false]);
+  });
+});
+
+describe("the fighting sound", () => {
+  it("lasts while arrivals and fights follow within 1 s, then fades out in 0.5 s and its node switches off", async () => {
+    c = await openCampus();
+    const n = c.mgr.fightingAudioNode!;
+    const src = n.getComponent(AudioSource)!;
+    expect(n.active).toBe(false);
+    c.mgr.checkAtkTowerAudio();
+    expect([n.active, src.isPlaying, src.volume]).toEqual([true, true, 1]);
+    await c.h.advance(0.8);
+    c.mgr.checkOpenFightingAudio();
+    await c.h.advance(0.8);
+    expect([src.isPlaying, src.volume]).toEqual([true, 1]);
+    await c.h.advance(0.45);
+    expect(src.volume).toBeLessThan(1);
+    expect(src.volume).toBeGreaterThan(0);
+    await c.h.advance(0.4);
+    expect([n.active, src.isPlaying, src.volume]).toEqual([false, false, 1]);
+    expect(audioEngine.playing.filter((r) => r.clip === "打斗音效")).toHaveLength(0);
+  });
+});
+
+describe("next and same level", () => {
+  it("after the last position comes the first; the same level keeps its position; no new shuffle", async () => {
+    c = await openCampus();
+    await startLevel(c);
+    const order = c.mgr.LevelPrefab.map((p) => p.name);
+    c.mgr.StartClickRank(3);
+    c.mgr.EndClick(true);
+    expect([c.mgr.NowLevelNum, c.mgr.NowLevel!.node.name]).toEqual([1, order[0]]);
+    c.mgr.EndClick(false);
+    expect([c.mgr.NowLevelNum, c.mgr.NowLevel!.node.name]).toEqual([1, order[0]]);
+    c.mgr.EndClick(true);
+    expect([c.mgr.NowLevelNum, c.mgr.NowLevel!.node.name]).toEqual([2, order[1]]);
+    expect(c.mgr.LevelPrefab.map((p) => p.name)).toEqual(order);
+    expect(c.mgr.gameword!.children.filter((n: Node) => n.name.startsWith("Level"))).toHaveLength(1);
   });
 });
 

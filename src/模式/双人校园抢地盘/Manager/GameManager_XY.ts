@@ -9,10 +9,10 @@
  * gathered and their looks picked at 0.1 s, the glide to the red room at 3 s, the computer unlocked at 10 s.
  */
 import { instantiate, type Prefab } from "../../../engine/assets";
-import type { AudioClip } from "../../../engine/audio";
-import { audioEngine } from "../../../engine/audio";
+import { type AudioClip, AudioSource, audioEngine } from "../../../engine/audio";
 import { type Color, Component, type Node, random } from "../../../engine/core";
 import { localStorage } from "../../../engine/storage";
+import { Tween, tween } from "../../../engine/tween";
 import { AD } from "../../../shell/AD";
 import { FColliderManager } from "../../双人黑洞/scripts/chajian/collider-system";
 import { DualScreenClickSystem_XY } from "../Controller/DualScreenClickSystem_XY";
@@ -23,6 +23,7 @@ import { Ruler_XY } from "../Data/Ruler_XY";
 import { AiTowerCtrl_XY } from "../Tower/AiTowerCtrl_XY";
 import { Tower_XY } from "../Tower/Tower_XY";
 import { UiManager_XY } from "../UI/UiManager_XY";
+import { fightAuido_XY } from "./fightAuido_XY";
 import { SoldierFactory_XY } from "./SoldierFactory_XY";
 
 /** The storage key that marks a run after the first. */
@@ -303,6 +304,64 @@ export class GameManager_XY extends Component implements ManagerPort {
     return SoldierFactory_XY.instance?.soldierPrefabs[e.soldierNum] ?? null;
   }
 
+  // ---- canteen, playground and the ad buff ----
+
+  /** The canteen changed hands: its banner, every room's interval re-derived, red's speed-up layers. */
+  OnCanteenCaptured(_room: Tower_XY, colour: Color): void {
+    this.NowShiTangColor = colour.clone();
+    UiManager_XY.instance?.ZhanLingCaoChangOrSHItang(false, this.GetTowerTypeOfColor(colour) === TowerType.Player);
+    for (const t of this.rooms()) t.ApplyCanteenSpawnRule(true);
+    this.UpdatePlayerSpeedupUI();
+  }
+
+  /** The playground changed hands: its banner and every room's walking speed re-derived. */
+  OnPlaygroundCaptured(_room: Tower_XY, colour: Color): void {
+    this.NowCaoChangColor = colour.clone();
+    UiManager_XY.instance?.ZhanLingCaoChangOrSHItang(true, this.GetTowerTypeOfColor(colour) === TowerType.Player);
+    for (const t of this.rooms()) t.ApplyPlaygroundMoveRule(true);
+  }
+
+  /** Red's speed-up count: one for the canteen plus the ad-buff stack. */
+  UpdatePlayerSpeedupUI(): void {
+    const count = (sameColor(this.NowShiTangColor, Colors.red) ? 1 : 0) + this.adBuffStacksRed;
+    UiManager_XY.instance?.SetSpeedupCount(false, count);
+  }
+
+  /** The ad-buff button: a rewarded video, and the buff on its reward (at once when the advert cannot be asked). */
+  AdBuffClick(): void {
+    try {
+      AD.showAD(function (this: GameManager_XY) {
+        this.grantAdBuff();
+      }, this);
+    } catch (e) {
+      console.warn("激励视频调用失败, 直接给加速", e instanceof Error ? e.message : e);
+      this.grantAdBuff();
+    }
+  }
+
+  private grantAdBuff(): void {
+    UiManager_XY.instance?.PlayAdAnima();
+    this.IsAdJiaSuIng = true;
+    this.AddAdBuffStack();
+  }
+
+  private readonly buffExpiry = () => {
+    this.adBuffStacksRed = 0;
+    for (const t of this.GetNowLevelTowerOfTgColor(Colors.red)) t.ApplyCanteenSpawnRule(true);
+    this.UpdatePlayerSpeedupUI();
+    this.IsAdJiaSuIng = false;
+  };
+
+  /** One stack for red for 30 s; a second buff meanwhile restarts the 30 s without a second stack. */
+  AddAdBuffStack(): void {
+    this.PlayAudioFX("获得buff");
+    this.adBuffStacksRed = 1;
+    this.unschedule(this.buffExpiry);
+    this.scheduleOnce(this.buffExpiry, 30);
+    for (const t of this.GetNowLevelTowerOfTgColor(Colors.red)) t.ApplyCanteenSpawnRule(true);
+    this.UpdatePlayerSpeedupUI();
+  }
+
   // ---- end of a level ----
 
   /** After a capture: red gone ends the level lost (1.65 s), every computer colour gone ends it won (1.5 s). */
@@ -384,6 +443,47 @@ export class GameManager_XY extends Component implements ManagerPort {
     this.scheduleOnce(() => {
       this.iscanplaySiwang = true;
     }, 0);
+  }
+
+  /** A soldier arrived: the fighting sound starts or goes on. */
+  checkAtkTowerAudio(..._args: unknown[]): void {
+    this.keepFightingSound();
+  }
+
+  /** Two soldiers fought: the fighting sound starts or goes on. */
+  checkOpenFightingAudio(..._args: unknown[]): void {
+    this.keepFightingSound();
+  }
+
+  /**
+   * Plays the fighting sound and (re)arms its 1 s end on the sound node's timer host: while arrivals or fights
+   * follow within 1 s it goes on; then it fades out over 0.5 s and the node switches off.
+   */
+  private keepFightingSound(): void {
+    const n = this.fightingAudioNode;
+    if (!n) return;
+    n.active = true;
+    const src = n.getComponent(AudioSource);
+    const host = n.getComponent(fightAuido_XY);
+    if (!src || !host) return;
+    Tween.stopAllByTarget(src);
+    src.volume = 1;
+    if (!src.isPlaying) src.play();
+    host.unscheduleAllCallbacks();
+    host.scheduleOnce(() => {
+      if (!src.isPlaying) {
+        n.active = false;
+        return;
+      }
+      tween(src)
+        .to(0.5, { volume: 0 })
+        .call(() => {
+          src.stop();
+          src.volume = 1;
+          n.active = false;
+        })
+        .start();
+    }, 1);
   }
 
   PlayLiKai(colour: Color): void {

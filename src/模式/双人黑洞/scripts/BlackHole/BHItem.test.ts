@@ -217,6 +217,7 @@ describe("the level-up pickup", () => {
     ai.node.setPosition(a!.node.x, a!.node.y);
     await h.stepFrames(2);
     expect(offers).toEqual([]);
+    ai.node.setPosition(-2900, 2900);
     p1.node.setPosition(a!.node.x, a!.node.y);
     await h.stepFrames(1);
     other.node.setPosition(b!.node.x, b!.node.y);

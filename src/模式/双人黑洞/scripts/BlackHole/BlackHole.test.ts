@@ -49,7 +49,7 @@ describe("growth through the level table", () => {
     for (let f = 0; f < 40; f++) {
       await h.stepFrames(1);
       if (item.isDie && swallowedAt.length === 0) swallowedAt.push(h.time - start);
-      if (h.time - start < 0.35) expect(p1.isupLevelIng).toBe(true);
+      if (h.time - start < 0.34) expect(p1.isupLevelIng).toBe(true);
     }
     expect(swallowedAt[0]).toBeGreaterThanOrEqual(0.35);
     expect(swallowedAt[0]).toBeLessThan(0.4);

@@ -70,6 +70,10 @@ describe("the ladder", () => {
     const lists: RankRow[][] = [];
     systemBus.on(HDDataCenter.spawnRandUi, (l: RankRow[]) => lists.push(l));
     await w.h.advance(240.5);
+    // The time-up banner asks for the list 1.5 s after the end; then the test asks again.
+    await w.h.advance(2);
+    await w.h.closeInterstitial();
+    lists.length = 0;
     w.p1.score = 9000;
     systemBus.emit(HDDataCenter.showRank);
     expect(lists[0]![0]!.isPlayer).toBe(false);

@@ -78,7 +78,7 @@ describe("kills", () => {
     }
     expect(clips).toEqual(["一血", "双杀", "三杀", "四杀", "五杀", "超神", "超神"]);
     expect(kills.map((e) => e[2])).toEqual([0, 1, 2, 3, 4, 5, 5]);
-    expect(kills[0]).toEqual([HDDataCenter.pykill, 1, 0, 0, 0]);
+    expect(kills[0]).toEqual([HDDataCenter.pykill, 1, 0, p1.pyctrl!.skinindex, 0]);
     expect(p1.killCount).toBe(7);
     expect(gm.aiHoles).toEqual([]);
   });
@@ -130,8 +130,9 @@ describe("death, revive and restart", () => {
       -100,
     ]);
     expect([p1.node.scale, p1.Isinvincible, gm.isGamePause]).toEqual([1, true, false]);
-    await h.advance(3.1);
-    expect(p1.Isinvincible).toBe(false);
+    // 3 s of play (the death's interstitial may hold the game meanwhile).
+    await h.until(() => !p1.Isinvincible, 10, "the end of the invincibility");
+    expect(p1.invincibleTimer).toBeLessThanOrEqual(0);
   });
 
   it("a two-player restart gives level 1, speed 120, score 0 and zoom 2, where it was swallowed, kills kept", async () => {

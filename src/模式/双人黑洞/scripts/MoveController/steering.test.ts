@@ -89,8 +89,9 @@ describe("the joysticks", () => {
 
   it("skin-change dresses only that player's hole", async () => {
     const { p1, p2 } = await world(false);
+    const before = (p1.pyctrl as PlayerController).skinindex;
     systemBus.emit("skin-change", 2, 5, null);
-    expect([(p1.pyctrl as PlayerController).skinindex, (p2.pyctrl as PlayerController).skinindex]).toEqual([0, 5]);
+    expect([(p1.pyctrl as PlayerController).skinindex, (p2.pyctrl as PlayerController).skinindex]).toEqual([before, 5]);
     const outlines = p2.node.getChildByPath("HP_SP/HD_OutLines")!.children.map((c) => c.active);
     expect(outlines.indexOf(true)).toBe(5);
     expect(outlines.filter(Boolean).length).toBe(1);

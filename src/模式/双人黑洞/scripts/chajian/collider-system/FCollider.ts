@@ -30,6 +30,16 @@ export class FCollider extends Component {
   _registered = false;
   /** The id this collider was put into the current pass's tree with; 0 once it leaves the registry. */
   _insertedId = 0;
+
+  /** Notes that this pass put the collider into the tree with its present id. */
+  markInserted(): void {
+    this._insertedId = this.colliderId;
+  }
+
+  /** Registered, with the id this pass put it into the tree with (a collider registered again meanwhile is not). */
+  get isInsertedNow(): boolean {
+    return this._registered && this._insertedId === this.colliderId;
+  }
   /** The edges of `aabb`, kept beside it for the pair tests. */
   _minX = 0;
   _minY = 0;

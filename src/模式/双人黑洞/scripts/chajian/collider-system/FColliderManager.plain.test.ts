@@ -15,7 +15,6 @@ import { ColliderType, FCollider, StateType } from "./FCollider";
 import { FColliderManager } from "./FColliderManager";
 import { FPolygonCollider } from "./FPolygonCollider";
 import { Intersection, type PointLike } from "./Intersection";
-import { QuadTree } from "./QuadTree";
 
 /*
  * The pass written the plain way, with none of the manager's shortcuts: world shapes computed afresh from the
@@ -95,31 +94,16 @@ function plainTest(a: FCollider, b: FCollider): boolean {
   return Intersection.polygonPolygon(pa.worldPoints, pb.worldPoints);
 }
 
-/** Still registered with the id it was put into the tree with. */
-const live = (c: FCollider) => c._registered && c._insertedId === c.colliderId;
-
 class PlainManager extends FColliderManager {
   override oneTest(): void {
-    if (this._treeDirty) {
-      this._tree = new QuadTree<FCollider>(this._treeRect, 0, this._maxDepth, this._maxChildren);
-      this._treeDirty = false;
-    }
-    const tree = this._tree;
-    tree.clear();
-    const list = this._colliders;
+    const tree = this.passTree();
+    const list = this.colliders;
     for (let i = list.length - 1; i >= 0; i--) {
-      const c = list[i];
-      if (!c?.isValid || !c.node?.isValid) {
-        list.splice(i, 1);
-        if (c) {
-          c._registered = false;
-          c._insertedId = 0;
-        }
-        continue;
-      }
+      if (this.dropIfGone(i)) continue;
+      const c = list[i]!;
       for (const r of c.contactMap.values()) r.state = StateType.NoTest;
       plainWorldShape(c);
-      c._insertedId = c.colliderId;
+      c.markInserted();
       if (c._canTest()) tree.insert(c);
     }
     for (const leaf of tree.getAllNeedTestColliders([])) {
@@ -127,13 +111,13 @@ class PlainManager extends FColliderManager {
         for (let j = i + 1; j < leaf.length; j++) {
           const a = leaf[i];
           const b = leaf[j];
-          if (!live(a) || !live(b) || !this.shouldCollide(a, b)) continue;
+          if (!a.isInsertedNow || !b.isInsertedNow || !this.shouldCollide(a, b)) continue;
           if (plainTest(a, b)) this.updateCollideContact(a, b);
           else this.updateCollideExit(a, b);
         }
       }
     }
-    const registry = this._colliders.slice();
+    const registry = this.colliders.slice();
     for (let i = registry.length - 1; i >= 0; i--) {
       const c = registry[i];
       const ended = [...c.contactMap.values()].filter((r) => r.state === StateType.NoTest).map((r) => r.other);

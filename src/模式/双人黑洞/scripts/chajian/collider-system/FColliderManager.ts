@@ -169,14 +169,39 @@ export class FColliderManager {
     if (this._enable) this.oneTest();
   }
 
-  /** One pass over every registered collider. */
-  oneTest(): void {
+  /** The registered colliders, in registration order. */
+  get colliders(): readonly FCollider[] {
+    return this._colliders;
+  }
+
+  /** The pass's quadtree, empty: made anew when its rectangle, depth or child count changed since the last pass. */
+  passTree(): QuadTree<FCollider> {
     if (this._treeDirty) {
       this._tree = new QuadTree<FCollider>(this._treeRect, 0, this._maxDepth, this._maxChildren);
       this._treeDirty = false;
     }
-    const tree = this._tree;
-    tree.clear();
+    this._tree.clear();
+    return this._tree;
+  }
+
+  /**
+   * Takes the collider at `index` of the registry off it when it or its node has been destroyed (the first thing
+   * a pass does with each entry). Returns whether it went.
+   */
+  dropIfGone(index: number): boolean {
+    const c = this._colliders[index];
+    if (c?.isValid && c.node?.isValid) return false;
+    this._colliders.splice(index, 1);
+    if (c) {
+      c._registered = false;
+      c._insertedId = 0;
+    }
+    return true;
+  }
+
+  /** One pass over every registered collider. */
+  oneTest(): void {
+    const tree = this.passTree();
 
     // The registry from its last entry to its first, in the order the tree receives it.
     const list = this._colliders;
@@ -190,22 +215,15 @@ export class FColliderManager {
     pass.ensure(list.length);
     const { minX, minY, maxX, maxY, group, touched } = pass;
     for (let i = list.length - 1; i >= 0; i--) {
-      const c = list[i];
-      if (!c?.isValid || !c.node?.isValid) {
-        list.splice(i, 1);
-        if (c) {
-          c._registered = false;
-          c._insertedId = 0;
-        }
-        continue;
-      }
+      if (this.dropIfGone(i)) continue;
+      const c = list[i]!;
       const holds = c._records > 0;
       if (holds) {
         for (const r of c.contactMap.values()) r.state = StateType.NoTest;
         sweep.push(c);
       }
       this.updateCollider(c);
-      c._insertedId = c.colliderId;
+      c.markInserted();
       if (c._canTest()) {
         const p = inserted.length;
         inserted.push(c);

@@ -1,0 +1,394 @@
+/**
+ * The black-hole game's screens: the HUD time bars, the countdown, the time-up banners, the rank list with its
+ * row prefab, and the one- and two-player result panels, at the child positions the screens' code reaches them by.
+ */
+import { Prefab } from "../../engine/assets";
+import { type Node, winSize } from "../../engine/core";
+import { button, comp, label, node, sprite } from "../../engine/prefab";
+import { Sprite } from "../../engine/ui";
+import { NICK_NAMES } from "../../shell/nickNameList";
+import {
+  bannerArt,
+  barFillArt,
+  barTrackArt,
+  crownArt,
+  digitArt,
+  headArt,
+  holeSkinArt,
+  medalArt,
+  rivalNameArt,
+  rowArt,
+  shadeArt,
+  titledPanelArt,
+} from "./art";
+import { HDChangeSkikPanel } from "./scripts/UI/HDChangeSkikPanel";
+import { HDFuHuoAnima } from "./scripts/UI/HDFuHuoAnima";
+import { HDfuhuoPanel } from "./scripts/UI/HDfuhuoPanel";
+import { HDRandItem } from "./scripts/UI/HDRandItem";
+import { HDTuiJianPanel } from "./scripts/UI/HDTuiJianPanel";
+import type { HDUiManager } from "./scripts/UI/HDUiManager";
+
+const UI = "hd_ui";
+
+function shade(parent: Node, w: number, h: number): void {
+  sprite("shade", parent, { frame: shadeArt(w, h), w, h, group: UI });
+}
+
+function text(name: string, parent: Node, t: string, size: number, x = 0, y = 0, color = "#ffffff"): Node {
+  return label(name, parent, { text: t, size, bold: true, outline: "#2b1a4a", x, y, color, group: UI }).node;
+}
+
+/** One row of the rank list. */
+export const rankItemPrefab = new Prefab("RankItem", () => {
+  const row = node("RankItem", null, { w: 600, h: 76, group: UI });
+  const bg = sprite("bg", row, { frame: rowArt("white"), w: 600, h: 76, group: UI });
+  const place = sprite("RandIndex", row, { frame: medalArt(0), w: 56, h: 56, x: -250, group: UI });
+  text("num", place.node, "4.", 30, 0, 0, "#3a2b6b");
+  const head = sprite("head", row, { frame: headArt(0), w: 56, h: 56, x: -175, group: UI });
+  const npc = sprite("npcName", row, { frame: rivalNameArt(NICK_NAMES[0]!), w: 260, h: 48, x: -10, group: UI });
+  const name = label("playerName", row, { text: "1P", size: 36, bold: true, outline: "#ffffff", x: -60, group: UI });
+  const score = label("score", row, {
+    text: "0",
+    size: 34,
+    bold: true,
+    outline: "#ffffff",
+    x: 220,
+    color: "#3a2b6b",
+    group: UI,
+  });
+  comp(row, HDRandItem, {
+    NPCNamesps: NICK_NAMES.slice(0, 40).map(rivalNameArt),
+    IndexSprs: [0, 1, 2].map(medalArt),
+    NPCNameIma: npc,
+    RandIndex: place.node,
+    RandHeadIma: head,
+    PlayeNameLable: name,
+    Score: score,
+    headSps: [2, 3, 4, 5, 6, 7, 1, 0].map(headArt),
+    bgnode: bg,
+    yellow: rowArt("yellow"),
+    green: rowArt("green"),
+    white: rowArt("white"),
+  });
+  return row;
+});
+
+/** A result panel's buttons block (child 4). */
+function resultButtons(panel: Node, ui: () => HDUiManager | null, y: number): void {
+  const block = node("buttons", panel, { y, group: UI });
+  button("再来一局", block, {
+    frame: bannerArt("再来一局", "#3fc45a", 300, 110),
+    w: 300,
+    h: 110,
+    x: -165,
+    group: UI,
+    onClick: () => ui()?.gameRestartClick(),
+  });
+  button("返回主页", block, {
+    frame: bannerArt("返回主页", "#ff9f1a", 300, 110),
+    w: 300,
+    h: 110,
+    x: 165,
+    group: UI,
+    onClick: () => ui()?.gameReturnClick(),
+  });
+}
+
+/** A banner holder (child 1) with banners 0 (player 1 wins), 1 (player 2 wins), 2 (unused), 3, 4 and 5. */
+function banners(panel: Node, y: number, last: string): void {
+  const holder = node("banners", panel, { y, group: UI });
+  sprite("p1win", holder, { frame: bannerArt("1P 获胜!", "#3fc45a"), w: 560, h: 130, group: UI, active: false });
+  sprite("p2win", holder, { frame: bannerArt("2P 获胜!", "#3aa0ff"), w: 560, h: 130, group: UI, active: false });
+  node("unused", holder, { group: UI, active: false });
+  node("spare1", holder, { group: UI, active: false });
+  node("spare2", holder, { group: UI, active: false });
+  sprite("last", holder, { frame: bannerArt(last, "#ff7b3a"), w: 560, h: 130, group: UI, active: false });
+}
+
+export interface Screens {
+  OnePeoplePanel: Node;
+  TwoPeoplePanel: Node;
+  oneTime: Node;
+  twoTime: Node;
+  DaoJiShiPane: Node;
+  TimeOverPanel: Node;
+  OverPanel: Node;
+  spawnRankItemParent: Node;
+  oneOverPanel: Node;
+  twoOverPanel: Node;
+}
+
+/** Builds the screens under the game's interface layer; `ui` reaches the UI manager for the buttons. */
+export function buildScreens(parent: Node, ui: () => HDUiManager | null): Screens {
+  const { width: W, height: H } = winSize();
+  const timeBar = (p: Node, y: number, angle = 0) => {
+    const bar = node("time", p, { y, angle, group: UI });
+    sprite("track", bar, { frame: barTrackArt(440), w: 440, h: 30, group: UI });
+    const fill = sprite("fill", bar, {
+      frame: barFillArt(440),
+      w: 440,
+      h: 30,
+      type: "filled",
+      fillType: "horizontal",
+      fillRange: 1,
+      group: UI,
+    });
+    text("icon", bar, "⏱", 30, -250, 0);
+    return fill.node;
+  };
+  const one = node("OnePeoplePanel", parent, { group: UI, active: false });
+  const oneTime = timeBar(one, H / 2 - 60);
+  const two = node("TwoPeoplePanel", parent, { group: UI, active: false });
+  const twoTime = timeBar(two, 36);
+
+  const count = node("DaoJiShiPane", parent, { group: UI, active: false });
+  shade(count, W, H);
+  for (const [name, y] of [
+    ["one", 0],
+    ["p1", -H / 4],
+    ["p2", H / 4],
+  ] as const)
+    sprite(name, count, { frame: digitArt("3"), w: 220, h: 240, y, group: UI });
+
+  const over = node("TimeOverPanel", parent, { group: UI, active: false });
+  shade(over, W, H);
+  for (const [name, y, s] of [
+    ["one", 0, 1],
+    ["p1", -H / 4, 1],
+    ["p2", H / 4, -1],
+  ] as const)
+    sprite(name, over, { frame: bannerArt("时间到!", "#ff4a6a"), w: 560, h: 130, y, scale: s, group: UI });
+
+  const rank = node("OverPanel", parent, { group: UI, active: false });
+  shade(rank, W, H);
+  const box = node("box", rank, { group: UI });
+  sprite("panel", box, { frame: titledPanelArt(660, 820, "本局排行"), w: 660, h: 820, group: UI });
+  const rows = node("rows", box, { y: 40, group: UI });
+  button("继续", box, {
+    frame: bannerArt("继续", "#6b4cff", 300, 110),
+    w: 300,
+    h: 110,
+    y: -350,
+    group: UI,
+    onClick: () => ui()?.goonGameClick(),
+  });
+
+  const oneOver = node("oneOverPanel", parent, { group: UI, active: false });
+  shade(oneOver, W, H);
+  banners(oneOver, 330, "游戏结束");
+  const scoreBlock = node("score", oneOver, { y: 60, group: UI });
+  text("value", scoreBlock, "0", 110, 0, 0, "#ffe066");
+  const info = node("info", oneOver, { y: 170, group: UI });
+  text("title", info, "本局得分", 44);
+  resultButtons(oneOver, ui, -260);
+
+  const twoOver = node("twoOverPanel", parent, { group: UI, active: false });
+  shade(twoOver, W, H);
+  banners(twoOver, 420, "平局");
+  const tally = node("tally", twoOver, { y: 250, group: UI });
+  text("p1", tally, "0", 90, -120, 0, "#9ef0a6");
+  text("p2", tally, "0", 90, 120, 0, "#7ef0ff");
+  text("dash", tally, ":", 90, 0, 0);
+  const cards = node("cards", twoOver, { y: -20, group: UI });
+  for (const [k, x] of [
+    [0, -165],
+    [1, 165],
+  ] as const) {
+    const card = node(`card${k + 1}`, cards, { x, group: UI });
+    sprite("bg", card, {
+      frame: titledPanelArt(300, 300, k === 0 ? "1P" : "2P", k === 0 ? "#3fc45a" : "#3aa0ff"),
+      w: 300,
+      h: 300,
+      group: UI,
+    });
+    sprite("head", card, { frame: headArt(k === 0 ? 0 : 1), w: 100, h: 100, y: 40, group: UI });
+    text("name", card, k === 0 ? "玩家1" : "玩家2", 32, 0, -30, "#3a2b6b");
+    text("caption", card, "得分", 26, 0, -70, "#6b5b9b");
+    const holder = node("score", card, { y: -115, group: UI });
+    text("value", holder, "0", 48, 0, 0, "#ff8a00");
+    sprite("crown", card, { frame: crownArt(), w: 110, h: 80, y: 175, group: UI, active: false });
+  }
+  resultButtons(twoOver, ui, -300);
+
+  return {
+    OnePeoplePanel: one,
+    TwoPeoplePanel: two,
+    oneTime,
+    twoTime,
+    DaoJiShiPane: count,
+    TimeOverPanel: over,
+    OverPanel: rank,
+    spawnRankItemParent: rows,
+    oneOverPanel: oneOver,
+    twoOverPanel: twoOver,
+  };
+}
+
+/** A revive panel: child 3's child 0 is the level label the UI manager fills. */
+export function revivePanel(parent: Node, name: string, id: 1 | 2, two: boolean, y: number, turned: boolean): Node {
+  const { width: W, height: H } = winSize();
+  const panel = node(name, parent, { y, scale: turned ? -1 : 1, group: UI, active: false });
+  sprite("shade", panel, { frame: shadeArt(W, two ? H / 2 : H), w: W, h: two ? H / 2 : H, group: UI });
+  sprite("bg", panel, {
+    frame: titledPanelArt(560, two ? 440 : 620, "你被吞噬了!", "#ff4a6a"),
+    w: 560,
+    h: two ? 440 : 620,
+    group: UI,
+  });
+  const top = text("title", panel, "是否复活继续?", 38, 0, two ? 120 : 190, "#3a2b6b");
+  const lv = node("lv", panel, { y: two ? 50 : 90, group: UI });
+  text("level", lv, "1", 56, 40, 0, "#ff8a00");
+  text("caption", lv, "等级", 34, -50, 0, "#6b5b9b");
+  const head = sprite("head", panel, {
+    frame: headArt(id === 1 ? 0 : 1),
+    w: 110,
+    h: 110,
+    y: two ? 50 : 230,
+    x: two ? -180 : 0,
+    group: UI,
+  }).node;
+  const btns = node("btns", panel, { y: two ? -90 : -150, group: UI });
+  const revive = sprite("复活", btns, {
+    frame: bannerArt("看视频复活", "#3fc45a", 340, 110),
+    w: 340,
+    h: 110,
+    y: 40,
+    group: UI,
+  }).node;
+  const second = sprite(two ? "重新开始" : "放弃", btns, {
+    frame: bannerArt(two ? "从1级重来" : "放弃", "#ff9f1a", 280, 96),
+    w: 280,
+    h: 96,
+    y: -80,
+    group: UI,
+  }).node;
+  comp(panel, HDfuhuoPanel, { fuhuobtn: revive, restartbtn: second, targetid: id, istwo: two });
+  comp(panel, HDFuHuoAnima, { TopLable: top, Head: head, lv, btns });
+  return panel;
+}
+
+const SKIN_NAMES = ["紫罗兰", "樱桃粉", "琥珀橙", "冰川蓝", "薄荷绿", "烈焰红", "魔法紫", "闪电黄", "翡翠青"];
+
+/** The skin picker with its one- and two-player panels and the skin offer over them. */
+export function buildPicker(parent: Node): HDChangeSkikPanel {
+  const { width: W, height: H } = winSize();
+  const root = node("HDChangeSkin", parent, { group: UI });
+  shade(root, W, H);
+  const pick = root.addComponent(HDChangeSkikPanel);
+  const call = (name: keyof HDChangeSkikPanel) => () => (pick[name] as () => void).call(pick);
+  const faces = {
+    ready: bannerArt("准备", "#3fc45a", 260, 100),
+    done: bannerArt("已准备", "#8a8f99", 260, 100),
+    locked: bannerArt("解锁", "#ff9f1a", 260, 100),
+  };
+  const side = (
+    p: Node,
+    title: string,
+    size: number,
+    handlers: [keyof HDChangeSkikPanel, keyof HDChangeSkikPanel, keyof HDChangeSkikPanel],
+  ) => {
+    sprite("bg", p, { frame: titledPanelArt(600, size + 300, title), w: 600, h: size + 300, group: UI });
+    const list = node("skins", p, { y: 40, group: UI });
+    SKIN_NAMES.forEach((_, i) => {
+      const holder = node(`skin${i}`, list, { group: UI });
+      sprite("pic", holder, { frame: holeSkinArt(i), w: size, h: size, group: UI });
+    });
+    const name = sprite("name", p, {
+      frame: rivalNameArt(SKIN_NAMES[0]!),
+      w: 260,
+      h: 48,
+      y: 40 - size / 2 - 34,
+      group: UI,
+    });
+    const left = button("左", p, {
+      frame: bannerArt("◀", "#6b4cff", 90, 90),
+      w: 90,
+      h: 90,
+      x: -230,
+      y: 40,
+      group: UI,
+      onClick: call(handlers[0]),
+    }).node;
+    const right = button("右", p, {
+      frame: bannerArt("▶", "#6b4cff", 90, 90),
+      w: 90,
+      h: 90,
+      x: 230,
+      y: 40,
+      group: UI,
+      onClick: call(handlers[1]),
+    }).node;
+    const ok = button("ok", p, {
+      frame: faces.ready,
+      w: 260,
+      h: 100,
+      y: -size / 2 - 70,
+      group: UI,
+      onClick: call(handlers[2]),
+    });
+    const video = text("video", ok.node, "📺", 40, 110, 30);
+    return { list, name, ok, video, buttons: [left, right, ok.node] };
+  };
+  const one = node("onepanel", root, { group: UI, active: false });
+  const o = side(one, "选择皮肤", 260, ["oneleftbtnClick", "oneRightBtnClick", "oneOkbtn"]);
+  const two = node("twopanel", root, { group: UI, active: false });
+  const h1 = node("p1", two, { y: -H / 4, scale: 0.9, group: UI });
+  const a = side(h1, "玩家1 选皮肤", 170, ["twopy1leftBtnClick", "twopy1rigtBtnClick", "twopy1OkBtnClick"]);
+  const h2 = node("p2", two, { y: H / 4, scale: -0.9, group: UI });
+  const b = side(h2, "玩家2 选皮肤", 170, ["twopy2leftBtnClick", "twopy2rigtBtnClick", "twopy2OkBtnClick"]);
+
+  const offer = node("tuijianPanel", root, { group: UI, active: false });
+  shade(offer, W, H);
+  const box = node("box", offer, { group: UI });
+  sprite("bg", box, { frame: titledPanelArt(560, 620, "限时皮肤"), w: 560, h: 620, group: UI });
+  text("title", box, "看视频免费解锁!", 36, 0, 200, "#3a2b6b");
+  const pics = node("skins", box, { y: 20, group: UI });
+  SKIN_NAMES.forEach((_, i) => {
+    sprite(`skin${i}`, pics, { frame: holeSkinArt(i), w: 240, h: 240, group: UI });
+  });
+  const tj = offer.addComponent(HDTuiJianPanel);
+  button("关闭", box, {
+    frame: bannerArt("✕", "#8a8f99", 80, 80),
+    w: 80,
+    h: 80,
+    x: 240,
+    y: 300,
+    group: UI,
+    onClick: () => tj.closeclick(),
+  });
+  button("解锁", box, {
+    frame: bannerArt("免费解锁", "#3fc45a", 300, 110),
+    w: 300,
+    h: 110,
+    y: -220,
+    group: UI,
+    onClick: () => tj.jiesuoClick(),
+  });
+  tj.skinsnode = pics;
+  tj.hdpanel = root;
+
+  Object.assign(pick, {
+    NameSPs: SKIN_NAMES.map(rivalNameArt),
+    zhunbeiSp: faces.ready,
+    yiZhunBei: faces.done,
+    weijiesuoSp: faces.locked,
+    onepanel: one,
+    oneSKinNodes: o.list,
+    oneNamesp: o.name,
+    oneOkBtn: o.ok.node.getComponent(Sprite),
+    onevideoNode: o.video,
+    twopanel: two,
+    twopy1SKinNodes: a.list,
+    twopy2SKinNodes: b.list,
+    twopy1Namesp: a.name,
+    twopy2Namesp: b.name,
+    twopy1OkBtn: a.ok.node.getComponent(Sprite),
+    twopy2OkBtn: b.ok.node.getComponent(Sprite),
+    twopy1videoNode: a.video,
+    twopy2videoNode: b.video,
+    onebtnnodes: o.buttons,
+    twobtnnodes: [...a.buttons, ...b.buttons],
+    tuijianPanel: offer,
+  });
+  return pick;
+}
