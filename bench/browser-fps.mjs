@@ -465,10 +465,8 @@ async function measureTarget(context, baseUrl, screen, target) {
           }
           await touch("touchEnd", []);
         } else {
-          await page.mouse.move(x, h * 0.75);
-          await page.mouse.down();
-          await page.mouse.move(x, h * 0.35, { steps: 12 });
-          await page.mouse.up();
+          await page.mouse.move(x, h * 0.6);
+          await page.mouse.wheel(0, h * 0.4);
         }
         await frames(40);
       }

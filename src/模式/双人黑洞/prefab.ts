@@ -392,6 +392,7 @@ export function buildTree(mapItems: readonly MapItem[]): Node {
     twopy1fuhuoNode: revive2p1,
     twopy2fuhuoNode: revive2p2,
     OnePeoplePanel: sc.OnePeoplePanel,
+    onepeoplePanel: sc.hud,
     TwoPeoplePanel: sc.TwoPeoplePanel,
     oneTimeSp: sc.oneTime.getComponent(Sprite),
     twoTimeSp: sc.twoTime.getComponent(Sprite),

@@ -25,8 +25,10 @@ import { HDChangeSkikPanel } from "./scripts/UI/HDChangeSkikPanel";
 import { HDFuHuoAnima } from "./scripts/UI/HDFuHuoAnima";
 import { HDfuhuoPanel } from "./scripts/UI/HDfuhuoPanel";
 import { HDRandItem } from "./scripts/UI/HDRandItem";
+import { HDShengJiAnima } from "./scripts/UI/HDShengJiAnima";
 import { HDTuiJianPanel } from "./scripts/UI/HDTuiJianPanel";
 import type { HDUiManager } from "./scripts/UI/HDUiManager";
+import { OnePeoplePanel } from "./scripts/UI/OnePeoplePanel";
 
 const UI = "hd_ui";
 
@@ -73,6 +75,114 @@ export const rankItemPrefab = new Prefab("RankItem", () => {
   return row;
 });
 
+/**
+ * The one-player HUD's parts after its time bar (child 0): 1 the place, gap and kills, 2 the level-up button,
+ * 3 the level-up effect, 4 the level-up offer, 5 the kill-streak banner.
+ */
+function oneHud(one: Node, W: number, H: number): OnePeoplePanel {
+  const stats = node("stats", one, { y: H / 2 - 120, group: UI });
+  const stat = (name: string, x: number, caption: string) => {
+    const n = node(name, stats, { x, group: UI });
+    text("caption", n, caption, 24, 0, 18, "#e8e2ff");
+    return label("value", n, { text: "0", size: 36, bold: true, outline: "#2b1a4a", y: -18, group: UI });
+  };
+  const rank = stat("rank", -220, "排名");
+  const gap = stat("gap", 0, "距上一名");
+  const kills = stat("kills", 220, "击杀");
+  const hud = one.addComponent(OnePeoplePanel);
+  button("升级", one, {
+    frame: bannerArt("升级+2", "#ff9f1a", 200, 90),
+    w: 200,
+    h: 90,
+    x: W / 2 - 120,
+    y: -H / 2 + 200,
+    group: UI,
+    onClick: () => hud.ChaoJinClick(),
+  });
+  const fx = sprite("levelupFx", one, {
+    frame: bannerArt("升级!", "#ffcc29", 360, 120),
+    w: 360,
+    h: 120,
+    y: 160,
+    group: UI,
+    active: false,
+  }).node;
+  // The offer: strip, middle with the two levels, buttons.
+  const offer = node("levelupNode", one, { group: UI, active: false });
+  sprite("shade", offer, { frame: shadeArt(W, H), w: W, h: H, group: UI });
+  const strip = sprite("strip", offer, {
+    frame: bannerArt("升级奖励", "#6b4cff", 720, 130),
+    w: 720,
+    h: 130,
+    y: 260,
+    group: UI,
+  }).node;
+  const mid = node("middle", offer, { group: UI });
+  sprite("bg", mid, { frame: titledPanelArt(520, 300, "连升两级"), w: 520, h: 300, group: UI });
+  const left = label("left", mid, {
+    text: "1",
+    size: 90,
+    bold: true,
+    outline: "#2b1a4a",
+    x: -150,
+    y: -20,
+    color: "#7ef0ff",
+    group: UI,
+  });
+  text("arrow", mid, "➜", 70, 0, -20, "#ffcc29");
+  const right = label("right", mid, {
+    text: "3",
+    size: 90,
+    bold: true,
+    outline: "#2b1a4a",
+    x: 150,
+    y: -20,
+    color: "#ffcc29",
+    group: UI,
+  });
+  const btns = node("btns", offer, { y: -260, group: UI });
+  button("buy", btns, {
+    frame: bannerArt("📺 看视频升级", "#3fc45a", 380, 110),
+    w: 380,
+    h: 110,
+    group: UI,
+    onClick: () => hud.onlevelupClick(),
+  });
+  button("continue", btns, {
+    frame: bannerArt("继续", "#8a8f99", 240, 90),
+    w: 240,
+    h: 90,
+    y: -120,
+    group: UI,
+    onClick: () => hud.closefuhuoClick(),
+  });
+  comp(offer, HDShengJiAnima, { LevelupHengFU: strip, Middle: mid, btns });
+  // The kill-streak banner: killer heads, victim heads, the six titles, the bar.
+  const banner = node("killlable", one, { y: 330, group: UI, active: false });
+  const heads = (name: string, x: number) => {
+    const side = node(name, banner, { x, group: UI });
+    const list = node("heads", side, { group: UI });
+    for (let i = 0; i < 9; i++) sprite(`h${i}`, list, { frame: holeSkinArt(i), w: 90, h: 90, group: UI });
+  };
+  heads("killer", -200);
+  heads("victim", 200);
+  const titles = node("titles", banner, { group: UI });
+  for (const t of ["一血", "双杀", "三杀", "四杀", "五杀", "超神"])
+    sprite(t, titles, { frame: bannerArt(t, "#ff4a6a", 240, 100), w: 240, h: 100, group: UI });
+  sprite("bar", banner, { frame: barFillArt(20), w: 20, h: 0, y: -60, group: UI });
+  Object.assign(hud, {
+    py1killLable: kills,
+    py1DistanceLable: gap,
+    py1Rank: rank,
+    levelupNode: offer,
+    leftlevelLb: left,
+    rightlevelLb: right,
+    killlable: banner,
+    downlevelNode: fx,
+  });
+  return hud;
+}
+
 /** A result panel's buttons block (child 4). */
 function resultButtons(panel: Node, ui: () => HDUiManager | null, y: number): void {
   const block = node("buttons", panel, { y, group: UI });
@@ -106,6 +216,7 @@ function banners(panel: Node, y: number, last: string): void {
 }
 
 export interface Screens {
+  hud: OnePeoplePanel;
   OnePeoplePanel: Node;
   TwoPeoplePanel: Node;
   oneTime: Node;
@@ -138,6 +249,7 @@ export function buildScreens(parent: Node, ui: () => HDUiManager | null): Screen
   };
   const one = node("OnePeoplePanel", parent, { group: UI, active: false });
   const oneTime = timeBar(one, H / 2 - 60);
+  const hud = oneHud(one, W, H);
   const two = node("TwoPeoplePanel", parent, { group: UI, active: false });
   const twoTime = timeBar(two, 36);
 
@@ -211,6 +323,7 @@ export function buildScreens(parent: Node, ui: () => HDUiManager | null): Screen
   resultButtons(twoOver, ui, -300);
 
   return {
+    hud,
     OnePeoplePanel: one,
     TwoPeoplePanel: two,
     oneTime,

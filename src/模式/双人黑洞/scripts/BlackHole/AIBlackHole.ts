@@ -170,7 +170,7 @@ export class AIBlackHole extends BlackHole {
 
   checkChase(): boolean {
     for (const h of this.scan()) {
-      if (!h.isDead && h.level < this.level && dist(h.node, this.node) - this.diameter / 2 < this.AichaseDistance) {
+      if (!h.isOut && h.level < this.level && dist(h.node, this.node) - this.diameter / 2 < this.AichaseDistance) {
         this.chaseTarget = h;
         this.state = "chasing";
         if (this.chaseTimer === 0) this.chaseTimer = CHASE_TIME;
@@ -192,7 +192,7 @@ export class AIBlackHole extends BlackHole {
 
   chaseMove(dt: number): void {
     const t = this.chaseTarget;
-    if (!t?.node?.isValid || t.isDead) {
+    if (!t?.node?.isValid || t.isOut) {
       this.changeforIDle();
       return;
     }
@@ -207,7 +207,7 @@ export class AIBlackHole extends BlackHole {
 
   escapeMove(dt: number): void {
     const t = this.escapeTarget;
-    if (!t?.node?.isValid || t.isDead) {
+    if (!t?.node?.isValid || t.isOut) {
       this.changeforIDle();
       return;
     }
@@ -254,10 +254,10 @@ export class AIBlackHole extends BlackHole {
     const holeOf = (n: Node | null) =>
       n?.activeInHierarchy ? (n.getComponent("BlackHole") as BlackHole | null) : null;
     const current = holeOf(this.moveTargetPlayer);
-    if (current && !current.isDead) return;
+    if (current && !current.isOut) return;
     const alive = [gm.player1, gm.player2].filter((n) => {
       const h = holeOf(n);
-      return h && !h.isDead;
+      return h && !h.isOut;
     });
     if (alive.length === 2) this.moveTargetPlayer = random() < 0.5 ? alive[0]! : alive[1]!;
     else this.moveTargetPlayer = alive[0] ?? null;
@@ -269,7 +269,7 @@ export class AIBlackHole extends BlackHole {
     const H = area?.height ?? 6000;
     const followed = this.moveTargetPlayer;
     const hole = followed?.getComponent("BlackHole") as BlackHole | null;
-    if (followed && hole && !hole.isDead) {
+    if (followed && hole && !hole.isOut) {
       const a = random() * Math.PI * 2;
       const r = this.followMinDistance + random() * (this.followMaxDistance - this.followMinDistance);
       const base = this.node.parent

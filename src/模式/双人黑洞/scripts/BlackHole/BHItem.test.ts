@@ -226,8 +226,8 @@ describe("the level-up pickup", () => {
     expect(stops).toEqual([{ playerId: 1 }]);
     expect([a!.node.active, b!.node.active, gm.LeveUpCool]).toEqual([false, true, true]);
     other.node.setPosition(-2900, -2900);
-    await h.advance(10);
-    expect(gm.LeveUpCool).toBe(false);
+    // 10 s of play (the offer's interstitial may hold the game meanwhile).
+    await h.until(() => !gm.LeveUpCool, 20, "the end of the cool-down");
     other.node.setPosition(b!.node.x, b!.node.y);
     await h.stepFrames(2);
     expect(offers).toEqual([

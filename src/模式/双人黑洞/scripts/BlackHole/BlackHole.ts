@@ -49,6 +49,8 @@ export class BlackHole extends Component {
   diameter = 100;
   isPlayer = false;
   isDead = false;
+  /** Held by an open level-up offer: it cannot be swallowed or steered, as if dead, until the offer lets go. */
+  isHeld = false;
   Isinvincible = false;
   /** True while the hole is being resized: it swallows nothing then. */
   isupLevelIng = false;
@@ -67,6 +69,11 @@ export class BlackHole extends Component {
 
   override onDestroy(): void {
     this.scoreEffectPool.clear();
+  }
+
+  /** Dead, or held by an offer: out of play either way. */
+  get isOut(): boolean {
+    return this.isDead || this.isHeld;
   }
 
   init(level: number): void {
@@ -144,7 +151,7 @@ export class BlackHole extends Component {
     const check = hdRefs.check;
     if (!check) return false;
     if (item) return !item.isDie && check.checkCollisionWithItem(this, item);
-    if (hole!.isDead || hole!.Isinvincible) return false;
+    if (hole!.isOut || hole!.Isinvincible) return false;
     return check.checkCollisionWithBlackHole(this, hole!);
   }
 

@@ -164,11 +164,12 @@ describe("sizes and bought levels", () => {
     const { h, p1, root } = await world();
     p1.init(from);
     p1.exp = 3;
-    p1.isDead = true;
+    // The offer holds the hole while it is open.
+    p1.isHeld = true;
     const before = h.sounds.length;
     p1.AddlevelUp(2);
     await h.advance(0.3);
-    expect([p1.level, p1.exp, p1.isDead]).toEqual([to, 3, false]);
+    expect([p1.level, p1.exp, p1.isHeld, p1.isDead]).toEqual([to, 3, false, false]);
     expect(ctrl(p1).moveSpeed).toBe(HDDataCenter.PlayerSpeed[to]!.speed);
     expect(h.sounds.slice(before).some((s) => s.clip === "1p2p升级")).toBe(clip);
     const cam = root.getChildByPath("Cameras/singleCamera")!.getComponent(Camera)!;

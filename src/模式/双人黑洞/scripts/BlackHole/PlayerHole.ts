@@ -163,6 +163,7 @@ export class PlayerHole extends BlackHole {
 
   /** The reset for another match. */
   restartPos(): void {
+    this.isHeld = false;
     this.score = 0;
     this.killCount = 0;
     this.isDead = false;
@@ -189,7 +190,8 @@ export class PlayerHole extends BlackHole {
       this.setspeed();
     }
     this.updateSize();
-    this.isDead = false;
+    // The offer that held the hole lets go of it; a dead hole stays dead.
+    this.isHeld = false;
     systemBus.emit("camerasize", this.id, this.level);
     systemBus.emit(HDDataCenter.levelupAnima, this.id);
   }

@@ -74,14 +74,14 @@ export class PlayerController extends Component {
   }
 
   onJoystickInput(e: JoystickInput): void {
-    if (e.playerId !== this.playerId || this.pyhole?.isDead) return;
+    if (e.playerId !== this.playerId || this.pyhole?.isOut) return;
     const sign = this.playerId === 1 ? 1 : -1;
     this._moveDirection = new Vec2(e.direction.x * sign, e.direction.y * sign);
     this.updateDirectionIndicator();
   }
 
   onJoystickEnd(e: { playerId: number }): void {
-    if (e.playerId !== this.playerId || this.pyhole?.isDead) return;
+    if (e.playerId !== this.playerId || this.pyhole?.isOut) return;
     this.StopInputMove();
   }
 
