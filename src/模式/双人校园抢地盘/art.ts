@@ -941,7 +941,17 @@ export function takeoverSkeleton(): SkeletonData {
           stroke: { color: INK, width: 3 },
         },
         { glyph: FACES[face]!.glyph, x: 8, y: 4, w: 62, h: 62, size: 44 },
-        { glyph: text, x: 70, y: 18, w: 146, h: 62, size: 34, bold: true, color: "#ffffff", stroke: { color: INK, width: 5 } },
+        {
+          glyph: text,
+          x: 70,
+          y: 18,
+          w: 146,
+          h: 62,
+          size: 34,
+          bold: true,
+          color: "#ffffff",
+          stroke: { color: INK, width: 5 },
+        },
       ],
       12,
     );

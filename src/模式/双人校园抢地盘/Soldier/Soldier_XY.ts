@@ -88,7 +88,7 @@ export class Soldier_XY extends Component {
     if (campusLink.manager?.GameEnd) return;
     if (this.isLookAtOtherSolider) {
       const q = this.LookAtSolider;
-      if (!q || !q.isValid || !q.activeInHierarchy) {
+      if (!q?.isValid || !q.activeInHierarchy) {
         this.isLookAtOtherSolider = false;
         this.LookAtSolider = null;
         return;
@@ -119,7 +119,7 @@ export class Soldier_XY extends Component {
   AtkTarget(): void {
     const target = this.targetTower;
     const mgr = campusLink.manager;
-    if (!target || !target.OwnerColor || !mgr) return;
+    if (!target?.OwnerColor || !mgr) return;
     const colour = this.OfColor;
     if (!colour) return;
     if (sameColor(target.OwnerColor, colour)) {

@@ -489,7 +489,7 @@ export class Tower_XY extends Component {
     const mgr = campusLink.manager;
     if (!this.SoldierPrefab) this.SoldierPrefab = mgr?.GetTowerPrefabe(this.OwnerColor) ?? null;
     const target = this.nowTargetAtkTower;
-    if (!target || !target.isValid || !target.node?.isValid) {
+    if (!target?.isValid || !target.node?.isValid) {
       this.EndAttack();
       return;
     }
@@ -540,7 +540,7 @@ export class Tower_XY extends Component {
     if (this.containSoldier > 0 || !mgr) return;
     // The source counts only while it still has the soldier's colour: a source taken since the soldier left
     // gives neither its look nor its colour, and its new order is left alone.
-    const src = source && source.isValid && sameColor(source.OwnerColor, colour) ? source : null;
+    const src = source?.isValid && sameColor(source.OwnerColor, colour) ? source : null;
     const look = src?.SoldierPrefab ?? mgr.GetTowerPrefabe(colour);
     const old = this.OwnerColor.clone();
     this.playTakeoverEffect(old, colour, look);

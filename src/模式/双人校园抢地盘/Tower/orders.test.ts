@@ -1,8 +1,8 @@
 /** Room orders, arrivals and the capture, played on the engine clock in real levels. */
 import { afterEach, describe, expect, it } from "vitest";
-import { director, type Node, systemBus } from "../../../engine/core";
+import { type Color, director, type Node, systemBus } from "../../../engine/core";
 import { Skeleton } from "../../../engine/skeleton";
-import { type Color, Colors, sameColor, TowerState } from "../Data/Data_XY";
+import { Colors, sameColor, TowerState } from "../Data/Data_XY";
 import { Soldier_XY } from "../Soldier/Soldier_XY";
 import { type Campus, openCampus, startLevel } from "../testCampus";
 import { AiTowerCtrl_XY } from "./AiTowerCtrl_XY";
@@ -29,53 +29,57 @@ const red = (cc: Campus) => ofColour(cc, Colors.red)[0]!;
 const blue = (cc: Campus) => ofColour(cc, Colors.blue)[0]!;
 const neutral = (cc: Campus) => ofColour(cc, Colors.gray);
 const byName = (cc: Campus, name: string) =>
-  cc.mgr.NowLevel!.node.getChildByName(name)!.getComponents(Tower_XY).find((t) => t.isValid)!;
+  cc.mgr
+    .NowLevel!.node.getChildByName(name)!
+    .getComponents(Tower_XY)
+    .find((t) => t.isValid)!;
 /** Walking soldiers under the level (active, with a colour). */
 const walkers = (cc: Campus): Soldier_XY[] =>
   cc.mgr
     .NowLevel!.node.children.map((n) => n.getComponent(Soldier_XY))
     .filter((s): s is Soldier_XY => !!s && s.node.active && !!s.OfColor);
 const allSent = (cc: Campus): Soldier_XY[] =>
-  cc.mgr
-    .NowLevel!.node.children.map((n) => n.getComponent(Soldier_XY))
-    .filter((s): s is Soldier_XY => !!s);
+  cc.mgr.NowLevel!.node.children.map((n) => n.getComponent(Soldier_XY)).filter((s): s is Soldier_XY => !!s);
 const stopGrowth = (cc: Campus) => {
   for (const t of rooms(cc)) t.unscheduleAllCallbacks();
 };
 const place = (n: Node, x: number, y: number) => n.setPosition(x, y);
 
 describe("the send of an order", () => {
-  it.each([60, 59])("at %i Hz the first leaves 0.1 s after the order, one a frame, exactly the count fixed", async (hz) => {
-    c = await level();
-    director.setFrameRate(hz);
-    stopGrowth(c);
-    const r = red(c);
-    const target = neutral(c)[0]!;
-    r.containSoldier = 12;
-    r.SettoAtking(target);
-    r.containSoldier += 3; // grown meanwhile: stays home
-    const leaves: number[] = [];
-    let frames = 0;
-    let seen = 0;
-    while (frames < 200 && r.twState === TowerState.attacking) {
-      await c.h.stepFrames(1);
-      frames++;
-      const n = allSent(c).length;
-      expect(n - seen).toBeLessThanOrEqual(1);
-      if (n > seen) leaves.push(frames);
-      seen = n;
-    }
-    expect(leaves).toHaveLength(12);
-    expect(leaves[0]).toBe(6);
-    // The remainder is dropped: every later one comes a whole interval of frames after the one before.
-    for (let i = 1; i < leaves.length; i++) expect(leaves[i]! - leaves[i - 1]!).toBe(6);
-    expect(r.containSoldier).toBe(3);
-    for (const s of walkers(c)) {
-      expect(sameColor(s.OfColor, Colors.red)).toBe(true);
-      expect(s.targetTower).toBe(target);
-      expect(s.movespeed).toBe(100);
-    }
-  });
+  it.each([60, 59])(
+    "at %i Hz the first leaves 0.1 s after the order, one a frame, exactly the count fixed",
+    async (hz) => {
+      c = await level();
+      director.setFrameRate(hz);
+      stopGrowth(c);
+      const r = red(c);
+      const target = neutral(c)[0]!;
+      r.containSoldier = 12;
+      r.SettoAtking(target);
+      r.containSoldier += 3; // grown meanwhile: stays home
+      const leaves: number[] = [];
+      let frames = 0;
+      let seen = 0;
+      while (frames < 200 && r.twState === TowerState.attacking) {
+        await c.h.stepFrames(1);
+        frames++;
+        const n = allSent(c).length;
+        expect(n - seen).toBeLessThanOrEqual(1);
+        if (n > seen) leaves.push(frames);
+        seen = n;
+      }
+      expect(leaves).toHaveLength(12);
+      expect(leaves[0]).toBe(6);
+      // The remainder is dropped: every later one comes a whole interval of frames after the one before.
+      for (let i = 1; i < leaves.length; i++) expect(leaves[i]! - leaves[i - 1]!).toBe(6);
+      expect(r.containSoldier).toBe(3);
+      for (const s of walkers(c)) {
+        expect(sameColor(s.OfColor, Colors.red)).toBe(true);
+        expect(s.targetTower).toBe(target);
+        expect(s.movespeed).toBe(100);
+      }
+    },
+  );
 
   it("an order with a garrison of 0 ends at its first step and clears a computer room's attack", async () => {
     c = await level();
@@ -84,7 +88,12 @@ describe("the send of an order", () => {
     b.SettoAtking(neutral(c)[0]!);
     b.AiAtking = true;
     await c.h.stepFrames(1);
-    expect([b.twState, b.AiAtking, b.isWaveSpawning, b.nowTargetAtkTower]).toEqual([TowerState.idle, false, false, null]);
+    expect([b.twState, b.AiAtking, b.isWaveSpawning, b.nowTargetAtkTower]).toEqual([
+      TowerState.idle,
+      false,
+      false,
+      null,
+    ]);
     expect(allSent(c)).toHaveLength(0);
   });
 
@@ -216,7 +225,10 @@ describe("capture and controller swaps", () => {
         await c.h.stepFrames(1);
       }
     for (const name of names) {
-      const live = c.mgr.NowLevel!.node.getChildByName(name)!.getComponents(Tower_XY).filter((t) => t.isValid);
+      const live = c.mgr
+        .NowLevel!.node.getChildByName(name)!
+        .getComponents(Tower_XY)
+        .filter((t) => t.isValid);
       expect(live).toHaveLength(1);
       const t = live[0]!;
       const wantAi = !sameColor(t.OwnerColor, Colors.red) && !sameColor(t.OwnerColor, Colors.gray);
@@ -267,7 +279,7 @@ describe("capture and controller swaps", () => {
     expect(c.ui.calls.filter((k) => k.op === "GameEndClick")).toEqual([{ op: "GameEndClick", args: [true] }]);
   });
 
-  it("red losing its last room: a lost end 1.65 s later, and \"死亡\" once in a frame of two losses", async () => {
+  it('red losing its last room: a lost end 1.65 s later, and "死亡" once in a frame of two losses', async () => {
     c = await level("Level3");
     stopGrowth(c);
     const r = red(c);
@@ -365,7 +377,7 @@ describe("a capture by a soldier whose source changed owner after it left", () =
 });
 
 describe("player orders", () => {
-  it("select a red room, tap a target: the order leaves, with \"杀\" and the attack effect", async () => {
+  it('select a red room, tap a target: the order leaves, with "杀" and the attack effect', async () => {
     c = await level();
     const r = red(c);
     const t = byName(c, "Tower_教务处");
