@@ -53,8 +53,9 @@ describe("a two-player match of 240 s, restarted twice", () => {
       }
       const fingers = [0, 1].map((k) => ({ id: k + 1, at: { x: centre[k]!.x, y: centre[k]!.y } }));
       for (const f of fingers) await h.touch(f.at, "start", f.at, f.id);
-      const frames = 240 * 60;
-      for (let fr = 0; fr < frames; fr++) {
+      // 240 s of play; the adverts of deaths and offers hold the game meanwhile, so frames run on until the end.
+      const frames = 240 * 60 * 2;
+      for (let fr = 0; fr < frames && gm.gametiemr > 0; fr++) {
         if (fr % 90 === 0) {
           for (const f of fingers) {
             const hole = f.id === 1 ? p1 : p2;

@@ -393,6 +393,7 @@ export function buildTree(mapItems: readonly MapItem[]): Node {
     twopy2fuhuoNode: revive2p2,
     OnePeoplePanel: sc.OnePeoplePanel,
     onepeoplePanel: sc.hud,
+    twopeoplePanel: sc.hud2,
     TwoPeoplePanel: sc.TwoPeoplePanel,
     oneTimeSp: sc.oneTime.getComponent(Sprite),
     twoTimeSp: sc.twoTime.getComponent(Sprite),

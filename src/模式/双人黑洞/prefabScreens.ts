@@ -5,7 +5,7 @@
 import { Prefab } from "../../engine/assets";
 import { type Node, winSize } from "../../engine/core";
 import { button, comp, label, node, sprite } from "../../engine/prefab";
-import { Sprite } from "../../engine/ui";
+import { type Label, Sprite } from "../../engine/ui";
 import { NICK_NAMES } from "../../shell/nickNameList";
 import {
   bannerArt,
@@ -29,6 +29,7 @@ import { HDShengJiAnima } from "./scripts/UI/HDShengJiAnima";
 import { HDTuiJianPanel } from "./scripts/UI/HDTuiJianPanel";
 import type { HDUiManager } from "./scripts/UI/HDUiManager";
 import { OnePeoplePanel } from "./scripts/UI/OnePeoplePanel";
+import { TwoPeoplePanel } from "./scripts/UI/TwoPeoplePanel";
 
 const UI = "hd_ui";
 
@@ -75,46 +76,35 @@ export const rankItemPrefab = new Prefab("RankItem", () => {
   return row;
 });
 
-/**
- * The one-player HUD's parts after its time bar (child 0): 1 the place, gap and kills, 2 the level-up button,
- * 3 the level-up effect, 4 the level-up offer, 5 the kill-streak banner.
- */
-function oneHud(one: Node, W: number, H: number): OnePeoplePanel {
-  const stats = node("stats", one, { y: H / 2 - 120, group: UI });
-  const stat = (name: string, x: number, caption: string) => {
-    const n = node(name, stats, { x, group: UI });
+/** A stats row: place, gap and kills. */
+function stats(parent: Node, name: string, y: number, scale: number): [Label, Label, Label] {
+  const row = node(name, parent, { y, scale, group: UI });
+  const stat = (key: string, x: number, caption: string) => {
+    const n = node(key, row, { x, group: UI });
     text("caption", n, caption, 24, 0, 18, "#e8e2ff");
     return label("value", n, { text: "0", size: 36, bold: true, outline: "#2b1a4a", y: -18, group: UI });
   };
-  const rank = stat("rank", -220, "排名");
-  const gap = stat("gap", 0, "距上一名");
-  const kills = stat("kills", 220, "击杀");
-  const hud = one.addComponent(OnePeoplePanel);
-  button("升级", one, {
-    frame: bannerArt("升级+2", "#ff9f1a", 200, 90),
-    w: 200,
-    h: 90,
-    x: W / 2 - 120,
-    y: -H / 2 + 200,
-    group: UI,
-    onClick: () => hud.ChaoJinClick(),
-  });
-  const fx = sprite("levelupFx", one, {
-    frame: bannerArt("升级!", "#ffcc29", 360, 120),
-    w: 360,
-    h: 120,
-    y: 160,
-    group: UI,
-    active: false,
-  }).node;
-  // The offer: strip, middle with the two levels, buttons.
-  const offer = node("levelupNode", one, { group: UI, active: false });
-  sprite("shade", offer, { frame: shadeArt(W, H), w: W, h: H, group: UI });
+  return [stat("rank", -220, "排名"), stat("gap", 0, "距上一名"), stat("kills", 220, "击杀")];
+}
+
+/** A level-up offer: strip, middle with the two levels, buy and continue buttons; turned for player 2. */
+function offerNode(
+  parent: Node,
+  name: string,
+  h: number,
+  y: number,
+  up: boolean,
+  onBuy: () => void,
+  onClose: () => void,
+): { offer: Node; left: Label; right: Label } {
+  const W = winSize().width;
+  const offer = node(name, parent, { y, scale: up ? -1 : 1, group: UI, active: false });
+  sprite("shade", offer, { frame: shadeArt(W, h), w: W, h, group: UI });
   const strip = sprite("strip", offer, {
     frame: bannerArt("升级奖励", "#6b4cff", 720, 130),
     w: 720,
     h: 130,
-    y: 260,
+    y: h / 2 - 120,
     group: UI,
   }).node;
   const mid = node("middle", offer, { group: UI });
@@ -140,25 +130,31 @@ function oneHud(one: Node, W: number, H: number): OnePeoplePanel {
     color: "#ffcc29",
     group: UI,
   });
-  const btns = node("btns", offer, { y: -260, group: UI });
+  const btns = node("btns", offer, { y: -h / 2 + 170, group: UI });
   button("buy", btns, {
     frame: bannerArt("📺 看视频升级", "#3fc45a", 380, 110),
     w: 380,
     h: 110,
+    y: 40,
     group: UI,
-    onClick: () => hud.onlevelupClick(),
+    onClick: onBuy,
   });
   button("continue", btns, {
     frame: bannerArt("继续", "#8a8f99", 240, 90),
     w: 240,
     h: 90,
-    y: -120,
+    y: -70,
     group: UI,
-    onClick: () => hud.closefuhuoClick(),
+    onClick: onClose,
   });
-  comp(offer, HDShengJiAnima, { LevelupHengFU: strip, Middle: mid, btns });
-  // The kill-streak banner: killer heads, victim heads, the six titles, the bar.
-  const banner = node("killlable", one, { y: 330, group: UI, active: false });
+  // Player 2's offer is turned by its own node; its middle part ends at −1 within it, as the entrance sets.
+  comp(offer, HDShengJiAnima, { LevelupHengFU: strip, Middle: mid, btns, upshengji: false });
+  return { offer, left, right };
+}
+
+/** A kill-streak banner: killer heads, victim heads, the six titles, the bar. */
+function killBanner(parent: Node, y: number, scale: number): Node {
+  const banner = node("killlable", parent, { y, scale, group: UI, active: false });
   const heads = (name: string, x: number) => {
     const side = node(name, banner, { x, group: UI });
     const list = node("heads", side, { group: UI });
@@ -170,15 +166,116 @@ function oneHud(one: Node, W: number, H: number): OnePeoplePanel {
   for (const t of ["一血", "双杀", "三杀", "四杀", "五杀", "超神"])
     sprite(t, titles, { frame: bannerArt(t, "#ff4a6a", 240, 100), w: 240, h: 100, group: UI });
   sprite("bar", banner, { frame: barFillArt(20), w: 20, h: 0, y: -60, group: UI });
+  return banner;
+}
+
+function levelButton(parent: Node, x: number, y: number, scale: number, onClick: () => void): void {
+  button("升级", parent, {
+    frame: bannerArt("升级+2", "#ff9f1a", 200, 90),
+    w: 200,
+    h: 90,
+    x,
+    y,
+    scale,
+    group: UI,
+    onClick,
+  });
+}
+
+function levelFx(parent: Node, y: number, scale: number): Node {
+  return sprite("levelupFx", parent, {
+    frame: bannerArt("升级!", "#ffcc29", 360, 120),
+    w: 360,
+    h: 120,
+    y,
+    scale,
+    group: UI,
+    active: false,
+  }).node;
+}
+
+/**
+ * The one-player HUD's parts after its time bar (child 0): 1 the place, gap and kills, 2 the level-up button,
+ * 3 the level-up effect, 4 the level-up offer, 5 the kill-streak banner.
+ */
+function oneHud(one: Node, W: number, H: number): OnePeoplePanel {
+  const [rank, gap, kills] = stats(one, "stats", H / 2 - 120, 1);
+  const hud = one.addComponent(OnePeoplePanel);
+  levelButton(one, W / 2 - 120, -H / 2 + 200, 1, () => hud.ChaoJinClick());
+  const fx = levelFx(one, 160, 1);
+  const o = offerNode(
+    one,
+    "levelupNode",
+    H,
+    0,
+    false,
+    () => hud.onlevelupClick(),
+    () => hud.closefuhuoClick(),
+  );
+  const banner = killBanner(one, 330, 1);
   Object.assign(hud, {
     py1killLable: kills,
     py1DistanceLable: gap,
     py1Rank: rank,
-    levelupNode: offer,
-    leftlevelLb: left,
-    rightlevelLb: right,
+    levelupNode: o.offer,
+    leftlevelLb: o.left,
+    rightlevelLb: o.right,
     killlable: banner,
     downlevelNode: fx,
+  });
+  return hud;
+}
+
+/**
+ * The two-player HUD's parts after its time bar (child 0): 1 and 2 each player's place, gap and kills, 3 and 4
+ * the level-up buttons, 5 and 6 the offers (player 1's, player 2's), 7 and 8 the kill banners (player 2's,
+ * player 1's), 9 and 10 the level-up effects. Player 2's parts are turned towards player 2.
+ */
+function twoHud(two: Node, W: number, H: number): TwoPeoplePanel {
+  const [r1, g1, k1] = stats(two, "stats1", -H / 2 + 60, 0.8);
+  const [r2, g2, k2] = stats(two, "stats2", H / 2 - 60, -0.8);
+  const hud = two.addComponent(TwoPeoplePanel);
+  levelButton(two, W / 2 - 100, -H / 2 + 170, 0.8, () => hud.ChaoJinClick_py1());
+  levelButton(two, -W / 2 + 100, H / 2 - 170, -0.8, () => hud.ChaoJinClick_py2());
+  const down = offerNode(
+    two,
+    "downlevelupNode",
+    H / 2,
+    -H / 4,
+    false,
+    () => hud.downonlevelupClick(),
+    () => hud.downcloseleveupClick(),
+  );
+  const up = offerNode(
+    two,
+    "uplevelupNode",
+    H / 2,
+    H / 4,
+    true,
+    () => hud.uponlevelupClick(),
+    () => hud.upcloselevelupClick(),
+  );
+  const upKill = killBanner(two, H / 4 + 60, -0.8);
+  const downKill = killBanner(two, -H / 4 - 60, 0.8);
+  const upFx = levelFx(two, H / 4, -1);
+  const downFx = levelFx(two, -H / 4, 1);
+  Object.assign(hud, {
+    py1killLable: k1,
+    py2killLable: k2,
+    py1DistanceLable: g1,
+    py2DistanceLable: g2,
+    py1Rank: r1,
+    py2Rank: r2,
+    downlevelupNode: down.offer,
+    downleftlevelLb: down.left,
+    downrightlevelLb: down.right,
+    uplevelupNode: up.offer,
+    upleftlevelLb: up.left,
+    uprightlevelLb: up.right,
+    upKillLable: upKill,
+    downKillLable: downKill,
+    upLevelupAnima: upFx,
+    downLevelupAnima: downFx,
   });
   return hud;
 }
@@ -217,6 +314,7 @@ function banners(panel: Node, y: number, last: string): void {
 
 export interface Screens {
   hud: OnePeoplePanel;
+  hud2: TwoPeoplePanel;
   OnePeoplePanel: Node;
   TwoPeoplePanel: Node;
   oneTime: Node;
@@ -252,6 +350,7 @@ export function buildScreens(parent: Node, ui: () => HDUiManager | null): Screen
   const hud = oneHud(one, W, H);
   const two = node("TwoPeoplePanel", parent, { group: UI, active: false });
   const twoTime = timeBar(two, 36);
+  const hud2 = twoHud(two, W, H);
 
   const count = node("DaoJiShiPane", parent, { group: UI, active: false });
   shade(count, W, H);
@@ -324,6 +423,7 @@ export function buildScreens(parent: Node, ui: () => HDUiManager | null): Screen
 
   return {
     hud,
+    hud2,
     OnePeoplePanel: one,
     TwoPeoplePanel: two,
     oneTime,

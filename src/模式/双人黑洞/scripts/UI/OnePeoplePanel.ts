@@ -1,10 +1,10 @@
 import { Component, type Node, systemBus } from "../../../../engine/core";
-import { Tween, tween } from "../../../../engine/tween";
 import type { Label } from "../../../../engine/ui";
 import { AD } from "../../../../shell/AD";
 import { hdRefs } from "../BlackHole/HDRefs";
 import type { PlayerHole } from "../BlackHole/PlayerHole";
 import { HDDataCenter } from "../Date/HDDate";
+import { boughtLevel, playKillBanner, playLevelEffect } from "./hudParts";
 
 /** What the HUD needs of the offer's entrance. */
 interface Entrance {
@@ -45,53 +45,12 @@ export class OnePeoplePanel extends Component {
   toPlayLevelupAnima(id: number): void {
     const ui = hdRefs.game?.uiManager as { TimeOverPanel?: Node | null } | null;
     if (id !== 1 || ui?.TimeOverPanel?.active) return;
-    const fx = this.downlevelNode;
-    if (!fx) return;
-    // Each event starts the effect afresh, so the events of one level-up give one play.
-    Tween.stopAllByTarget(fx);
-    fx.active = true;
-    fx.scale = 0.3;
-    fx.opacity = 255;
-    tween(fx)
-      .to(0.25, { scale: 1.1 })
-      .delay(0.5)
-      .to(0.3, { opacity: 0 })
-      .call(() => {
-        fx.active = false;
-      })
-      .start();
+    if (this.downlevelNode) playLevelEffect(this.downlevelNode);
   }
 
   OnPySkill(killer: number, step: number, killerSkin: number, victimSkin: number): void {
     if (killer !== 1) return;
-    const b = this.killlable;
-    if (!b) return;
-    const only = (holder: Node | undefined, k: number) =>
-      holder?.children.forEach((c, i) => {
-        c.active = i === k;
-      });
-    only(b.children[0]?.children[0], killerSkin);
-    only(b.children[1]?.children[0], victimSkin);
-    only(b.children[2], step);
-    const bar = b.children[3];
-    if (bar) {
-      Tween.stopAllByTarget(bar);
-      bar.height = 0;
-    }
-    Tween.stopAllByTarget(b);
-    b.active = true;
-    b.opacity = 0;
-    tween(b)
-      .to(0.3, { opacity: 255 })
-      .call(() => {
-        if (bar) tween(bar).to(0.1, { height: 164 }).start();
-      })
-      .delay(0.8)
-      .to(0.3, { opacity: 0 })
-      .call(() => {
-        b.active = false;
-      })
-      .start();
+    if (this.killlable) playKillBanner(this.killlable, step, killerSkin, victimSkin);
   }
 
   /** Opens the offer on a live hole and holds it. */
@@ -100,7 +59,7 @@ export class OnePeoplePanel extends Component {
     if ((hole.pyctrl?.playerId ?? 1) !== 1 || hdRefs.game?._currentMode !== "single") return;
     this.nowSeletPy = hole;
     if (this.leftlevelLb) this.leftlevelLb.string = `${level}`;
-    if (this.rightlevelLb) this.rightlevelLb.string = `${Math.min(9, level + 2)}`;
+    if (this.rightlevelLb) this.rightlevelLb.string = boughtLevel(level);
     const offer = this.levelupNode;
     if (offer) {
       offer.active = true;
