@@ -844,3 +844,121 @@ export function skinCardArt(): SpriteFrame {
     12,
   );
 }
+
+// ---- soldier and capture effects ----
+
+/** The death mark: a splat in a look's colour, one animation per skin ("皮肤1".."皮肤9"). */
+export function dieMarkSkeleton(): SkeletonData {
+  const splat = (i: number) => {
+    const rim = FACES[i]!.rim;
+    return frame(
+      `死亡印记${i}`,
+      60,
+      60,
+      () => [
+        {
+          shape: "star",
+          x: 2,
+          y: 2,
+          w: 56,
+          h: 56,
+          spikes: 9,
+          inner: 0.62,
+          fill: { radial: [lighten(rim, 0.25), darken(rim, 0.25)] },
+          stroke: { color: darken(rim, 0.45), width: 2.5 },
+        },
+        { shape: "circle", x: 4, y: 40, w: 10, h: 10, fill: rim, stroke: { color: darken(rim, 0.45), width: 2 } },
+        { shape: "circle", x: 46, y: 6, w: 8, h: 8, fill: rim, stroke: { color: darken(rim, 0.45), width: 2 } },
+        { shape: "ellipse", x: 18, y: 16, w: 14, h: 8, fill: "rgba(255,255,255,0.45)" },
+      ],
+      4,
+    );
+  };
+  const animations: SkeletonData["animations"] = {};
+  FACES.forEach((_, i) => {
+    animations[`皮肤${i + 1}`] = { duration: 1.5, motion: "fadeOut", frame: splat(i) };
+  });
+  return { name: "死亡印记", width: 60, height: 60, skins: [{ name: "default", frame: splat(0) }], animations };
+}
+
+/** The death flash: a white-gold burst. */
+export function dieFlashSkeleton(): SkeletonData {
+  const f = frame(
+    "死亡闪光",
+    80,
+    80,
+    () => [
+      {
+        shape: "star",
+        x: 0,
+        y: 0,
+        w: 80,
+        h: 80,
+        spikes: 8,
+        inner: 0.4,
+        fill: { radial: ["#ffffff", "#fff59d", "#ffb300"] },
+        stroke: { color: "#e65100", width: 2 },
+        shadow: { color: "#ffcc80", blur: 10, dx: 0, dy: 0 },
+      },
+    ],
+    12,
+  );
+  return {
+    name: "死亡闪光",
+    width: 80,
+    height: 80,
+    skins: [{ name: "default", frame: f }],
+    animations: { animation: { duration: 0.4, motion: "pop", frame: f } },
+  };
+}
+
+/** The capture effect: a banner "占领!" in a look's colour, or "失守!" in grey-red when the player lost the room. */
+export function takeoverSkeleton(): SkeletonData {
+  const banner = (text: string, hex: string, face: number) =>
+    frame(
+      `占领横幅${text}${face}`,
+      220,
+      90,
+      () => [
+        {
+          shape: "roundRect",
+          x: 4,
+          y: 18,
+          w: 212,
+          h: 62,
+          radius: 20,
+          fill: { linear: [lighten(hex, 0.2), darken(hex, 0.2)] },
+          stroke: { color: INK, width: 4 },
+          shadow: SHADOW,
+        },
+        {
+          shape: "circle",
+          x: 8,
+          y: 4,
+          w: 62,
+          h: 62,
+          fill: { radial: [lighten(FACES[face]!.rim, 0.3), FACES[face]!.rim], cx: 0.35, cy: 0.3 },
+          stroke: { color: INK, width: 3 },
+        },
+        { glyph: FACES[face]!.glyph, x: 8, y: 4, w: 62, h: 62, size: 44 },
+        {
+          glyph: text,
+          x: 70,
+          y: 18,
+          w: 146,
+          h: 62,
+          size: 34,
+          bold: true,
+          color: "#ffffff",
+          stroke: { color: INK, width: 5 },
+        },
+      ],
+      12,
+    );
+  const animations: SkeletonData["animations"] = {};
+  for (let i = 0; i < 8; i++) {
+    animations[`占领${i + 1}`] = { duration: 1.2, motion: "pop", frame: banner("占领!", "#ffb300", i) };
+    animations[`被占${i + 1}`] = { duration: 1.2, motion: "pop", frame: banner("失守!", "#8e5b5b", i) };
+  }
+  return { name: "占领特效", width: 220, height: 90, animations };
+}

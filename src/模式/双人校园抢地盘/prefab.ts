@@ -11,6 +11,8 @@ import { TouchEvent } from "../../engine/input";
 import { button, comp, label, node, skeleton, sprite } from "../../engine/prefab";
 import {
   buttonArt,
+  dieFlashSkeleton,
+  dieMarkSkeleton,
   digitArt,
   FACES,
   faceArt,
@@ -23,6 +25,7 @@ import {
   shadeArt,
   skinCardArt,
   TEAM_HEX,
+  takeoverSkeleton,
   teamRowArt,
 } from "./art";
 import { DualScreenClickSystem_XY } from "./Controller/DualScreenClickSystem_XY";
@@ -32,6 +35,7 @@ import { levelPrefab } from "./levelPrefab";
 import { fightAuido_XY } from "./Manager/fightAuido_XY";
 import { GameManager_XY } from "./Manager/GameManager_XY";
 import { SoldierFactory_XY } from "./Manager/SoldierFactory_XY";
+import { Soldier_XY } from "./Soldier/Soldier_XY";
 import { ChangeSkinPanel } from "./UI/ChangeSkinPanel";
 import { UiManager_XY } from "./UI/UiManager_XY";
 
@@ -53,13 +57,15 @@ export const CAMPUS_CLIPS = [
 /** The looping sound of fights, on the fighting-sound node. */
 export const FIGHT_CLIP = "打斗音效";
 
-/** A soldier look: the face that bobs. */
+/** A soldier look: the face that bobs, with the soldier component ("表情N" marks "皮肤N", effect index N). */
 function soldierPrefab(i: number): Prefab {
-  return new Prefab(
-    FACES[i]!.name,
-    () =>
-      skeleton(FACES[i]!.name, null, { data: faceSkeleton(i), animation: "animation", loop: true, w: 34, h: 34 }).node,
-  );
+  const name = FACES[i]!.name;
+  const n = /^表情(\d+)$/.exec(name)?.[1];
+  return new Prefab(name, () => {
+    const root = skeleton(name, null, { data: faceSkeleton(i), animation: "animation", loop: true, w: 34, h: 34 }).node;
+    comp(root, Soldier_XY, n ? { disAnimaName: `皮肤${n}`, ZhanLingAnimaIndex: n } : {});
+    return root;
+  });
 }
 
 function hud(root: Node, H: number, ui: UiManager_XY, mgr: GameManager_XY): void {
@@ -169,6 +175,9 @@ export function build(): Node {
   comp(factoryNode, SoldierFactory_XY, {
     soldierPrefabs: FACES.map((_, i) => soldierPrefab(i)),
     ChujiEffectPrefabe: new Prefab("出击特效", () => skeleton("出击特效", null, { data: orderEffectSkeleton() }).node),
+    soldDiePrefab: new Prefab("死亡印记", () => skeleton("死亡印记", null, { data: dieMarkSkeleton() }).node),
+    soldDiePrefab2: new Prefab("死亡闪光", () => skeleton("死亡闪光", null, { data: dieFlashSkeleton() }).node),
+    TakeoverEffectPrefab: new Prefab("占领特效", () => skeleton("占领特效", null, { data: takeoverSkeleton() }).node),
   });
   const fight = node("fightingAudio", root, { active: false });
   comp(fight, AudioSource, { clip: AudioClip.named(FIGHT_CLIP), loop: true });

@@ -22,12 +22,29 @@ export interface ManagerPort {
   SetTowerPrefabData(colour: Color, index: number): void;
   GetTowerPrefabe(colour: Color): Prefab | null;
   PlayAudioFX(name: string): void;
+  GameEnd: boolean;
+  GetTowerNumsForColor(colour: Color): number;
+  PlayLiKai(colour: Color): void;
+  PlaySiWangAudio(): void;
+  CheckGameEnd(): void;
+  OnCanteenCaptured(room: unknown, colour: Color): void;
+  OnPlaygroundCaptured(room: unknown, colour: Color): void;
+  UpdateLevelTowers(oldRoom: never, newRoom: never): void;
+  checkAtkTowerAudio(...args: unknown[]): void;
+  checkOpenFightingAudio(...args: unknown[]): void;
+  scheduleOnce(cb: (dt: number) => void, delay?: number): void;
+  /** The UI manager's banners that a capture asks for, passed on by the manager. */
+  BeiXiaoMieTanChuang(colour: Color): void;
+  zhanlingXiaoZhang(byPlayer: boolean): void;
 }
 
 /** The soldier factory, as rooms see it. */
 export interface FactoryPort {
   soldierPrefabs: Prefab[];
   ChujiEffectPrefabe: Prefab | null;
+  TakeoverEffectPrefab: Prefab | null;
+  soldDiePrefab: Prefab | null;
+  soldDiePrefab2: Prefab | null;
   GetSoldPrefabIndex(name: string): number | null;
 }
 

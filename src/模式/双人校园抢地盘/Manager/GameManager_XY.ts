@@ -243,7 +243,10 @@ export class GameManager_XY extends Component implements ManagerPort {
       return;
     }
     sel.closeOutline();
-    if (sel !== room) {
+    // A selected room lost since (taken, or its controller replaced) gives no order: the tap only clears.
+    const lost = !sel.isValid || !sel.node?.isValid || !sameColor(sel.OwnerColor, Colors.red);
+    if (sel !== room && !lost) {
+      sel.SettoAtking(room);
       this.arrowSystem?.playArrowAttackEffect(sel, room);
       this.PlayAudioFX("杀");
       room.PlayChuJiEffectAtCenter(sameColor(sel.OwnerColor, room.OwnerColor) ? "支援" : "animation");
@@ -484,6 +487,16 @@ export class GameManager_XY extends Component implements ManagerPort {
         })
         .start();
     }, 1);
+  }
+
+  /** A colour lost its last room: its banner. */
+  BeiXiaoMieTanChuang(colour: Color): void {
+    UiManager_XY.instance?.BeiXiaoMieTanChuang(colour);
+  }
+
+  /** The principal's office changed hands: its banner. */
+  zhanlingXiaoZhang(byPlayer: boolean): void {
+    UiManager_XY.instance?.zhanlingXiaoZhang(byPlayer);
   }
 
   PlayLiKai(colour: Color): void {

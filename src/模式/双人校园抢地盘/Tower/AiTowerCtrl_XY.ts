@@ -53,8 +53,10 @@ export class AiTowerCtrl_XY extends Tower_XY {
     // The choice of a target and the send come with the room orders.
   }
 
-  chagneState(state: TowerState): void {
+  override chagneState(state: TowerState): void {
     this.twState = state;
     if (state !== TowerState.attacking) this.AiAtking = false;
   }
 }
+
+Tower_XY.makeAi = (n) => n.addComponent(AiTowerCtrl_XY);

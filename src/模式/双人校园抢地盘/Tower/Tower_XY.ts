@@ -8,7 +8,7 @@
  * from the manager's flag prefab when missing).
  */
 import { instantiate, type Prefab } from "../../../engine/assets";
-import { type Color, Component, type Node, random } from "../../../engine/core";
+import { type Color, Component, type Node, random, systemBus } from "../../../engine/core";
 import { TouchEvent } from "../../../engine/input";
 import { Skeleton } from "../../../engine/skeleton";
 import { Tween, tween } from "../../../engine/tween";
@@ -32,6 +32,23 @@ import {
   TowerType,
 } from "../Data/Data_XY";
 import { campusLink } from "../Data/link";
+
+/** Sent on the system bus with (old controller, new controller) whenever a room's controller is replaced. */
+export const RETARGET_EVENT = "士兵更换当前目标";
+
+/** Slack for sums of frame times compared with a time: six frames of 1/60 s make 0.1 s. */
+export const TIME_EPS = 1e-9;
+
+/** What a room needs of a walking soldier it sends. */
+export interface SoldierPort {
+  SetTarget(target: Tower_XY, source: Tower_XY, fast?: boolean): void;
+  ZhanLingAnimaIndex: string;
+}
+
+/** What a capture needs of a turret below the room. */
+export interface TurretPort {
+  setOwnerColor(colour: Color): void;
+}
 
 export class Tower_XY extends Component {
   // ---- editor properties ----
@@ -69,6 +86,25 @@ export class Tower_XY extends Component {
   JiasuAnima: Node | null = null;
   flagAnima: Node | null = null;
   afterTowerTypeName = "";
+
+  // ---- send order ----
+  nowTargetAtkTower: Tower_XY | null = null;
+  totalSoldiersToSpawn = 0;
+  spawnedSoldiersCount = 0;
+  isWaveSpawning = false;
+  SpawnSoldierTimer = 0;
+  SpawnSoldierInterval = 0.1;
+  SpawnPositionRadius = 50;
+
+  /** Makes the computer controller on a node; set by the computer room's module, which derives from this one. */
+  static makeAi: ((n: Node) => Tower_XY & { SetAiInit(room: Tower_XY, capturer?: Tower_XY | null): void }) | null =
+    null;
+  /** Finds the soldier component on a sent soldier's node; set by the soldier's module. */
+  static soldierOf: ((n: Node) => SoldierPort | null) | null = null;
+  /** The capture-effect index of a soldier look; set by the soldier's module. */
+  static lookIndexOf: ((p: Prefab) => string) | null = null;
+  /** Finds a turret below a room's node; set by the turret's module. */
+  static turretOf: ((n: Node) => TurretPort | null) | null = null;
 
   private readonly growthTick = () => this.onGrowthTick();
   private readonly touchStart = () => campusLink.manager?.onTowerClicked(1, this.node);
@@ -388,10 +424,230 @@ export class Tower_XY extends Component {
     if (this.isatkedtimer < this.isAtkedTime) this.isatkedtimer = Math.min(this.isAtkedTime, this.isatkedtimer + dt);
     if (!this.canPlayTakeoverEffect) {
       this.takeoverEffectTimer += dt;
-      if (this.takeoverEffectTimer >= this.takeoverEffectCooldown) {
+      if (this.takeoverEffectTimer + TIME_EPS >= this.takeoverEffectCooldown) {
         this.canPlayTakeoverEffect = true;
         this.takeoverEffectTimer = 0;
       }
     }
+    if (this.twState === TowerState.attacking) this.atkState(dt);
+    else if (this.twState === TowerState.ToZhiYuan) this.ZhiYuanState(dt);
+  }
+
+  // ---- orders ----
+
+  /** Sends the whole garrison, as counted now, to the target. */
+  SettoAtking(target: Tower_XY): void {
+    this.startOrder(target, TowerState.attacking);
+  }
+
+  /** A computer room's defence move: the same send in the support state. */
+  SettoZhiYuan(target: Tower_XY): void {
+    this.startOrder(target, TowerState.ToZhiYuan);
+  }
+
+  private startOrder(target: Tower_XY, state: TowerState): void {
+    this.nowTargetAtkTower = target;
+    this.chagneState(state);
+    this.totalSoldiersToSpawn = this.containSoldier;
+    this.spawnedSoldiersCount = 0;
+    this.isWaveSpawning = true;
+    this.SpawnSoldierTimer = 0;
+  }
+
+  atkState(dt: number): void {
+    this.orderStep(dt);
+  }
+
+  ZhiYuanState(dt: number): void {
+    this.orderStep(dt);
+  }
+
+  /**
+   * One step of the send: one departure once the interval has passed (the remainder dropped, so at most one a
+   * frame) until the count fixed at the order has left. An order of nothing ends at its first step.
+   */
+  private orderStep(dt: number): void {
+    if (!this.nowTargetAtkTower || !this.isWaveSpawning) return;
+    if (this.totalSoldiersToSpawn <= 0) {
+      this.EndAttack();
+      return;
+    }
+    this.SpawnSoldierTimer += dt;
+    if (this.SpawnSoldierTimer + TIME_EPS < this.SpawnSoldierInterval) return;
+    if (this.spawnedSoldiersCount < this.totalSoldiersToSpawn) {
+      this.SpawnAtkingSoldier();
+      // The departure may have ended the order (its target gone).
+      if (!this.isWaveSpawning) return;
+      this.spawnedSoldiersCount++;
+      this.SpawnSoldierTimer = 0;
+    }
+    if (this.spawnedSoldiersCount >= this.totalSoldiersToSpawn) this.EndAttack();
+  }
+
+  /** One soldier leaves for the order's target; an order whose target's controller was replaced ends. */
+  SpawnAtkingSoldier(): void {
+    const mgr = campusLink.manager;
+    if (!this.SoldierPrefab) this.SoldierPrefab = mgr?.GetTowerPrefabe(this.OwnerColor) ?? null;
+    const target = this.nowTargetAtkTower;
+    if (!target?.isValid || !target.node?.isValid) {
+      this.EndAttack();
+      return;
+    }
+    const level = mgr?.gameword?.children[1] ?? null;
+    if (!this.SoldierPrefab || !level) {
+      console.warn("派兵失败: 缺少士兵外观或关卡节点", this.node.name);
+      this.EndAttack();
+      return;
+    }
+    mgr?.PlayLiKai(this.OwnerColor);
+    const s = instantiate(this.SoldierPrefab);
+    s.active = true;
+    level.addChild(s);
+    const a = random() * Math.PI * 2;
+    const len = random() * this.SpawnPositionRadius;
+    s.setPosition(this.node.position.x + Math.cos(a) * len, this.node.position.y + Math.sin(a) * len);
+    Tower_XY.soldierOf?.(s)?.SetTarget(target, this, this.IsSpawnAddSpeddSoldier);
+    this.ReduceContainSoldier(1);
+  }
+
+  EndAttack(): void {
+    this.isWaveSpawning = false;
+    this.totalSoldiersToSpawn = 0;
+    this.spawnedSoldiersCount = 0;
+    this.chagneState(TowerState.idle);
+    this.nowTargetAtkTower = null;
+  }
+
+  /** A soldier of this order reached the target as a friend: the rest stay home. */
+  StopAtkStateingFortarget(room: Tower_XY): void {
+    if (this.nowTargetAtkTower !== room) return;
+    this.nowTargetAtkTower = null;
+    this.chagneState(TowerState.idle);
+    this.EndAttack();
+  }
+
+  chagneState(state: TowerState): void {
+    this.twState = state;
+  }
+
+  // ---- hits and capture ----
+
+  /** One hit by a soldier of `colour` sent from `source`; at 0 the room is taken. */
+  TowerTakeDamage(colour: Color, source: Tower_XY | null): void {
+    const mgr = campusLink.manager;
+    this.isatkedtimer = 0;
+    this.ReduceContainSoldier(1);
+    if (this.containSoldier > 0 || !mgr) return;
+    // The source counts only while it still has the soldier's colour: a source taken since the soldier left
+    // gives neither its look nor its colour, and its new order is left alone.
+    const src = source?.isValid && sameColor(source.OwnerColor, colour) ? source : null;
+    const look = src?.SoldierPrefab ?? mgr.GetTowerPrefabe(colour);
+    const old = this.OwnerColor.clone();
+    this.playTakeoverEffect(old, colour, look);
+    if (mgr.GetTowerNumsForColor(old) === 1) mgr.BeiXiaoMieTanChuang(old);
+    const oldKind = mgr.GetTowerTypeOfColor(old);
+    const newKind = mgr.GetTowerTypeOfColor(colour);
+    this.chagneState(TowerState.idle);
+    this.setTowerOwnerColor(colour);
+    if (src) src.chagneState(TowerState.idle);
+    this.SoldierPrefab = look;
+    if (newKind === TowerType.Player) mgr.PlayAudioFX("占领房间");
+    if (oldKind === TowerType.Player) mgr.PlaySiWangAudio();
+    const turret = Tower_XY.turretOf?.(this.node) ?? null;
+    if (turret) {
+      if (newKind !== TowerType.Player) mgr.PlayAudioFX("警告2");
+      turret.setOwnerColor(colour);
+      mgr.zhanlingXiaoZhang(newKind === TowerType.Player);
+    }
+    mgr.CheckGameEnd();
+    this.ShiTangCCPanding(colour);
+    if ((oldKind === TowerType.Middle || oldKind === TowerType.Player) && newKind === TowerType.Ai) {
+      this.ChangeToAiTower(src);
+      return;
+    }
+    if (oldKind === TowerType.Ai && newKind === TowerType.Player) {
+      this.ChangeToPlayerTower(src);
+      return;
+    }
+    this.towerOfType = TowerType.Player;
+    this.SetSpawnSoldier(this.SpawnSoldierTime);
+    this.SetFlagAnima();
+    this.JiaSuZhongTeXiao(colour);
+  }
+
+  /** The capture effect, once per 5 s of this controller, when the player's colour wins or loses the room. */
+  playTakeoverEffect(oldColour: Color, newColour: Color, look: Prefab | null): void {
+    const mgr = campusLink.manager;
+    if (!this.canPlayTakeoverEffect || !mgr) return;
+    const player = (c: Color) => mgr.GetTowerTypeOfColor(c) === TowerType.Player;
+    if (!player(oldColour) && !player(newColour)) return;
+    const prefab = campusLink.factory?.TakeoverEffectPrefab;
+    if (!prefab || !look) return;
+    const index = Tower_XY.lookIndexOf?.(look) ?? "1";
+    const fx = instantiate(prefab);
+    this.node.addChild(fx);
+    fx.setPosition(0, 0);
+    fx.getComponent(Skeleton)?.setAnimation(0, `${player(oldColour) ? "被占" : "占领"}${index}`, false);
+    this.canPlayTakeoverEffect = false;
+    this.takeoverEffectTimer = 0;
+  }
+
+  /** 0.1 s after a capture the canteen and the playground tell the manager their new owner. */
+  ShiTangCCPanding(colour: Color): void {
+    const mgr = campusLink.manager;
+    if (!mgr) return;
+    const c = colour.clone();
+    const canteen = this.isShiTang;
+    const playground = this.isCaoChang;
+    const n = this.node;
+    mgr.scheduleOnce(() => {
+      if (!n.isValid) return;
+      if (canteen) mgr.OnCanteenCaptured(this, c);
+      if (playground) mgr.OnPlaygroundCaptured(this, c);
+    }, 0.1);
+  }
+
+  /** The room passes to a computer colour: a computer controller takes the node over. */
+  ChangeToAiTower(source: Tower_XY | null): void {
+    const make = Tower_XY.makeAi;
+    if (!make) return;
+    const ai = make(this.node);
+    ai.SetAiInit(this, source);
+    this.finishSwap(ai);
+  }
+
+  /** The room passes from a computer colour to the player: a plain controller takes the node over. */
+  ChangeToPlayerTower(source: Tower_XY | null): void {
+    this.unscheduleAllCallbacks();
+    const room = this.node.addComponent(Tower_XY);
+    room.SetToPyTower(this, source);
+    this.finishSwap(room);
+  }
+
+  private finishSwap(next: Tower_XY): void {
+    systemBus.emit(RETARGET_EVENT, this, next);
+    campusLink.manager?.UpdateLevelTowers(this as never, next as never);
+    this.ShiTangCCPanding(next.OwnerColor);
+    this.unscheduleAllCallbacks();
+    this.node.off(TouchEvent.START, this.touchStart, this);
+    this.destroy();
+  }
+
+  /** The new player controller copies the old one (the look from the source when given). */
+  SetToPyTower(old: Tower_XY, source: Tower_XY | null = null): void {
+    this.SoldierPrefab = (source ?? old).SoldierPrefab;
+    this.SoldierMoveArea = old.SoldierMoveArea;
+    this.SoldierCountLabel = old.SoldierCountLabel;
+    this.NameLable = old.NameLable;
+    this.towerType = old.towerType;
+    this.isShiTang = old.isShiTang;
+    this.isCaoChang = old.isCaoChang;
+    this.containSoldier = old.containSoldier;
+    this.MaxShowSoldier = old.MaxShowSoldier;
+    // The figures move over to the new controller, which rebuilds them in its own look.
+    old.ClearAllShowSoldiers(true);
+    this.setTowerOwnerColor(old.OwnerColor);
+    this.InitTower();
+    this.SyncDisplaySoldiers();
   }
 }
