@@ -104,4 +104,19 @@ describe("a visit's screens", () => {
     expect(started[0]! - t0).toBeCloseTo(3, 1);
     expect(at(w, "DaoJiShiPane").active).toBe(false);
   });
+
+  it("clearing closes the HUD's offer and banner and the panels, cancels no timer, and leaves the time bar", async () => {
+    w = await openWorld({ items: [["item_草", 0, 2500]] });
+    const { h, gm } = w;
+    const m = ui(w);
+    await h.advance(10);
+    const hud = m.onepeoplePanel as { ChaoJinClick(): void; levelupNode: import("../../../../engine/core").Node };
+    hud.ChaoJinClick();
+    const fill = m.oneTimeSp!.fillRange;
+    const t = gm.gametiemr;
+    m.clearUiData();
+    expect([hud.levelupNode.active, at(w, "OnePeoplePanel").active]).toEqual([false, false]);
+    expect(m.oneTimeSp!.fillRange).toBe(fill);
+    await h.until(() => gm.gametiemr < t, 10, "the match timer going on");
+  });
 });

@@ -323,6 +323,25 @@ export class HDUiManager extends Component {
     globalBus.emit("过场动画进", "menuScene");
   }
 
+  /** The HUDs' level-up offers and kill-streak banners. */
+  private hudParts(): Array<Node | null> {
+    const one = this.onepeoplePanel as { levelupNode?: Node | null; killlable?: Node | null } | null;
+    const two = this.twopeoplePanel as {
+      downlevelupNode?: Node | null;
+      uplevelupNode?: Node | null;
+      upKillLable?: Node | null;
+      downKillLable?: Node | null;
+    } | null;
+    return [
+      one?.levelupNode ?? null,
+      one?.killlable ?? null,
+      two?.downlevelupNode ?? null,
+      two?.uplevelupNode ?? null,
+      two?.upKillLable ?? null,
+      two?.downKillLable ?? null,
+    ];
+  }
+
   /** Closes what a match opened; cancels none of the manager's timers and leaves the time bar. */
   clearUiData(): void {
     for (const n of [
@@ -334,6 +353,7 @@ export class HDUiManager extends Component {
       this.OnePeoplePanel,
       this.TwoPeoplePanel,
       this.OverPanel,
+      ...this.hudParts(),
     ])
       if (n) n.active = false;
     this.changeskin?.ClearUiState?.();
