@@ -5,6 +5,7 @@
  */
 import type { Prefab } from "../../../engine/assets";
 import { type Color, type Node, onReset } from "../../../engine/core";
+import type { Tower_XY } from "../Tower/Tower_XY";
 import type { GameMode, TowerType } from "./Data_XY";
 
 /** The manager, as rooms see it. */
@@ -23,13 +24,15 @@ export interface ManagerPort {
   GetTowerPrefabe(colour: Color): Prefab | null;
   PlayAudioFX(name: string): void;
   GameEnd: boolean;
+  /** Every room of the current level (none without a level). */
+  levelRooms(): Tower_XY[];
   GetTowerNumsForColor(colour: Color): number;
   PlayLiKai(colour: Color): void;
   PlaySiWangAudio(): void;
   CheckGameEnd(): void;
   OnCanteenCaptured(room: unknown, colour: Color): void;
   OnPlaygroundCaptured(room: unknown, colour: Color): void;
-  UpdateLevelTowers(oldRoom: never, newRoom: never): void;
+  UpdateLevelTowers(oldRoom: Tower_XY, newRoom: Tower_XY): void;
   checkAtkTowerAudio(...args: unknown[]): void;
   checkOpenFightingAudio(...args: unknown[]): void;
   scheduleOnce(cb: (dt: number) => void, delay?: number): void;

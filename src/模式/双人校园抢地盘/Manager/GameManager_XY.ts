@@ -221,6 +221,10 @@ export class GameManager_XY extends Component implements ManagerPort {
     UiManager_XY.instance?.updateTeamsoldierData(totals);
   }
 
+  levelRooms(): Tower_XY[] {
+    return this.NowLevel?.AllTowers ?? [];
+  }
+
   private rooms(): Tower_XY[] {
     return (this.NowLevel?.AllTowers ?? []).filter((t) => t?.node?.isValid && !!t.OwnerColor);
   }

@@ -626,7 +626,7 @@ export class Tower_XY extends Component {
 
   private finishSwap(next: Tower_XY): void {
     systemBus.emit(RETARGET_EVENT, this, next);
-    campusLink.manager?.UpdateLevelTowers(this as never, next as never);
+    campusLink.manager?.UpdateLevelTowers(this, next);
     this.ShiTangCCPanding(next.OwnerColor);
     this.unscheduleAllCallbacks();
     this.node.off(TouchEvent.START, this.touchStart, this);
