@@ -9,6 +9,7 @@ import { AudioClip, AudioSource } from "../../engine/audio";
 import { type Node, winSize } from "../../engine/core";
 import { TouchEvent } from "../../engine/input";
 import { button, comp, label, node, skeleton, sprite } from "../../engine/prefab";
+import { FCircleCollider } from "../双人黑洞/scripts/chajian/collider-system";
 import {
   buttonArt,
   dieFlashSkeleton,
@@ -35,7 +36,8 @@ import { levelPrefab } from "./levelPrefab";
 import { fightAuido_XY } from "./Manager/fightAuido_XY";
 import { GameManager_XY } from "./Manager/GameManager_XY";
 import { SoldierFactory_XY } from "./Manager/SoldierFactory_XY";
-import { Soldier_XY } from "./Soldier/Soldier_XY";
+import { BODY_GROUP, RING_GROUP, RING_RADIUS } from "./Soldier/groups";
+import { Soldier_XY, SoldierLookat_XY } from "./Soldier/Soldier_XY";
 import { ChangeSkinPanel } from "./UI/ChangeSkinPanel";
 import { UiManager_XY } from "./UI/UiManager_XY";
 
@@ -63,7 +65,12 @@ function soldierPrefab(i: number): Prefab {
   const n = /^表情(\d+)$/.exec(name)?.[1];
   return new Prefab(name, () => {
     const root = skeleton(name, null, { data: faceSkeleton(i), animation: "animation", loop: true, w: 34, h: 34 }).node;
+    root.group = BODY_GROUP;
     comp(root, Soldier_XY, n ? { disAnimaName: `皮肤${n}`, ZhanLingAnimaIndex: n } : {});
+    comp(root, FCircleCollider, { radius: 17 });
+    const ring = node("LookAt", root, { group: RING_GROUP });
+    comp(ring, SoldierLookat_XY);
+    comp(ring, FCircleCollider, { radius: RING_RADIUS });
     return root;
   });
 }

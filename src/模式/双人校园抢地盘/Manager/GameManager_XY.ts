@@ -20,6 +20,7 @@ import { Colors, DEAL_ORDER, GameData, GameMode, sameColor, shuffleLevels, Tower
 import { LevelGame_XY } from "../Data/LevelGame_XY";
 import { campusLink, type ManagerPort } from "../Data/link";
 import { Ruler_XY } from "../Data/Ruler_XY";
+import { applyCampusGroups } from "../Soldier/groups";
 import { AiTowerCtrl_XY } from "../Tower/AiTowerCtrl_XY";
 import { Tower_XY } from "../Tower/Tower_XY";
 import { UiManager_XY } from "../UI/UiManager_XY";
@@ -69,6 +70,7 @@ export class GameManager_XY extends Component implements ManagerPort {
   };
 
   onLoad(): void {
+    applyCampusGroups();
     FColliderManager.instance.enable = true;
     GameManager_XY.instance = this;
     campusLink.manager = this;

@@ -184,10 +184,46 @@ export class Soldier_XY extends Component {
     }, EFFECT_LIFE);
   }
 
+  /**
+   * A contact begins. A bullet of another colour kills a walking soldier (the mark alone) and is used up; two
+   * soldiers of different colours kill each other. The first side's handler clears its colour, so the second
+   * side sees no colour and does nothing: one fight, one mark and one flash.
+   */
+  onCollisionEnter(other: { node: Node }, _self?: unknown): void {
+    const on = other.node;
+    const b = on.getComponent(bullet_XY);
+    if (b) {
+      if (this.targetTower && this.OfColor && !sameColor(b.ownercolor, this.OfColor)) {
+        this.DesClear(true);
+        on.active = false;
+        on.destroy();
+        this.node.active = false;
+      }
+      return;
+    }
+    const foe = on.getComponent(Soldier_XY);
+    if (!foe?.OfColor || !this.OfColor || sameColor(foe.OfColor, this.OfColor)) return;
+    campusLink.manager?.checkOpenFightingAudio(foe.OfColor, this.OfColor);
+    this.DesClear();
+    foe.node.active = false;
+    this.node.active = false;
+  }
+
   /** One of the soldier death clips at random. */
   dieaudio(): void {
     const clips = ["小兵死亡1", "小兵死亡3", "小兵死亡4"];
     campusLink.manager?.PlayAudioFX(clips[Math.floor(random() * clips.length)]!);
+  }
+}
+
+/** The sensing ring "LookAt": an enemy soldier's ring touching it starts a chase. */
+export class SoldierLookat_XY extends Component {
+  onCollisionEnter(other: { node: Node }, _self?: unknown): void {
+    if (!other.node.getComponent(SoldierLookat_XY)) return;
+    const t = other.node.parent?.getComponent(Soldier_XY) ?? null;
+    const n = this.node.parent?.getComponent(Soldier_XY) ?? null;
+    if (!t || !n || n.isLookAtOtherSolider || !t.OfColor || !n.OfColor) return;
+    if (!sameColor(t.OfColor, n.OfColor)) n.SetLookAtTarget(t.node);
   }
 }
 
