@@ -1,36 +1,12 @@
 // Ghost dormitory from the menu: one player builds a cannon on a lower slot, opens the bed's dialog and watches
 // the first ghosts and the computer's cannons; two players: an upper slot's dialog opens turned for player 2.
 import assert from "node:assert/strict";
+import { enterMode, untilActive } from "./modeEntry.mjs";
 
 const ROOT = "Canvas/gameContent/双人猛鬼宿舍";
 
-const untilScene = (h, name, timeout = 40_000) =>
-  h.waitFor((n) => window.__vexmora.scene === n && (window.__vexmora.find("guoDu")?.scale ?? 0) === 0, name, timeout);
-const untilActive = (h, path, timeout = 20_000) =>
-  h.waitFor((p) => window.__vexmora.find(p)?.active === true, path, timeout);
-
-async function closeInterstitial(h) {
-  const close = h.page.locator('[data-vexmora="interstitial-close"]');
-  if (await close.count()) await close.first().click();
-  await h.frames(2);
-}
-
 async function enter(h, players) {
-  await h.open("index.html");
-  await untilScene(h, "firstScene");
-  await untilActive(h, "Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
-  await h.frames(30);
-  await h.tap("Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
-  await h.tap("Canvas/btnStart");
-  await untilScene(h, "menuScene");
-  await h.frames(40);
-  await closeInterstitial(h);
-  await h.tap("Canvas/scrollView/content/双人猛鬼宿舍");
-  await untilScene(h, "chooseMode");
-  await h.frames(40);
-  await closeInterstitial(h);
-  await h.tap(players === 1 ? "Canvas/buttons/btnSingle" : "Canvas/buttons/btnDouble");
-  await untilScene(h, "gameScene");
+  await enterMode(h, "双人猛鬼宿舍", players);
   await untilActive(h, `${ROOT}/bedDown`);
   await h.frames(20);
 }

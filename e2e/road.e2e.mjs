@@ -1,37 +1,13 @@
 // Road crossing from the menu: two fingers walk both crossers into the road; one player steers by mouse while
 // the computer sets out at 3 s. Screenshots of the countdown, the road in play and the crossing.
 import assert from "node:assert/strict";
+import { enterMode, untilActive } from "./modeEntry.mjs";
 
 const ROOT = "Canvas/gameContent/双人过马路";
 const LAYER = `${ROOT}/设置层级`;
 
-const untilScene = (h, name, timeout = 40_000) =>
-  h.waitFor((n) => window.__vexmora.scene === n && (window.__vexmora.find("guoDu")?.scale ?? 0) === 0, name, timeout);
-const untilActive = (h, path, timeout = 20_000) =>
-  h.waitFor((p) => window.__vexmora.find(p)?.active === true, path, timeout);
-
-async function closeInterstitial(h) {
-  const close = h.page.locator('[data-vexmora="interstitial-close"]');
-  if (await close.count()) await close.first().click();
-  await h.frames(2);
-}
-
 async function enterRoad(h, players) {
-  await h.open("index.html");
-  await untilScene(h, "firstScene");
-  await untilActive(h, "Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
-  await h.frames(30);
-  await h.tap("Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
-  await h.tap("Canvas/btnStart");
-  await untilScene(h, "menuScene");
-  await h.frames(40);
-  await closeInterstitial(h);
-  await h.tap("Canvas/scrollView/content/双人过马路");
-  await untilScene(h, "chooseMode");
-  await h.frames(40);
-  await closeInterstitial(h);
-  await h.tap(players === 1 ? "Canvas/buttons/btnSingle" : "Canvas/buttons/btnDouble");
-  await untilScene(h, "gameScene");
+  await enterMode(h, "双人过马路", players);
   await untilActive(h, LAYER);
   await h.frames(20);
 }

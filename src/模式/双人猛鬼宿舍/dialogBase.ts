@@ -1,6 +1,7 @@
-import { Component, type Node } from "../../engine/core";
+import type { SpriteFrame } from "../../engine/art";
+import { Component, globalBus, type Node } from "../../engine/core";
 import type { EventTouch } from "../../engine/input";
-import { type Button, Sprite } from "../../engine/ui";
+import { type Button, type Label, Sprite } from "../../engine/ui";
 import { mg, sfx } from "./link";
 
 /**
@@ -60,4 +61,53 @@ export abstract class mgDialog extends Component {
 /** A node still standing in the scene. */
 export function standing(n: Node | null | undefined): n is Node {
   return !!n?.isValid && n.activeInHierarchy;
+}
+
+/**
+ * The bed's and the door's upgrade dialog: the next level's picture, description and price, and "升级", which
+ * sends the side's upgrade event and then pays.
+ */
+export abstract class mgLevelDialog extends mgDialog {
+  nameSpr: Sprite | null = null;
+  bedSpr: Sprite | null = null;
+  nameArr: SpriteFrame[] = [];
+  bedArr: SpriteFrame[] = [];
+  desc: Label | null = null;
+  priceLabel: Label | null = null;
+  level = 1;
+  /** The part it raises (the bed or the door). */
+  target: Component | null = null;
+
+  /** The prices by level. */
+  protected abstract get prices(): readonly number[];
+  /** The event that raises the part. */
+  protected abstract get upgradeEvent(): string;
+  /** The description of `level`, and the dialog's own value of it. */
+  protected abstract describe(level: number): string;
+
+  reset(level: number, isDown: boolean): void {
+    this.level = level;
+    this.isDown = isDown;
+    this.castNum = this.prices[level] ?? Number.POSITIVE_INFINITY;
+    if (this.desc) this.desc.string = this.describe(level);
+    if (this.priceLabel) this.priceLabel.string = String(this.castNum);
+    if (this.nameSpr && this.nameArr[level]) this.nameSpr.spriteFrame = this.nameArr[level]!;
+    if (this.bedSpr && this.bedArr[level]) this.bedSpr.spriteFrame = this.bedArr[level]!;
+    this.watchButton();
+  }
+
+  protected act(data: string): void {
+    if (data !== "升级") return;
+    const c = mg.mengGuiSuShe;
+    // The part can fall while its dialog is open: then there is nothing to raise.
+    if (this.target && !standing(this.target.node)) {
+      this.close();
+      return;
+    }
+    if (!c || !this.affordable) return;
+    sfx("猛鬼建筑");
+    globalBus.emit(this.upgradeEvent, this.isDown);
+    c.setCoinNum(-this.castNum, this.isDown);
+    this.close();
+  }
 }
