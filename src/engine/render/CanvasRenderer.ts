@@ -167,6 +167,8 @@ export class CanvasRenderer {
   private readonly screenTarget = new Mat23();
   /** The last opaque cover of the screen this frame: its item's index in the list and its canvas pixels. */
   private cover: { index: number; x0: number; x1: number; y0: number; y1: number } | null = null;
+  /** Opaque sprites of the screen passes this frame, on the whole canvas pixels they certainly cover. */
+  private readonly solids: Array<{ index: number; x0: number; x1: number; y0: number; y1: number }> = [];
   private readonly textureTarget = new Mat23();
 
   constructor(readonly canvas: HTMLCanvasElement) {
@@ -198,6 +200,7 @@ export class CanvasRenderer {
       }
       this.chooseDirect(firstScreen);
       this.findCover(firstScreen);
+      this.findSolids(firstScreen);
     } else {
       list.end();
       if (!list.changed && !this.dirty) {
@@ -212,7 +215,10 @@ export class CanvasRenderer {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = "#000";
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    // The black beneath everything, unless opaque sprites cover the whole canvas.
+    if (!scene || !this.solidOver(-1, 0, this.canvas.width, 0, this.canvas.height)) {
+      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    }
     if (!scene) return true;
     const s = this.scale;
     const H = winSize().height;
@@ -279,6 +285,62 @@ export class CanvasRenderer {
       const r = it.screenRect;
       this.cover = { index, x0: r.x * s, x1: r.xMax * s, y0: (H - r.yMax) * s, y1: (H - r.y) * s };
     }
+  }
+
+  /**
+   * Sprites of opaque frames in the screen passes (whole, unmasked, fully opaque, upright or turned by a half
+   * turn, in a pass over the whole screen), each on the whole canvas pixels it covers: an edge inside a pixel may
+   * blend with what lies beneath, so that pixel is not counted.
+   */
+  private findSolids(firstScreen: number): void {
+    const solids = this.solids;
+    solids.length = 0;
+    const list = this.list;
+    const s = this.scale;
+    const { width: W, height: H } = winSize();
+    const cw = this.canvas.width;
+    const ch = this.canvas.height;
+    for (let i = firstScreen; i < list.passCount; i++) {
+      const p = list.passes[i]!;
+      const v = p.viewport;
+      if (p.camera.targetTexture || v.x > 0 || v.y > 0 || v.xMax < W || v.yMax < H) continue;
+      for (let j = p.start; j < p.end; j++) {
+        const it = list.items[j]!;
+        if (it.kind !== "sprite" || it.opacity < 1 || it.masks.length) continue;
+        const sp = it.comp as Sprite;
+        const f = sp.spriteFrame;
+        if (!f?.opaque || f.texture || artBleed(f) > 0 || sp.type !== "simple") continue;
+        if (sp.getMaterial(0)?.name === "flash") continue;
+        const t = it.toTarget;
+        if (Math.abs(t.b) > 1e-9 * Math.abs(t.a) || Math.abs(t.c) > 1e-9 * Math.abs(t.d)) continue;
+        const r = it.screenRect;
+        const x0 = r.x * s;
+        const x1 = r.xMax * s;
+        const y0 = (H - r.yMax) * s;
+        const y1 = (H - r.y) * s;
+        solids.push({
+          index: j,
+          x0: x0 <= 0 ? -OUTSIDE : Math.ceil(x0 - 1e-6),
+          x1: x1 >= cw ? OUTSIDE : Math.floor(x1 + 1e-6),
+          y0: y0 <= 0 ? -OUTSIDE : Math.ceil(y0 - 1e-6),
+          y1: y1 >= ch ? OUTSIDE : Math.floor(y1 + 1e-6),
+        });
+      }
+    }
+  }
+
+  /**
+   * Whether opaque sprites drawn after the item at `index` together cover the canvas pixels [x0, x1] × [y0, y1]
+   * (each reaching across the whole width, stacked over the whole height).
+   */
+  private solidOver(index: number, x0: number, x1: number, y0: number, y1: number): boolean {
+    const spans: Array<[number, number]> = [];
+    for (const c of this.solids) if (c.index > index && c.x0 <= x0 && c.x1 >= x1) spans.push([c.y0, c.y1]);
+    if (!spans.length) return false;
+    spans.sort((a, b) => a[0] - b[0]);
+    let reach = y0;
+    for (const [a, b] of spans) if (a <= reach) reach = Math.max(reach, b);
+    return reach >= y1;
   }
 
   /**
@@ -370,6 +432,7 @@ export class CanvasRenderer {
         if (r.x * s >= cover.x0 && r.xMax * s <= cover.x1 && (H - r.yMax) * s >= cover.y0 && (H - r.y) * s <= cover.y1)
           continue;
       }
+      if (target === this.screenTarget && this.solids.length && this.hiddenBySolids(i, it)) continue;
       // Masks: restore the clips that no longer apply, then add the new ones.
       let common = 0;
       while (common < stack.length && common < it.masks.length && stack[common] === it.masks[common]) common++;
@@ -417,6 +480,28 @@ export class CanvasRenderer {
       stack.pop();
     }
     ctx.restore();
+  }
+
+  /**
+   * Whether opaque sprites drawn later hide all of a sprite, with its bleed and a pixel around it. Other
+   * drawings (text, paths, particles) may reach beyond their node's box and are always drawn.
+   */
+  private hiddenBySolids(index: number, it: ListItem): boolean {
+    if (it.kind !== "sprite") return false;
+    const f = (it.comp as Sprite).spriteFrame;
+    if (!f) return false;
+    const s = this.scale;
+    const H = winSize().height;
+    const r = it.screenRect;
+    const grow = Math.max(1, r.width / Math.max(1, f.width), r.height / Math.max(1, f.height));
+    const b = 1 + (f.texture ? 0 : artBleed(f) * s * grow * 1.5);
+    return this.solidOver(
+      index,
+      Math.floor(r.x * s - b),
+      Math.ceil(r.xMax * s + b),
+      Math.floor((H - r.yMax) * s - b),
+      Math.ceil((H - r.y) * s + b),
+    );
   }
 
   /**
