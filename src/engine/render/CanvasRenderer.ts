@@ -17,6 +17,11 @@ type Ctx = CanvasRenderingContext2D;
 type Img = HTMLCanvasElement;
 
 const tintCache = new WeakMap<Img, Map<string, Img>>();
+/**
+ * How far (canvas pixels) an opaque sprite's edge may miss a pixel edge and still count as on it: the sum of
+ * transforms leaves errors far below it, and a sliver that thin changes no pixel's colour.
+ */
+const EDGE = 1e-3;
 /** Target pixels beyond any canvas edge: the outer edge of an inverted mask's clip. */
 const OUTSIDE = 1e6;
 
@@ -320,10 +325,10 @@ export class CanvasRenderer {
         const y1 = (H - r.y) * s;
         solids.push({
           index: j,
-          x0: x0 <= 0 ? -OUTSIDE : Math.ceil(x0 - 1e-6),
-          x1: x1 >= cw ? OUTSIDE : Math.floor(x1 + 1e-6),
-          y0: y0 <= 0 ? -OUTSIDE : Math.ceil(y0 - 1e-6),
-          y1: y1 >= ch ? OUTSIDE : Math.floor(y1 + 1e-6),
+          x0: x0 <= EDGE ? -OUTSIDE : Math.ceil(x0 - EDGE),
+          x1: x1 >= cw - EDGE ? OUTSIDE : Math.floor(x1 + EDGE),
+          y0: y0 <= EDGE ? -OUTSIDE : Math.ceil(y0 - EDGE),
+          y1: y1 >= ch - EDGE ? OUTSIDE : Math.floor(y1 + EDGE),
         });
       }
     }
