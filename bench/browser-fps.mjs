@@ -205,12 +205,16 @@ const SCREENS = [
   { name: "desktop 1280×800×1", viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, touch: false },
 ];
 
-/** The modes registered in the modes bundle (keys of MODE_PREFABS in src/bundles.ts). */
+/**
+ * The modes built into the game: the keys of MODE_PREFABS in src/bundles.ts, and any mode whose tree
+ * src/bundles.ts hangs in elsewhere (the black-hole game lives in the game host's scene).
+ */
 function registeredModes() {
   const text = readFileSync(join(root, "src/bundles.ts"), "utf8");
+  const out = new Set([...text.matchAll(/import\("\.\/模式\/([^/"]+)\/prefab"\)/g)].map((m) => m[1]));
   const block = text.match(/MODE_PREFABS[^=]*=\s*\{([\s\S]*?)\n\};/);
-  if (!block) return new Set();
-  return new Set([...block[1].matchAll(/^\s*"?([^\s":]+)"?\s*:/gm)].map((m) => m[1]));
+  if (block) for (const m of block[1].matchAll(/^\s*"?([^\s":]+)"?\s*:/gm)) out.add(m[1]);
+  return out;
 }
 
 function findChromium() {
@@ -334,7 +338,7 @@ async function main() {
   const plays = [];
   for (const row of MODES) {
     if (!registered.has(row.mode)) {
-      console.log(`skipped: ${row.mode} (not registered in src/bundles.ts MODE_PREFABS yet)`);
+      console.log(`skipped: ${row.mode} (not built into src/bundles.ts yet)`);
       continue;
     }
     for (const players of row.players ?? [1]) plays.push({ row, players });

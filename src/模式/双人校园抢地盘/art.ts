@@ -962,3 +962,26 @@ export function takeoverSkeleton(): SkeletonData {
   }
   return { name: "占领特效", width: 220, height: 90, animations };
 }
+
+/** The turret's bullet: a graphite pellet with a shine, pointing along its flight (+x). */
+export function bulletArt(): SpriteFrame {
+  return frame(
+    "铅笔子弹",
+    26,
+    16,
+    () => [
+      {
+        shape: "capsule",
+        x: 1,
+        y: 2,
+        w: 24,
+        h: 12,
+        fill: { linear: ["#90a4ae", "#37474f"], angle: 90 },
+        stroke: { color: INK, width: 2 },
+        shadow: { color: "#fff59d", blur: 6, dx: 0, dy: 0 },
+      },
+      { shape: "ellipse", x: 6, y: 4, w: 10, h: 3, fill: "rgba(255,255,255,0.6)" },
+    ],
+    6,
+  );
+}

@@ -5,10 +5,12 @@
 import { Prefab } from "../../engine/assets";
 import type { Node } from "../../engine/core";
 import { comp, label, node, sprite } from "../../engine/prefab";
+import { FCircleCollider } from "../双人黑洞/scripts/chajian/collider-system";
 import {
   badgeArt,
   benchArt,
   buildingArt,
+  bulletArt,
   cloverArt,
   fenceArt,
   flowerbedArt,
@@ -23,7 +25,18 @@ import {
 } from "./art";
 import { LevelGame_XY } from "./Data/LevelGame_XY";
 import { type LevelRec, MAP_H, MAP_W, ROOM_BOX, type RoomRec, roomName, roomTitle } from "./Data/levels";
+import { BULLET_GROUP, BULLET_RADIUS, TURRET_GROUP } from "./Soldier/groups";
+import { bullet_XY } from "./Soldier/Soldier_XY";
 import { Tower_XY } from "./Tower/Tower_XY";
+import { BulletTower_XY } from "./Turret/BulletTower_XY";
+
+/** The turret's bullet: a pencil-lead pellet. */
+const BULLET_PREFAB = new Prefab("Bullet", () => {
+  const b = sprite("Bullet", null, { frame: bulletArt(), w: 26, h: 16, group: BULLET_GROUP }).node;
+  comp(b, bullet_XY);
+  comp(b, FCircleCollider, { radius: BULLET_RADIUS });
+  return b;
+});
 
 /** Names of the seven ground layers, in order. */
 export const GROUND_LAYERS = ["草坪", "小路", "广场", "花坛", "长椅", "树木", "围栏"] as const;
@@ -57,9 +70,21 @@ export function buildRoom(r: RoomRec, parent: Node | null): Node {
     zIndex: 2,
   });
   if (r.turret) {
-    const t = node("炮台", room, { x: w * 0.34, y: -h * 0.16, zIndex: 1 });
+    const t = node("炮台", room, { x: w * 0.34, y: -h * 0.16, zIndex: 1, group: TURRET_GROUP });
     sprite("铅笔炮台_底", t, { frame: turretBaseArt(), w: 90, h: 60 });
-    sprite("铅笔炮台", t, { frame: pencilArt(), y: 30, w: 36, h: 100 });
+    // The pencil turns about its base; bullets leave from its tip.
+    const pencil = node("铅笔炮台", t, { y: 10 });
+    sprite("笔身", pencil, { frame: pencilArt(), y: 30, w: 36, h: 100 });
+    const tip = node("firePoint", pencil, { y: 80 });
+    comp(t, BulletTower_XY, {
+      bulletPrefab: BULLET_PREFAB,
+      TowerNode: pencil,
+      firePoint: tip,
+      attackRange: r.turret.attackRange,
+      attackInterval: r.turret.attackInterval,
+      bulletSpeed: r.turret.bulletSpeed,
+    });
+    comp(t, FCircleCollider, { radius: r.turret.attackRange });
   }
   comp(room, Tower_XY, {
     towerType: r.towerType,

@@ -162,7 +162,7 @@ const LEVEL7 = level(
       x: 0,
       y: 0,
       towerType: L,
-      turret: { attackRange: 260, attackInterval: 1.2, bulletSpeed: 500 },
+      turret: { attackRange: 260, attackInterval: 1, bulletSpeed: 520 },
     },
     { kind: "厕所", x: -430, y: 0, towerType: S },
     { kind: "教务处", x: 430, y: 0, towerType: S },

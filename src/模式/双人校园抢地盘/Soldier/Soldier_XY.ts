@@ -15,9 +15,33 @@ export const MARK_INDEX = 7;
 /** Death effects go away after this many seconds. */
 export const EFFECT_LIFE = 1.5;
 
-/** A bullet: its owner colour (the turret's). */
+/** A bullet: its owner colour (the turret's) and its straight flight, at the end of which it goes. */
 export class bullet_XY extends Component {
   ownercolor: Color | null = null;
+  private vx = 0;
+  private vy = 0;
+  private left = 0;
+  private flying = false;
+
+  /** Flies `distance` along the unit direction in `seconds`, then is destroyed. */
+  fly(ux: number, uy: number, distance: number, seconds: number): void {
+    const t = seconds > 0 ? seconds : 0;
+    this.vx = t > 0 ? (ux * distance) / t : 0;
+    this.vy = t > 0 ? (uy * distance) / t : 0;
+    this.left = t;
+    this.flying = true;
+  }
+
+  update(dt: number): void {
+    if (!this.flying) return;
+    const step = Math.min(dt, this.left);
+    this.node.setPosition(this.node.position.x + this.vx * step, this.node.position.y + this.vy * step);
+    this.left -= step;
+    if (this.left <= 1e-9) {
+      this.flying = false;
+      this.node.destroy();
+    }
+  }
 }
 
 export class Soldier_XY extends Component {
