@@ -11,11 +11,6 @@ export type { ArtSpec } from "./spec";
 export class SpriteFrame {
   private _w: number;
   private _h: number;
-  /**
-   * Every pixel of the drawing's rectangle is opaque (it starts with an opaque fill of the whole frame and has
-   * no bleed): the renderer may leave out what such a sprite hides.
-   */
-  opaque = false;
   /** Set for a frame that shows a render texture. */
   texture: RenderTexture | null = null;
 

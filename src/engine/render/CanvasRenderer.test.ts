@@ -288,6 +288,31 @@ describe("CanvasRenderer draws less", () => {
   });
 
   it.each([
+    { what: "an opaque drawing", opaque: true, opacity: 255, hidden: true },
+    { what: "an opaque drawing faded", opaque: true, opacity: 200, hidden: false },
+    { what: "a drawing not marked opaque", opaque: false, opacity: 255, hidden: false },
+  ])("leaves out what $what over the screen hides: $hidden", ({ opaque, opacity, hidden }) => {
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    dot(canvas, 0);
+    const back = new Node("back");
+    back.setContentSize(720, 1280);
+    back.opacity = opacity;
+    back.addComponent(Sprite).spriteFrame = new SpriteFrame("back", 720, 1280, {
+      layers: [{ shape: "rect", fill: "#204060" }],
+      opaque,
+    });
+    canvas.addChild(back);
+    dot(canvas, 50);
+    h.run(scene);
+    const { canvas: target, calls } = fullRecorder();
+    const r = new CanvasRenderer(target);
+    r.render();
+    // The dot drawn before the background is left out when the background hides it; the one after always shows.
+    expect([calls.filter((k) => k === "fill").length, r.drawCount]).toEqual(hidden ? [1, 2] : [2, 3]);
+  });
+
+  it.each([
     { what: "two opaque halves meeting on a pixel edge", opaque: true, gap: 0, under: false, black: false },
     { what: "halves half a pixel apart", opaque: true, gap: 0.5, under: true, black: true },
     { what: "halves of a frame not marked opaque", opaque: false, gap: 0, under: true, black: true },
@@ -302,8 +327,7 @@ describe("CanvasRenderer draws less", () => {
       canvas.addChild(n);
       return n;
     };
-    const half = new SpriteFrame("half", 720, 640);
-    half.opaque = opaque;
+    const half = new SpriteFrame("half", 720, 640, { opaque });
     sprite("under", 720, 1280, 0, new SpriteFrame("under", 720, 1280));
     sprite("low", 720, 640, -320, half);
     // The upper half turned by a half turn, as a mirrored board is.

@@ -77,7 +77,7 @@ export function halfFloorArt(
     return layers;
   });
   // The corridor floor fills the whole half: nothing drawn beneath it shows.
-  f.opaque = true;
+  f.spec.opaque = true;
   return f;
 }
 
