@@ -287,3 +287,52 @@ describe("CanvasRenderer draws less", () => {
     expect(fills()).toEqual([3, 4]);
   });
 });
+
+describe("CanvasRenderer smoothing", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("stretches a drawing marked not smooth without smoothing, and smooths the others as before", () => {
+    // Each drawImage on the screen, with the smoothing it was drawn under.
+    const drawn: boolean[] = [];
+    const recorder = (w: number, h: number, log: boolean): HTMLCanvasElement => {
+      let smoothing = true;
+      const canvas = { width: w, height: h, getContext: () => ctx } as unknown as HTMLCanvasElement;
+      const ctx: unknown = new Proxy(
+        {},
+        {
+          get: (_t, key) =>
+            key === "canvas"
+              ? canvas
+              : key === "imageSmoothingEnabled"
+                ? smoothing
+                : typeof key === "string"
+                  ? () => {
+                      if (log && key === "drawImage") drawn.push(smoothing);
+                    }
+                  : undefined,
+          set: (_t, key, v) => {
+            if (key === "imageSmoothingEnabled") smoothing = v;
+            return true;
+          },
+        },
+      );
+      return canvas;
+    };
+    vi.stubGlobal("document", { createElement: () => recorder(1, 1, false) });
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    for (const [name, spec] of [
+      ["soft ground", { layers: [], smooth: false }],
+      ["house", { layers: [] }],
+      ["soft again", { layers: [], smooth: false }],
+    ] as const) {
+      const n = new Node(name);
+      n.setContentSize(600, 600);
+      n.addComponent(Sprite).spriteFrame = new SpriteFrame(name, 32, 32, spec);
+      canvas.addChild(n);
+    }
+    h.run(scene);
+    new CanvasRenderer(recorder(720, 1280, true)).render();
+    expect(drawn).toEqual([false, true, false]);
+  });
+});

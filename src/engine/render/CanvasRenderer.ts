@@ -481,8 +481,11 @@ export class CanvasRenderer {
     // The spill around the frame scales with the node (a sliced frame keeps its borders).
     const bx = sp.type === "sliced" ? b : (b * w) / Math.max(1, f.width);
     const by = sp.type === "sliced" ? b : (b * h) / Math.max(1, f.height);
+    const rough = f.spec.smooth === false;
+    if (rough) ctx.imageSmoothingEnabled = false;
     if (sp.type === "sliced" && !f.texture) this.drawSliced(ctx, img, f, b, x0 - b, y0 - b, w + 2 * b, h + 2 * b);
     else ctx.drawImage(img, x0 - bx, y0 - by, w + 2 * bx, h + 2 * by);
+    if (rough) ctx.imageSmoothingEnabled = true;
     // The flash material brightens the picture by its "u_rate".
     const mat = sp.getMaterial(0);
     const rate = mat?.name === "flash" ? Math.min(1, mat.u_rate) : 0;
