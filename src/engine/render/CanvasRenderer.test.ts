@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SpriteFrame } from "../art/SpriteFrame";
+import { type ArtSpec, SpriteFrame } from "../art/SpriteFrame";
 import { Camera, ClearFlags } from "../camera/Camera";
 import { RenderTexture } from "../camera/RenderTexture";
 import { Color, Rect } from "../core/math";
@@ -321,11 +321,12 @@ describe("CanvasRenderer smoothing", () => {
     vi.stubGlobal("document", { createElement: () => recorder(1, 1, false) });
     const scene = new Scene();
     const canvas = createCanvasNode(scene);
-    for (const [name, spec] of [
+    const specs: Array<[string, ArtSpec]> = [
       ["soft ground", { layers: [], smooth: false }],
       ["house", { layers: [] }],
       ["soft again", { layers: [], smooth: false }],
-    ] as const) {
+    ];
+    for (const [name, spec] of specs) {
       const n = new Node(name);
       n.setContentSize(600, 600);
       n.addComponent(Sprite).spriteFrame = new SpriteFrame(name, 32, 32, spec);
