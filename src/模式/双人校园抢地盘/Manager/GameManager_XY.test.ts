@@ -289,6 +289,36 @@ describe("canteen, playground and the ad buff", () => {
     expect(c.ui.calls.filter((k) => k.op === "SetSpeedupCount").at(-1)!.args).toEqual([false, 0]);
   });
 
+  it("a video closed early gives nothing; a reward after the game was left does nothing", async () => {
+    c = await openCampus();
+    await startLevel(c);
+    await c.h.advance(0.2);
+    platformFake.nextVideo({ closeAtMs: 300 });
+    c.mgr.AdBuffClick();
+    await c.h.advance(3);
+    expect([c.mgr.IsAdJiaSuIng, c.mgr.adBuffStacksRed]).toEqual([false, 0]);
+    platformFake.nextVideo("hold");
+    c.mgr.AdBuffClick();
+    await c.h.advance(0.5);
+    const mgr = c.mgr;
+    c.root.destroy();
+    await c.h.stepFrames(2);
+    platformFake.finishVideo();
+    await c.h.advance(1);
+    expect([mgr.IsAdJiaSuIng, mgr.adBuffStacksRed]).toEqual([false, 0]);
+  });
+
+  it("a buff with no level in place sets the stack and its timer and re-applies to no room", async () => {
+    c = await openCampus();
+    await startLevel(c);
+    await c.h.advance(0.2);
+    c.mgr.ClearNowLevelData();
+    c.mgr.AddAdBuffStack();
+    expect(c.mgr.adBuffStacksRed).toBe(1);
+    await c.h.advance(30.1);
+    expect(c.mgr.adBuffStacksRed).toBe(0);
+  });
+
   it.each([
     ["red takes the canteen: red rooms every 1.0 s, one speed-up layer", "red", [1.0, 1.5], [false, true], 1],
     ["blue takes the canteen: blue rooms 0.2 s quicker, no layer", "blue", [1.2, 1.3], [false, false], 0],

@@ -349,6 +349,8 @@ export class GameManager_XY extends Component implements ManagerPort {
   }
 
   private grantAdBuff(): void {
+    // A reward that comes back after the game was left finds no manager to speed up.
+    if (!this.isValid || !this.node?.isValid) return;
     UiManager_XY.instance?.PlayAdAnima();
     this.IsAdJiaSuIng = true;
     this.AddAdBuffStack();

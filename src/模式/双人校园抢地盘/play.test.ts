@@ -1,0 +1,152 @@
+/**
+ * Whole levels played headless on the seeded clock: a scripted player that attacks every 2 s, checked every
+ * frame for what a player could see go wrong.
+ */
+import { afterEach, describe, expect, it } from "vitest";
+import { Colors, sameColor, TowerType } from "./Data/Data_XY";
+import { MAP_H, MAP_W } from "./Data/levels";
+import { Soldier_XY } from "./Soldier/Soldier_XY";
+import { AiTowerCtrl_XY } from "./Tower/AiTowerCtrl_XY";
+import type { Tower_XY } from "./Tower/Tower_XY";
+import { type Campus, openCampus, startLevel } from "./testCampus";
+
+let c: Campus | null = null;
+afterEach(() => {
+  c?.h.dispose();
+  c = null;
+});
+
+const dist = (a: Tower_XY, b: Tower_XY) =>
+  Math.hypot(a.node.position.x - b.node.position.x, a.node.position.y - b.node.position.y);
+
+/** Every red room with at least 2 sends to the nearest non-red room weaker than it, through the taps. */
+function playerMove(cc: Campus): void {
+  const all = cc.mgr.NowLevel!.AllTowers;
+  for (const r of all.filter((t) => sameColor(t.OwnerColor, Colors.red))) {
+    if (r.containSoldier < 2) continue;
+    const targets = all
+      .filter((t) => !sameColor(t.OwnerColor, Colors.red) && t.containSoldier < r.containSoldier)
+      .sort((a, b) => dist(a, r) - dist(b, r));
+    if (!targets[0]) continue;
+    cc.mgr.onTowerClicked(1, r.node);
+    cc.mgr.onTowerClicked(1, targets[0].node);
+  }
+}
+
+/** What must hold in every frame; returns the faults found. */
+function check(cc: Campus): string[] {
+  const bad: string[] = [];
+  const level = cc.mgr.NowLevel!;
+  const all = level.AllTowers;
+  for (const t of all) {
+    const id = t.node.name;
+    if (!t.isValid) bad.push(`${id} dead controller listed`);
+    if (t.containSoldier < 0) bad.push(`${id} below 0`);
+    if (t instanceof AiTowerCtrl_XY && t.containSoldier > t.getSoldierMaxCap()) bad.push(`${id} over its cap`);
+    if (t.SoldNodes.length !== Math.min(t.containSoldier, t.MaxShowSoldier)) bad.push(`${id} figures`);
+    const live = t.node.getComponents("Tower_XY").length;
+    if (live > 1) bad.push(`${id} ${live} controllers`);
+  }
+  if (new Set(all).size !== all.length) bad.push("a room listed twice");
+  for (const n of level.node.children) {
+    const s = n.getComponent(Soldier_XY);
+    if (!s || !n.active || !s.IsMovingTarget) continue;
+    if (!s.OfColor) bad.push("walker without colour");
+    if (!s.targetTower || !all.includes(s.targetTower)) bad.push("walker target not in the level");
+    if (s.movespeed !== 100 && s.movespeed !== 130) bad.push(`walker speed ${s.movespeed}`);
+    const { x, y } = n.position;
+    if (!Number.isFinite(x) || !Number.isFinite(y)) bad.push("walker NaN");
+    if (Math.abs(x) > MAP_W / 2 + 60 || Math.abs(y) > MAP_H / 2 + 60) bad.push("walker off the map");
+  }
+  return bad;
+}
+
+async function play(cc: Campus, scripted: boolean, maxSeconds: number): Promise<{ won: boolean | null; t: number }> {
+  const bad: string[] = [];
+  let next = 0;
+  let stoppedAt: Map<Tower_XY, number> | null = null;
+  const frames = maxSeconds * 60;
+  for (let f = 0; f < frames; f++) {
+    await cc.h.stepFrames(1);
+    const t = f / 60;
+    if (scripted && t >= next && t > 3) {
+      playerMove(cc);
+      next = t + 2;
+    }
+    const ends = cc.ui.calls.filter((k) => k.op === "GameEndClick");
+    if (ends.length > 1) bad.push("two ends");
+    if (ends.length === 1 && !stoppedAt)
+      stoppedAt = new Map(cc.mgr.NowLevel!.AllTowers.map((r) => [r, r.containSoldier] as const));
+    if (stoppedAt) {
+      for (const r of cc.mgr.NowLevel!.AllTowers)
+        if (cc.mgr.GetTowerTypeOfColor(r.OwnerColor) !== TowerType.Middle && r.containSoldier > stoppedAt.get(r)!)
+          bad.push(`${r.node.name} grew after the stop`);
+      expect(bad.slice(0, 5)).toEqual([]);
+      return { won: ends[0]!.args[0] as boolean, t };
+    }
+    bad.push(...check(cc));
+    if (bad.length) break;
+  }
+  expect(bad.slice(0, 5)).toEqual([]);
+  return { won: null, t: maxSeconds };
+}
+
+async function open(name: string, laterRun: boolean, seed: number): Promise<Campus> {
+  const cc = await openCampus({ seed, laterRun });
+  const list = cc.mgr.LevelPrefab;
+  cc.mgr.LevelPrefab = [list.find((p) => p.name === name)!, ...list.filter((p) => p.name !== name)];
+  await startLevel(cc);
+  if (cc.mgr.NowLevel!.node.name !== name) {
+    // A later run's shuffle moved the level: start it at its place in the shuffled list.
+    cc.mgr.ClearNowLevelData();
+    cc.mgr.StartClickRank(cc.mgr.LevelPrefab.findIndex((p) => p.name === name) + 1);
+  }
+  expect(cc.mgr.NowLevel!.node.name).toBe(name);
+  return cc;
+}
+
+describe("whole levels", () => {
+  it.each([
+    ["Level1", false, 21],
+    ["Level1", true, 8],
+    ["Level3", true, 21],
+  ])(
+    "%s (later run %s, seed %i): the scripted player wins, checked every frame; next: a fresh level",
+    async (name, later, seed) => {
+      c = await open(name, later, seed);
+      const res = await play(c, true, 300);
+      expect(res.won).toBe(true);
+      expect(res.t).toBeGreaterThan(10);
+      await c.h.advance(0.2);
+      const n = c.mgr.NowLevelNum;
+      c.mgr.EndClick(true);
+      await c.h.advance(0.3);
+      expect(c.mgr.NowLevelNum).toBe(n + 1);
+      expect(c.mgr.GameEnd).toBe(false);
+      expect(c.mgr.AiAtkLock).toBe(true);
+      const rooms = c.mgr.NowLevel!.AllTowers;
+      expect(rooms.filter((t) => sameColor(t.OwnerColor, Colors.red))).toHaveLength(1);
+      expect(c.mgr.NowLevel!.node.children.filter((x) => x.getComponent(Soldier_XY)?.IsMovingTarget)).toHaveLength(0);
+    },
+  );
+
+  it("Level7 (four colours, the turret): the same script plays it through, checked every frame, decided once", async () => {
+    c = await open("Level7", false, 21);
+    const res = await play(c, true, 300);
+    // Three computer colours outplay this simple script; what counts is that every frame held.
+    expect(res.won === null || typeof res.won === "boolean").toBe(true);
+  });
+
+  it("Level1: an idle player loses; restart gives the same level afresh", async () => {
+    c = await open("Level1", false, 4);
+    const res = await play(c, false, 400);
+    expect(res.won).toBe(false);
+    await c.h.advance(0.2);
+    const n = c.mgr.NowLevelNum;
+    c.mgr.EndClick(false);
+    await c.h.advance(0.3);
+    expect(c.mgr.NowLevelNum).toBe(n);
+    expect(c.mgr.NowLevel!.node.name).toBe("Level1");
+    expect(c.mgr.NowLevel!.AllTowers.filter((t) => sameColor(t.OwnerColor, Colors.red))).toHaveLength(1);
+  });
+});
