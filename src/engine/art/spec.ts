@@ -78,6 +78,11 @@ export interface ArtSpec {
    * its size, and the renderer draws the spill outside the node's rectangle.
    */
   bleed?: number;
+  /**
+   * The drawing paints every pixel of its rectangle with opaque colour (a full background): what lies wholly
+   * under it on the screen need not be drawn.
+   */
+  opaque?: boolean;
   /** Borders for sliced sprites: one number for all four sides, or each side. */
   insets?: number | { left?: number; right?: number; top?: number; bottom?: number };
   [key: string]: unknown;

@@ -286,4 +286,29 @@ describe("CanvasRenderer draws less", () => {
     c.rect = new Rect(0, 0, 1, 0.9);
     expect(fills()).toEqual([3, 4]);
   });
+
+  it.each([
+    { what: "an opaque drawing", opaque: true, opacity: 255, hidden: true },
+    { what: "an opaque drawing faded", opaque: true, opacity: 200, hidden: false },
+    { what: "a drawing not marked opaque", opaque: false, opacity: 255, hidden: false },
+  ])("leaves out what $what over the screen hides: $hidden", ({ opaque, opacity, hidden }) => {
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    dot(canvas, 0);
+    const back = new Node("back");
+    back.setContentSize(720, 1280);
+    back.opacity = opacity;
+    back.addComponent(Sprite).spriteFrame = new SpriteFrame("back", 720, 1280, {
+      layers: [{ shape: "rect", fill: "#204060" }],
+      opaque,
+    });
+    canvas.addChild(back);
+    dot(canvas, 50);
+    h.run(scene);
+    const { canvas: target, calls } = fullRecorder();
+    const r = new CanvasRenderer(target);
+    r.render();
+    // The dot drawn before the background is left out when the background hides it; the one after always shows.
+    expect([calls.filter((k) => k === "fill").length, r.drawCount]).toEqual(hidden ? [1, 2] : [2, 3]);
+  });
 });

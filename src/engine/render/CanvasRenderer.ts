@@ -279,6 +279,24 @@ export class CanvasRenderer {
       const r = it.screenRect;
       this.cover = { index, x0: r.x * s, x1: r.xMax * s, y0: (H - r.yMax) * s, y1: (H - r.y) * s };
     }
+    // A drawing marked opaque, drawn plainly and upright on the screen, covers its rectangle too.
+    for (let i = list.passCount - 1; i >= firstScreen; i--) {
+      const p = list.passes[i]!;
+      if (p.camera.targetTexture) continue;
+      for (let j = p.end - 1; j >= p.start; j--) {
+        if (this.cover && this.cover.index >= j) return;
+        const it = list.items[j]!;
+        if (it.kind !== "sprite" || it.masks.length || it.toTarget.b !== 0 || it.toTarget.c !== 0) continue;
+        const sp = it.comp as Sprite;
+        const f = sp.spriteFrame;
+        if (!f || f.texture || f.spec.opaque !== true || sp.type !== "simple") continue;
+        if (it.opacity < 1 || it.color.r !== 255 || it.color.g !== 255 || it.color.b !== 255) continue;
+        if (sp.grayscale || isGreyButton(it.node) || sp.getMaterial(0)?.name === "flash") continue;
+        const r = it.screenRect;
+        this.cover = { index: j, x0: r.x * s, x1: r.xMax * s, y0: (H - r.yMax) * s, y1: (H - r.y) * s };
+        return;
+      }
+    }
   }
 
   /**

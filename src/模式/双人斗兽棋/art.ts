@@ -10,10 +10,10 @@ import { ANIMAL_ANIMATIONS } from "./scripts/ChessDate";
 
 const cache = new Map<string, SpriteFrame>();
 
-function frame(name: string, w: number, h: number, layers: ArtLayer[], bleed = 0): SpriteFrame {
+function frame(name: string, w: number, h: number, layers: ArtLayer[], bleed = 0, opaque = false): SpriteFrame {
   let f = cache.get(name);
   if (!f) {
-    f = new SpriteFrame(name, w, h, { layers, bleed });
+    f = new SpriteFrame(name, w, h, opaque ? { layers, bleed, opaque } : { layers, bleed });
     cache.set(name, f);
   }
   return f;
@@ -22,20 +22,27 @@ function frame(name: string, w: number, h: number, layers: ArtLayer[], bleed = 0
 const SHADOW = { color: "rgba(40,20,0,0.35)", blur: 8, dx: 0, dy: 4 };
 type Side = "red" | "blue";
 
-/** The paper background of a turn: warm red or cool blue, with a soft light in the middle. */
+/** The paper background of a turn: warm red or cool blue, with a soft light in the middle (opaque all over). */
 export function turnBackground(side: Side, w: number, h: number): SpriteFrame {
   const [main, light, dark] = SIDE_COLORS[side];
-  return frame(`斗兽棋背景${side}${w}x${h}`, w, h, [
-    { shape: "rect", fill: { linear: [light, main, dark] } },
-    {
-      shape: "ellipse",
-      x: -w * 0.2,
-      y: h * 0.18,
-      w: w * 1.4,
-      h: h * 0.64,
-      fill: { radial: ["rgba(255,250,235,0.55)", "rgba(255,250,235,0)"] },
-    },
-  ]);
+  return frame(
+    `斗兽棋背景${side}${w}x${h}`,
+    w,
+    h,
+    [
+      { shape: "rect", fill: { linear: [light, main, dark] } },
+      {
+        shape: "ellipse",
+        x: -w * 0.2,
+        y: h * 0.18,
+        w: w * 1.4,
+        h: h * 0.64,
+        fill: { radial: ["rgba(255,250,235,0.55)", "rgba(255,250,235,0)"] },
+      },
+    ],
+    0,
+    true,
+  );
 }
 
 /** The overlay that fades in when a turn begins: the side's colour at the edges. */
