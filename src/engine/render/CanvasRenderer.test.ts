@@ -308,8 +308,10 @@ describe("CanvasRenderer draws less", () => {
     const { canvas: target, calls } = fullRecorder();
     const r = new CanvasRenderer(target);
     r.render();
-    // The dot drawn before the background is left out when the background hides it; the one after always shows.
-    expect([calls.filter((k) => k === "fill").length, r.drawCount]).toEqual(hidden ? [1, 2] : [2, 3]);
+    // The dot drawn before the background is left out when the background hides it (and the canvas is not
+    // cleared under it); the one after always shows.
+    const count = (k: string) => calls.filter((c) => c === k).length;
+    expect([count("fill"), r.drawCount, count("fillRect")]).toEqual(hidden ? [1, 2, 0] : [2, 3, 1]);
   });
 });
 

@@ -199,6 +199,7 @@ export class CanvasRenderer {
       this.chooseDirect(firstScreen);
       this.findCover(firstScreen);
     } else {
+      this.cover = null;
       list.end();
       if (!list.changed && !this.dirty) {
         this.framesSkipped++;
@@ -211,8 +212,13 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.fillStyle = "#000";
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    const cv = this.canvas;
+    const c = this.cover;
+    // An opaque cover over the whole canvas paints every pixel: clearing first would be a wasted full-screen fill.
+    if (!c || c.x0 > 0 || c.y0 > 0 || c.x1 < cv.width || c.y1 < cv.height) {
+      ctx.fillStyle = "#000";
+      ctx.fillRect(0, 0, cv.width, cv.height);
+    }
     if (!scene) return true;
     const s = this.scale;
     const H = winSize().height;
