@@ -1,6 +1,7 @@
 // Campus territory straight from the address (?mode=双人校园抢地盘): through the title and the menu into the game,
 // the skin confirmed, the 3-2-1 countdown, the glide to the player's room, a tap that selects it (red outline,
-// the catcher shown) and a tap on the lawn that drops the selection. Screenshots of each step.
+// the catcher shown), a tap on the lawn that drops the selection, then an order of the red room's 7 to a neutral
+// room of 6: the stream and the capture. Screenshots of each step.
 import assert from "node:assert/strict";
 import { closeInterstitials, untilActive, untilScene } from "./modeEntry.mjs";
 
@@ -68,5 +69,35 @@ export const tests = {
     assert.equal((await h.find(`${ROOMS[red]}/红框`)).active, false);
     assert.equal((await h.find(`${ROOT}/setSeletNullNode`)).active, false);
     await h.shot("5-dropped");
+
+    // The red room holds 7: it sends them to the nearest neutral room on screen, which holds 6.
+    const count = async (i) => Number((await h.find(`${ROOMS[i]}/数量`)).text);
+    for (let k = 0; k < 100 && (await count(red)) < 7; k++) await h.page.waitForTimeout(100);
+    assert.ok((await count(red)) >= 7, "the red room grew to 7");
+    const now = await Promise.all(ROOMS.map((p) => h.find(p)));
+    const neutral = [2, 3, 4]
+      .filter((i) => {
+        const p = centre(now[i]);
+        return p.x > 0 && p.x < vp.width && p.y > 60 && p.y < vp.height - 60;
+      })
+      .sort((a, b) => {
+        const r = centre(now[red]);
+        const da = Math.hypot(centre(now[a]).x - r.x, centre(now[a]).y - r.y);
+        const db = Math.hypot(centre(now[b]).x - r.x, centre(now[b]).y - r.y);
+        return da - db;
+      })[0];
+    assert.ok(neutral !== undefined, "a neutral room on screen");
+    assert.equal(await count(neutral), 6);
+    await h.tap(ROOMS[red]);
+    await h.tap(ROOMS[neutral]);
+    await h.page.waitForTimeout(600);
+    await h.shot("6-stream");
+    // Taken once the sixth soldier has arrived: the red flag flies over it.
+    for (let k = 0; k < 120 && !(await h.find(`${ROOMS[neutral]}/旗动画`))?.active; k++)
+      await h.page.waitForTimeout(100);
+    assert.equal((await h.find(`${ROOMS[neutral]}/旗动画`)).active, true);
+    const fx = await h.find(`${ROOMS[neutral]}/占领特效`);
+    assert.ok(fx?.active, "the capture banner over the room");
+    await h.shot("7-captured");
   },
 };

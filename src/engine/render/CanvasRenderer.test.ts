@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SpriteFrame } from "../art/SpriteFrame";
+import { type ArtSpec, SpriteFrame } from "../art/SpriteFrame";
 import { Camera, ClearFlags } from "../camera/Camera";
 import { RenderTexture } from "../camera/RenderTexture";
 import { Color, Rect } from "../core/math";
@@ -308,8 +308,60 @@ describe("CanvasRenderer draws less", () => {
     const { canvas: target, calls } = fullRecorder();
     const r = new CanvasRenderer(target);
     r.render();
-    // The dot drawn before the background is left out when the background hides it; the one after always shows.
-    expect([calls.filter((k) => k === "fill").length, r.drawCount]).toEqual(hidden ? [1, 2] : [2, 3]);
+    // The dot drawn before the background is left out when the background hides it (and the canvas is not
+    // cleared under it); the one after always shows.
+    const count = (k: string) => calls.filter((c) => c === k).length;
+    expect([count("fill"), r.drawCount, count("fillRect")]).toEqual(hidden ? [1, 2, 0] : [2, 3, 1]);
+  });
+});
+
+describe("CanvasRenderer smoothing", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("stretches a drawing marked not smooth without smoothing, and smooths the others as before", () => {
+    // Each drawImage on the screen, with the smoothing it was drawn under.
+    const drawn: boolean[] = [];
+    const recorder = (w: number, h: number, log: boolean): HTMLCanvasElement => {
+      let smoothing = true;
+      const canvas = { width: w, height: h, getContext: () => ctx } as unknown as HTMLCanvasElement;
+      const ctx: unknown = new Proxy(
+        {},
+        {
+          get: (_t, key) =>
+            key === "canvas"
+              ? canvas
+              : key === "imageSmoothingEnabled"
+                ? smoothing
+                : typeof key === "string"
+                  ? () => {
+                      if (log && key === "drawImage") drawn.push(smoothing);
+                    }
+                  : undefined,
+          set: (_t, key, v) => {
+            if (key === "imageSmoothingEnabled") smoothing = v;
+            return true;
+          },
+        },
+      );
+      return canvas;
+    };
+    vi.stubGlobal("document", { createElement: () => recorder(1, 1, false) });
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    const specs: Array<[string, ArtSpec]> = [
+      ["soft ground", { layers: [], smooth: false }],
+      ["house", { layers: [] }],
+      ["soft again", { layers: [], smooth: false }],
+    ];
+    for (const [name, spec] of specs) {
+      const n = new Node(name);
+      n.setContentSize(600, 600);
+      n.addComponent(Sprite).spriteFrame = new SpriteFrame(name, 32, 32, spec);
+      canvas.addChild(n);
+    }
+    h.run(scene);
+    new CanvasRenderer(recorder(720, 1280, true)).render();
+    expect(drawn).toEqual([false, true, false]);
   });
 
   it.each([

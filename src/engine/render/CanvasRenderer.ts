@@ -207,6 +207,7 @@ export class CanvasRenderer {
       this.findCover(firstScreen);
       this.findSolids(firstScreen);
     } else {
+      this.cover = null;
       list.end();
       if (!list.changed && !this.dirty) {
         this.framesSkipped++;
@@ -219,10 +220,16 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.fillStyle = "#000";
-    // The black beneath everything, unless opaque sprites cover the whole canvas.
-    if (!scene || !this.solidOver(-1, 0, this.canvas.width, 0, this.canvas.height)) {
-      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    const cv = this.canvas;
+    const c = this.cover;
+    // An opaque cover over the whole canvas paints every pixel (one picture, or opaque sprites stacked): clearing
+    // first would be a wasted full-screen fill.
+    const covered =
+      (!!c && c.x0 <= 0 && c.y0 <= 0 && c.x1 >= cv.width && c.y1 >= cv.height) ||
+      (!!scene && this.solidOver(-1, 0, cv.width, 0, cv.height));
+    if (!covered) {
+      ctx.fillStyle = "#000";
+      ctx.fillRect(0, 0, cv.width, cv.height);
     }
     if (!scene) return true;
     const s = this.scale;
@@ -589,8 +596,11 @@ export class CanvasRenderer {
     // The spill around the frame scales with the node (a sliced frame keeps its borders).
     const bx = sp.type === "sliced" ? b : (b * w) / Math.max(1, f.width);
     const by = sp.type === "sliced" ? b : (b * h) / Math.max(1, f.height);
+    const rough = f.spec.smooth === false;
+    if (rough) ctx.imageSmoothingEnabled = false;
     if (sp.type === "sliced" && !f.texture) this.drawSliced(ctx, img, f, b, x0 - b, y0 - b, w + 2 * b, h + 2 * b);
     else ctx.drawImage(img, x0 - bx, y0 - by, w + 2 * bx, h + 2 * by);
+    if (rough) ctx.imageSmoothingEnabled = true;
     // The flash material brightens the picture by its "u_rate".
     const mat = sp.getMaterial(0);
     const rate = mat?.name === "flash" ? Math.min(1, mat.u_rate) : 0;
