@@ -313,6 +313,35 @@ describe("CanvasRenderer draws less", () => {
     const count = (k: string) => calls.filter((c) => c === k).length;
     expect([count("fill"), r.drawCount, count("fillRect")]).toEqual(hidden ? [1, 2, 0] : [2, 3, 1]);
   });
+
+  it.each([
+    { what: "two opaque halves meeting on a pixel edge", opaque: true, gap: 0, under: false, black: false },
+    { what: "halves half a pixel apart", opaque: true, gap: 0.5, under: true, black: true },
+    { what: "halves of a frame not marked opaque", opaque: false, gap: 0, under: true, black: true },
+  ])("leaves out what opaque sprites drawn later hide: $what", ({ opaque, gap, under, black }) => {
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    const sprite = (name: string, w: number, h: number, y: number, f: SpriteFrame): Node => {
+      const n = new Node(name);
+      n.setContentSize(w, h);
+      n.setPosition(0, y);
+      n.addComponent(Sprite).spriteFrame = f;
+      canvas.addChild(n);
+      return n;
+    };
+    const half = new SpriteFrame("half", 720, 640, { opaque });
+    sprite("under", 720, 1280, 0, new SpriteFrame("under", 720, 1280));
+    sprite("low", 720, 640, -320, half);
+    // The upper half turned by a half turn, as a mirrored board is.
+    sprite("high", 720, 640, 320 + gap, half).angle = 180;
+    // Drawn after the halves: always seen.
+    sprite("badge", 40, 40, 0, new SpriteFrame("badge", 40, 40));
+    h.run(scene);
+    const { canvas: target, calls } = fullRecorder();
+    new CanvasRenderer(target).render();
+    expect(calls.filter((k) => k === "drawImage").length).toBe(under ? 4 : 3);
+    expect(calls.includes("fillRect")).toBe(black);
+  });
 });
 
 describe("CanvasRenderer smoothing", () => {
@@ -362,34 +391,5 @@ describe("CanvasRenderer smoothing", () => {
     h.run(scene);
     new CanvasRenderer(recorder(720, 1280, true)).render();
     expect(drawn).toEqual([false, true, false]);
-  });
-
-  it.each([
-    { what: "two opaque halves meeting on a pixel edge", opaque: true, gap: 0, under: false, black: false },
-    { what: "halves half a pixel apart", opaque: true, gap: 0.5, under: true, black: true },
-    { what: "halves of a frame not marked opaque", opaque: false, gap: 0, under: true, black: true },
-  ])("leaves out what opaque sprites drawn later hide: $what", ({ opaque, gap, under, black }) => {
-    const scene = new Scene();
-    const canvas = createCanvasNode(scene);
-    const sprite = (name: string, w: number, h: number, y: number, f: SpriteFrame): Node => {
-      const n = new Node(name);
-      n.setContentSize(w, h);
-      n.setPosition(0, y);
-      n.addComponent(Sprite).spriteFrame = f;
-      canvas.addChild(n);
-      return n;
-    };
-    const half = new SpriteFrame("half", 720, 640, { opaque });
-    sprite("under", 720, 1280, 0, new SpriteFrame("under", 720, 1280));
-    sprite("low", 720, 640, -320, half);
-    // The upper half turned by a half turn, as a mirrored board is.
-    sprite("high", 720, 640, 320 + gap, half).angle = 180;
-    // Drawn after the halves: always seen.
-    sprite("badge", 40, 40, 0, new SpriteFrame("badge", 40, 40));
-    h.run(scene);
-    const { canvas: target, calls } = fullRecorder();
-    new CanvasRenderer(target).render();
-    expect(calls.filter((k) => k === "drawImage").length).toBe(under ? 4 : 3);
-    expect(calls.includes("fillRect")).toBe(black);
   });
 });
