@@ -27,7 +27,7 @@ const SOFT = { color: "rgba(0,0,0,0.25)", blur: 6, dx: 0, dy: 3 };
 
 /** The whole board behind the play layer: pavements, grass, the four-lane road with its markings. */
 export function streetArt(w: number, h: number): SpriteFrame {
-  return frame(`过马路街道${w}x${h}`, w, h, () => {
+  const f = frame(`过马路街道${w}x${h}`, w, h, () => {
     // Frame pixels: y down from the top; board y maps to frame y = h/2 - y.
     const fy = (y: number) => h / 2 - y;
     const top = fy(ROAD_TOP);
@@ -75,6 +75,9 @@ export function streetArt(w: number, h: number): SpriteFrame {
     }
     return layers;
   });
+  // Park, road and pavement fill the whole board (the kerbs cover the seams between them): nothing beneath shows.
+  f.spec.opaque = true;
+  return f;
 }
 
 // ---- cars (drawn facing left) ----
