@@ -85,5 +85,11 @@ export interface ArtSpec {
   opaque?: boolean;
   /** Borders for sliced sprites: one number for all four sides, or each side. */
   insets?: number | { left?: number; right?: number; top?: number; bottom?: number };
+  /**
+   * `false` for a drawing so even that its pixels need no blending when stretched (a soft gradient laid over a
+   * whole map): it is drawn without smoothing, which looks the same and stretches several times faster on a
+   * software canvas. A drawing with edges keeps the default.
+   */
+  smooth?: boolean;
   [key: string]: unknown;
 }

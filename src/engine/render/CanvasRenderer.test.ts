@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { artCachePixels, warmArt } from "../art/drawArt";
-import { SpriteFrame } from "../art/SpriteFrame";
+import { type ArtSpec, SpriteFrame } from "../art/SpriteFrame";
 import { Camera, ClearFlags } from "../camera/Camera";
 import { RenderTexture } from "../camera/RenderTexture";
 import { Color, Rect } from "../core/math";
@@ -333,5 +333,84 @@ describe("CanvasRenderer draws less", () => {
     r.invalidate();
     r.render();
     expect(artCachePixels() - before).toBe(100 * 50 + 40 * 40);
+  });
+
+  it.each([
+    { what: "two opaque halves meeting on a pixel edge", opaque: true, gap: 0, under: false, black: false },
+    { what: "halves half a pixel apart", opaque: true, gap: 0.5, under: true, black: true },
+    { what: "halves of a frame not marked opaque", opaque: false, gap: 0, under: true, black: true },
+  ])("leaves out what opaque sprites drawn later hide: $what", ({ opaque, gap, under, black }) => {
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    const sprite = (name: string, w: number, h: number, y: number, f: SpriteFrame): Node => {
+      const n = new Node(name);
+      n.setContentSize(w, h);
+      n.setPosition(0, y);
+      n.addComponent(Sprite).spriteFrame = f;
+      canvas.addChild(n);
+      return n;
+    };
+    const half = new SpriteFrame("half", 720, 640, { opaque });
+    sprite("under", 720, 1280, 0, new SpriteFrame("under", 720, 1280));
+    sprite("low", 720, 640, -320, half);
+    // The upper half turned by a half turn, as a mirrored board is.
+    sprite("high", 720, 640, 320 + gap, half).angle = 180;
+    // Drawn after the halves: always seen.
+    sprite("badge", 40, 40, 0, new SpriteFrame("badge", 40, 40));
+    h.run(scene);
+    const { canvas: target, calls } = fullRecorder();
+    new CanvasRenderer(target).render();
+    expect(calls.filter((k) => k === "drawImage").length).toBe(under ? 4 : 3);
+    expect(calls.includes("fillRect")).toBe(black);
+  });
+});
+
+describe("CanvasRenderer smoothing", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("stretches a drawing marked not smooth without smoothing, and smooths the others as before", () => {
+    // Each drawImage on the screen, with the smoothing it was drawn under.
+    const drawn: boolean[] = [];
+    const recorder = (w: number, h: number, log: boolean): HTMLCanvasElement => {
+      let smoothing = true;
+      const canvas = { width: w, height: h, getContext: () => ctx } as unknown as HTMLCanvasElement;
+      const ctx: unknown = new Proxy(
+        {},
+        {
+          get: (_t, key) =>
+            key === "canvas"
+              ? canvas
+              : key === "imageSmoothingEnabled"
+                ? smoothing
+                : typeof key === "string"
+                  ? () => {
+                      if (log && key === "drawImage") drawn.push(smoothing);
+                    }
+                  : undefined,
+          set: (_t, key, v) => {
+            if (key === "imageSmoothingEnabled") smoothing = v;
+            return true;
+          },
+        },
+      );
+      return canvas;
+    };
+    vi.stubGlobal("document", { createElement: () => recorder(1, 1, false) });
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    const specs: Array<[string, ArtSpec]> = [
+      ["soft ground", { layers: [], smooth: false }],
+      ["house", { layers: [] }],
+      ["soft again", { layers: [], smooth: false }],
+    ];
+    for (const [name, spec] of specs) {
+      const n = new Node(name);
+      n.setContentSize(600, 600);
+      n.addComponent(Sprite).spriteFrame = new SpriteFrame(name, 32, 32, spec);
+      canvas.addChild(n);
+    }
+    h.run(scene);
+    new CanvasRenderer(recorder(720, 1280, true)).render();
+    expect(drawn).toEqual([false, true, false]);
   });
 });

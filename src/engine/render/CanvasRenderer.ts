@@ -17,6 +17,11 @@ type Ctx = CanvasRenderingContext2D;
 type Img = HTMLCanvasElement;
 
 const tintCache = new WeakMap<Img, Map<string, Img>>();
+/**
+ * How far (canvas pixels) an opaque sprite's edge may miss a pixel edge and still count as on it: the sum of
+ * transforms leaves errors far below it, and a sliver that thin changes no pixel's colour.
+ */
+const EDGE = 1e-3;
 /** Target pixels beyond any canvas edge: the outer edge of an inverted mask's clip. */
 const OUTSIDE = 1e6;
 
@@ -167,6 +172,8 @@ export class CanvasRenderer {
   private readonly screenTarget = new Mat23();
   /** The last opaque cover of the screen this frame: its item's index in the list and its canvas pixels. */
   private cover: { index: number; x0: number; x1: number; y0: number; y1: number } | null = null;
+  /** Opaque sprites of the screen passes this frame, on the whole canvas pixels they certainly cover. */
+  private readonly solids: Array<{ index: number; x0: number; x1: number; y0: number; y1: number }> = [];
   private readonly textureTarget = new Mat23();
 
   constructor(readonly canvas: HTMLCanvasElement) {
@@ -198,6 +205,7 @@ export class CanvasRenderer {
       }
       this.chooseDirect(firstScreen);
       this.findCover(firstScreen);
+      this.findSolids(firstScreen);
     } else {
       this.cover = null;
       list.end();
@@ -214,8 +222,12 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
     const cv = this.canvas;
     const c = this.cover;
-    // An opaque cover over the whole canvas paints every pixel: clearing first would be a wasted full-screen fill.
-    if (!c || c.x0 > 0 || c.y0 > 0 || c.x1 < cv.width || c.y1 < cv.height) {
+    // An opaque cover over the whole canvas paints every pixel (one picture, or opaque sprites stacked): clearing
+    // first would be a wasted full-screen fill.
+    const covered =
+      (!!c && c.x0 <= 0 && c.y0 <= 0 && c.x1 >= cv.width && c.y1 >= cv.height) ||
+      (!!scene && this.solidOver(-1, 0, cv.width, 0, cv.height));
+    if (!covered) {
       ctx.fillStyle = "#000";
       ctx.fillRect(0, 0, cv.width, cv.height);
     }
@@ -307,6 +319,62 @@ export class CanvasRenderer {
   }
 
   /**
+   * Sprites of opaque frames in the screen passes (whole, unmasked, fully opaque, upright or turned by a half
+   * turn, in a pass over the whole screen), each on the whole canvas pixels it covers: an edge inside a pixel may
+   * blend with what lies beneath, so that pixel is not counted.
+   */
+  private findSolids(firstScreen: number): void {
+    const solids = this.solids;
+    solids.length = 0;
+    const list = this.list;
+    const s = this.scale;
+    const { width: W, height: H } = winSize();
+    const cw = this.canvas.width;
+    const ch = this.canvas.height;
+    for (let i = firstScreen; i < list.passCount; i++) {
+      const p = list.passes[i]!;
+      const v = p.viewport;
+      if (p.camera.targetTexture || v.x > 0 || v.y > 0 || v.xMax < W || v.yMax < H) continue;
+      for (let j = p.start; j < p.end; j++) {
+        const it = list.items[j]!;
+        if (it.kind !== "sprite" || it.opacity < 1 || it.masks.length) continue;
+        const sp = it.comp as Sprite;
+        const f = sp.spriteFrame;
+        if (!f || f.spec.opaque !== true || f.texture || artBleed(f) > 0 || sp.type !== "simple") continue;
+        if (sp.getMaterial(0)?.name === "flash") continue;
+        const t = it.toTarget;
+        if (Math.abs(t.b) > 1e-9 * Math.abs(t.a) || Math.abs(t.c) > 1e-9 * Math.abs(t.d)) continue;
+        const r = it.screenRect;
+        const x0 = r.x * s;
+        const x1 = r.xMax * s;
+        const y0 = (H - r.yMax) * s;
+        const y1 = (H - r.y) * s;
+        solids.push({
+          index: j,
+          x0: x0 <= EDGE ? -OUTSIDE : Math.ceil(x0 - EDGE),
+          x1: x1 >= cw - EDGE ? OUTSIDE : Math.floor(x1 + EDGE),
+          y0: y0 <= EDGE ? -OUTSIDE : Math.ceil(y0 - EDGE),
+          y1: y1 >= ch - EDGE ? OUTSIDE : Math.floor(y1 + EDGE),
+        });
+      }
+    }
+  }
+
+  /**
+   * Whether opaque sprites drawn after the item at `index` together cover the canvas pixels [x0, x1] × [y0, y1]
+   * (each reaching across the whole width, stacked over the whole height).
+   */
+  private solidOver(index: number, x0: number, x1: number, y0: number, y1: number): boolean {
+    const spans: Array<[number, number]> = [];
+    for (const c of this.solids) if (c.index > index && c.x0 <= x0 && c.x1 >= x1) spans.push([c.y0, c.y1]);
+    if (!spans.length) return false;
+    spans.sort((a, b) => a[0] - b[0]);
+    let reach = y0;
+    for (const [a, b] of spans) if (a <= reach) reach = Math.max(reach, b);
+    return reach >= y1;
+  }
+
+  /**
    * The textures drawn straight onto the canvas: those shown by exactly one sprite of the screen passes, drawn
    * plainly (simple, untinted, opaque, no grey or flash), and shown by nothing that draws into a texture.
    */
@@ -395,6 +463,7 @@ export class CanvasRenderer {
         if (r.x * s >= cover.x0 && r.xMax * s <= cover.x1 && (H - r.yMax) * s >= cover.y0 && (H - r.y) * s <= cover.y1)
           continue;
       }
+      if (target === this.screenTarget && this.solids.length && this.hiddenBySolids(i, it)) continue;
       // Masks: restore the clips that no longer apply, then add the new ones.
       let common = 0;
       while (common < stack.length && common < it.masks.length && stack[common] === it.masks[common]) common++;
@@ -442,6 +511,28 @@ export class CanvasRenderer {
       stack.pop();
     }
     ctx.restore();
+  }
+
+  /**
+   * Whether opaque sprites drawn later hide all of a sprite, with its bleed and a pixel around it. Other
+   * drawings (text, paths, particles) may reach beyond their node's box and are always drawn.
+   */
+  private hiddenBySolids(index: number, it: ListItem): boolean {
+    if (it.kind !== "sprite") return false;
+    const f = (it.comp as Sprite).spriteFrame;
+    if (!f) return false;
+    const s = this.scale;
+    const H = winSize().height;
+    const r = it.screenRect;
+    const grow = Math.max(1, r.width / Math.max(1, f.width), r.height / Math.max(1, f.height));
+    const b = 1 + (f.texture ? 0 : artBleed(f) * s * grow * 1.5);
+    return this.solidOver(
+      index,
+      Math.floor(r.x * s - b),
+      Math.ceil(r.xMax * s + b),
+      Math.floor((H - r.yMax) * s - b),
+      Math.ceil((H - r.y) * s + b),
+    );
   }
 
   /**
@@ -506,8 +597,11 @@ export class CanvasRenderer {
     // The spill around the frame scales with the node (a sliced frame keeps its borders).
     const bx = sp.type === "sliced" ? b : (b * w) / Math.max(1, f.width);
     const by = sp.type === "sliced" ? b : (b * h) / Math.max(1, f.height);
+    const rough = f.spec.smooth === false;
+    if (rough) ctx.imageSmoothingEnabled = false;
     if (sp.type === "sliced" && !f.texture) this.drawSliced(ctx, img, f, b, x0 - b, y0 - b, w + 2 * b, h + 2 * b);
     else ctx.drawImage(img, x0 - bx, y0 - by, w + 2 * bx, h + 2 * by);
+    if (rough) ctx.imageSmoothingEnabled = true;
     // The flash material brightens the picture by its "u_rate".
     const mat = sp.getMaterial(0);
     const rate = mat?.name === "flash" ? Math.min(1, mat.u_rate) : 0;

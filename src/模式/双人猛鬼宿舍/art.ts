@@ -27,7 +27,7 @@ export function halfFloorArt(
   room: { x: number; y: number; w: number; h: number },
   doorX: number,
 ): SpriteFrame {
-  return frame(`宿舍地板${w}x${h}`, w, h, () => {
+  const f = frame(`宿舍地板${w}x${h}`, w, h, () => {
     // Frame pixels: origin top left; the half's own frame has y = 0 at the board's middle (top of the frame).
     const fx = (x: number) => x + w / 2;
     const fy = (y: number) => -y;
@@ -76,6 +76,9 @@ export function halfFloorArt(
     });
     return layers;
   });
+  // The corridor floor fills the whole half: nothing drawn beneath it shows.
+  f.spec.opaque = true;
+  return f;
 }
 
 /** The band between the two halves. */

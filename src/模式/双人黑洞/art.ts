@@ -6,10 +6,10 @@ import { type ArtLayer, darken, lighten, type Paint, SpriteFrame } from "../../e
 
 const cache = new Map<string, SpriteFrame>();
 
-function frame(name: string, w: number, h: number, layers: ArtLayer[], bleed = 0): SpriteFrame {
+function frame(name: string, w: number, h: number, layers: ArtLayer[], bleed = 0, smooth = true): SpriteFrame {
   let f = cache.get(name);
   if (!f) {
-    f = new SpriteFrame(name, w, h, { layers, bleed });
+    f = new SpriteFrame(name, w, h, smooth ? { layers, bleed } : { layers, bleed, smooth });
     cache.set(name, f);
   }
   return f;
@@ -32,7 +32,15 @@ function grad(a: string, b: string, angle = 90): Paint {
 
 /** The grass band round the city and under everything (stretched over the whole map). */
 export function groundArt(): SpriteFrame {
-  return frame("黑洞地面", 256, 256, [{ shape: "rect", fill: { radial: ["#7fcf5a", "#5fae45", "#4a9338"], r: 0.75 } }]);
+  // A soft gradient stretched some twenty times: drawn without smoothing, it looks the same and costs a fifth.
+  return frame(
+    "黑洞地面",
+    256,
+    256,
+    [{ shape: "rect", fill: { radial: ["#7fcf5a", "#5fae45", "#4a9338"], r: 0.75 } }],
+    0,
+    false,
+  );
 }
 
 const BLOCK_GROUND: Record<string, [string, string]> = {
