@@ -218,6 +218,29 @@ export function getArtCanvas(frame: SpriteFrame, resolution: number): HTMLCanvas
   return c;
 }
 
+const toWarm: SpriteFrame[] = [];
+let probe: HTMLCanvasElement | null = null;
+
+/**
+ * Frames to draw into the cache ahead of their first showing, at the screen's resolution: a large drawing (a
+ * full-screen background) costs tens of milliseconds to paint, which shows as a stall when it first appears in
+ * play. The renderer paints one queued frame after each frame it draws.
+ */
+export function warmArt(...frames: SpriteFrame[]): void {
+  for (const f of frames) if (!f.texture && !toWarm.includes(f)) toWarm.push(f);
+}
+
+/** Paints the next queued frame at `resolution` pixels per frame unit; returns false when none was waiting. */
+export function warmNextArt(resolution: number): boolean {
+  const f = toWarm.shift();
+  if (!f) return false;
+  const c = getArtCanvas(f, resolution);
+  // A canvas records its drawing and paints it when it is first read: one pixel read now makes it paint.
+  probe ??= makeCanvas(1, 1);
+  probe.getContext("2d")?.drawImage(c, 0, 0, 1, 1, 0, 0, 1, 1);
+  return true;
+}
+
 /** Pixels held by cached drawings (for the stats overlay and benchmarks). */
 export function artCachePixels(): number {
   return cachedPixels;

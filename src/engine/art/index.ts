@@ -1,4 +1,4 @@
 export { art, darken, lighten, type ShapeOpts } from "./art";
-export { artBleed, artCachePixels, drawArtSpec, getArtCanvas } from "./drawArt";
+export { artBleed, artCachePixels, drawArtSpec, getArtCanvas, warmArt, warmNextArt } from "./drawArt";
 export { SpriteFrame } from "./SpriteFrame";
 export type { ArtLayer, ArtSpec, GlyphLayer, Outline, Paint, Shadow, ShapeKind, ShapeLayer, Stops } from "./spec";

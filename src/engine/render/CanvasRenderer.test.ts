@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { artCachePixels, warmArt } from "../art/drawArt";
 import { type ArtSpec, SpriteFrame } from "../art/SpriteFrame";
 import { Camera, ClearFlags } from "../camera/Camera";
 import { RenderTexture } from "../camera/RenderTexture";
@@ -312,6 +313,26 @@ describe("CanvasRenderer draws less", () => {
     // cleared under it); the one after always shows.
     const count = (k: string) => calls.filter((c) => c === k).length;
     expect([count("fill"), r.drawCount, count("fillRect")]).toEqual(hidden ? [1, 2, 0] : [2, 3, 1]);
+  });
+
+  it("paints a queued frame into the cache after a drawn frame, one frame at a time, once each", () => {
+    const scene = new Scene();
+    dot(createCanvasNode(scene), 0);
+    h.run(scene);
+    const { canvas: target } = fullRecorder();
+    const r = new CanvasRenderer(target);
+    const a = new SpriteFrame("warmA", 100, 50, { layers: [{ shape: "rect", fill: "#123456" }] });
+    const b = new SpriteFrame("warmB", 40, 40, { layers: [{ shape: "rect", fill: "#654321" }] });
+    warmArt(a, b, a);
+    const before = artCachePixels();
+    r.invalidate();
+    r.render();
+    expect(artCachePixels() - before).toBe(100 * 50);
+    r.invalidate();
+    r.render();
+    r.invalidate();
+    r.render();
+    expect(artCachePixels() - before).toBe(100 * 50 + 40 * 40);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { artBleed, drawArtSpec, getArtCanvas, makeCanvas } from "../art/drawArt";
+import { artBleed, drawArtSpec, getArtCanvas, makeCanvas, warmNextArt } from "../art/drawArt";
 import type { SpriteFrame } from "../art/SpriteFrame";
 import { Camera, ClearFlags, defaultCamera } from "../camera/Camera";
 import type { RenderTexture } from "../camera/RenderTexture";
@@ -261,6 +261,7 @@ export class CanvasRenderer {
         tex._drawnFrame = this.frame;
       } else this.pass(ctx, p, this.screenTarget);
     }
+    warmNextArt(this.scale);
     return true;
   }
 

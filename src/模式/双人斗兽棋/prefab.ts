@@ -2,6 +2,7 @@
  * The prefab "双人斗兽棋" and the prefabs it instantiates: the board panel, the card, the empty cell, the capture
  * effect and the tutorial board "XinShouQiPan", with every editor value set.
  */
+import { warmArt } from "../../engine/art";
 import { Prefab } from "../../engine/assets";
 import { AudioClip } from "../../engine/audio";
 import { Color, type Node, Vec2, winSize } from "../../engine/core";
@@ -272,6 +273,13 @@ function resultPanel(parent: Node, owner: Node): Node {
 export function build(): Node {
   const { width: w, height: h } = winSize();
   const root = node("双人斗兽棋", null, { w, h });
+  // The turn backgrounds fill the screen: painted ahead, so that the first change of turn does not stall.
+  warmArt(
+    turnBackground("red", w, h),
+    turnBackground("blue", w, h),
+    turnOverlay("red", w, h),
+    turnOverlay("blue", w, h),
+  );
   sprite("背景", root, { frame: turnBackground("red", w, h), w, h });
   const handlers = ["ToPlayGameForAiYuBei", "ToPlayerGameForTwoPeopleYuBei", "spawnxinshoudao"];
   const colors: Array<[string, string]> = [
