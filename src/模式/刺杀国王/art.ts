@@ -164,7 +164,7 @@ function lamp(x: number): Layer[] {
 
 /** One picture of the street, `STREET_W` wide; its two edges meet seamlessly with the next copy. */
 export function streetArt(): SpriteFrame {
-  return frame("刺杀国王街道", STREET_W, STREET_H, () => {
+  const f = frame("刺杀国王街道", STREET_W, STREET_H, () => {
     const W = STREET_W;
     const L: Layer[] = [];
     // night sky with a moon and stars
@@ -278,6 +278,9 @@ export function streetArt(): SpriteFrame {
     }
     return L;
   });
+  // Sky, road and ground fill the whole picture (the road's dark band covers the seam): nothing beneath shows.
+  f.spec.opaque = true;
+  return f;
 }
 
 // ---- the figures ----
