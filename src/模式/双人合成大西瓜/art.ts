@@ -122,7 +122,7 @@ export function plankArt(w: number, h: number): SpriteFrame {
 
 /** The room behind the boxes. */
 export function roomArt(w: number, h: number): SpriteFrame {
-  return frame(`水果房间${w}x${h}`, w, h, [
+  const f = frame(`水果房间${w}x${h}`, w, h, [
     { shape: "rect", fill: { linear: ["#ffe7c2", "#ffc98a", "#ffb36a"] } },
     ...Array.from({ length: 12 }, (_, k) => ({
       shape: "circle" as const,
@@ -133,6 +133,9 @@ export function roomArt(w: number, h: number): SpriteFrame {
       fill: "rgba(255,255,255,0.16)",
     })),
   ]);
+  // The wall's fill covers the whole room: nothing beneath it shows.
+  f.spec.opaque = true;
+  return f;
 }
 
 /** The red line at a box's over limit (it blinks through its opacity). */
