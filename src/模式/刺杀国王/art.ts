@@ -3,20 +3,16 @@
  * hooded assassin and the crowned king in each of their poses, the choice panel, the charge bar, the dagger
  * try icons and the question mark. All drawings; frames are made once and shared.
  */
-import { type ArtLayer, darken, lighten, type Paint, SpriteFrame } from "../../engine/art";
+import { type ArtLayer, darken, frameCache, lighten, type Paint, type SpriteFrame } from "../../engine/art";
 import type { SkeletonData } from "../../engine/skeleton";
 import { ANIM, ANIM_TIMES, STAB_EVENT_AT, STREET_W } from "./cishaData";
 
 type Layer = ArtLayer;
 
-const cache = new Map<string, SpriteFrame>();
+const cached = frameCache();
+
 function frame(name: string, w: number, h: number, make: () => Layer[], bleed = 0): SpriteFrame {
-  let f = cache.get(name);
-  if (!f) {
-    f = new SpriteFrame(name, w, h, { layers: make(), bleed });
-    cache.set(name, f);
-  }
-  return f;
+  return cached(name, w, h, make, { bleed });
 }
 
 /** Mirrors layers left to right inside a frame `W` wide (boxes, points, turns and horizontal gradients). */

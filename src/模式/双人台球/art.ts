@@ -3,18 +3,13 @@
  * fifteen numbered balls and the cue ball, the cue, the aim ring and line, the score plates, the turn banners,
  * the pop-ups, the pocket burst and the end picture, all drawn from shapes, gradients and glyphs.
  */
-import { type ArtLayer, art, SpriteFrame } from "../../engine/art";
+import { type ArtLayer, art, frameCache, type SpriteFrame } from "../../engine/art";
 import { BALL_R, FELT, POCKETS } from "./taiQiuData";
 
-const cache = new Map<string, SpriteFrame>();
+const cached = frameCache();
 
 function frame(name: string, w: number, h: number, layers: ArtLayer[], bleed = 0): SpriteFrame {
-  let f = cache.get(name);
-  if (!f) {
-    f = new SpriteFrame(name, w, h, { layers, bleed });
-    cache.set(name, f);
-  }
-  return f;
+  return cached(name, w, h, layers, { bleed });
 }
 
 /** Rail width around the felt. */

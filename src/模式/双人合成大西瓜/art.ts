@@ -2,16 +2,12 @@
  * The look of the merge game: ten fruits that grow with their level, the wooden boxes, the red lines, the duel
  * bar, the hint hand, the revive boxes, the final panels with their banners, and the merge bursts.
  */
-import { type ArtLayer, art, SpriteFrame } from "../../engine/art";
+import { type ArtLayer, art, frameCache, type SpriteFrame } from "../../engine/art";
 
-const cache = new Map<string, SpriteFrame>();
+const cached = frameCache();
+
 function frame(name: string, w: number, h: number, layers: ArtLayer[], bleed = 0): SpriteFrame {
-  let f = cache.get(name);
-  if (!f) {
-    f = new SpriteFrame(name, w, h, { layers, bleed });
-    cache.set(name, f);
-  }
-  return f;
+  return cached(name, w, h, layers, { bleed });
 }
 
 /** Diameter of a fruit by level number (0 to 9): a fruit's size is its drawing's size. */

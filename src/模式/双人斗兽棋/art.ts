@@ -3,20 +3,15 @@
  * cards (one back for both sides, a red and a blue face per animal with its rank), the banners, tips, countdown
  * numerals, the result panel and the tutorial's speech bubble and hand.
  */
-import { type ArtLayer, SpriteFrame } from "../../engine/art";
+import { type ArtLayer, frameCache, type SpriteFrame } from "../../engine/art";
 import type { SkeletonData } from "../../engine/skeleton";
 import { ANIMAL_FACES, BOARD, CARD_ANIMATION, SIDE_COLORS } from "./DsContent";
 import { ANIMAL_ANIMATIONS } from "./scripts/ChessDate";
 
-const cache = new Map<string, SpriteFrame>();
+const cached = frameCache();
 
 function frame(name: string, w: number, h: number, layers: ArtLayer[], bleed = 0, opaque = false): SpriteFrame {
-  let f = cache.get(name);
-  if (!f) {
-    f = new SpriteFrame(name, w, h, opaque ? { layers, bleed, opaque } : { layers, bleed });
-    cache.set(name, f);
-  }
-  return f;
+  return cached(name, w, h, layers, opaque ? { bleed, opaque } : { bleed });
 }
 
 const SHADOW = { color: "rgba(40,20,0,0.35)", blur: 8, dx: 0, dy: 4 };

@@ -3,19 +3,14 @@
  * kind, selection outlines, flags, the emoji soldiers, the principal's pencil turret, the HUD and the skin panel,
  * as drawings (shapes, gradients, outlines and glyphs).
  */
-import { type ArtLayer, darken, lighten, SpriteFrame } from "../../engine/art";
+import { type ArtLayer, darken, frameCache, lighten, type SpriteFrame } from "../../engine/art";
 import type { SkeletonData } from "../../engine/skeleton";
 
 type Layer = ArtLayer;
-const cache = new Map<string, SpriteFrame>();
+const cached = frameCache();
 
 function frame(name: string, w: number, h: number, layers: () => Layer[], bleed = 0): SpriteFrame {
-  let f = cache.get(name);
-  if (!f) {
-    f = new SpriteFrame(name, w, h, { layers: layers(), bleed });
-    cache.set(name, f);
-  }
-  return f;
+  return cached(name, w, h, layers, { bleed });
 }
 
 const SHADOW = { color: "rgba(0,0,0,0.3)", blur: 10, dx: 0, dy: 5 };

@@ -2,19 +2,14 @@
  * The look of the ghost dormitory at night: the floor and the rooms, beds and doors by level, cannons by
  * level, the ghosts, coins, slots, the repair button and the dialogs, as drawings.
  */
-import { type ArtLayer, art, darken, lighten, SpriteFrame } from "../../engine/art";
+import { type ArtLayer, art, darken, frameCache, lighten, type SpriteFrame } from "../../engine/art";
 import type { SkeletonData } from "../../engine/skeleton";
 
 type Layer = ArtLayer;
-const cache = new Map<string, SpriteFrame>();
+const cached = frameCache();
 
 function frame(name: string, w: number, h: number, layers: () => Layer[]): SpriteFrame {
-  let f = cache.get(name);
-  if (!f) {
-    f = new SpriteFrame(name, w, h, { layers: layers() });
-    cache.set(name, f);
-  }
-  return f;
+  return cached(name, w, h, layers, {});
 }
 
 const SHADOW = { color: "rgba(0,0,0,0.45)", blur: 10, dx: 0, dy: 5 };

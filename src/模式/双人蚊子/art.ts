@@ -2,20 +2,15 @@
  * The look of the mosquito arena: the twelve mosquito skins, the arena's tiles, the joystick, the bars and the
  * panels, as drawings (sprite frames made of shapes, gradients and glyphs).
  */
-import { type ArtLayer, type Paint, SpriteFrame } from "../../engine/art";
+import { type ArtLayer, frameCache, type Paint, type SpriteFrame } from "../../engine/art";
 import type { SkeletonData, SkeletonSkinData } from "../../engine/skeleton";
 
 type Layer = ArtLayer;
 
-const cache = new Map<string, SpriteFrame>();
+const cached = frameCache();
 
 function frame(name: string, w: number, h: number, layers: Layer[], extra: Record<string, unknown> = {}): SpriteFrame {
-  let f = cache.get(name);
-  if (!f) {
-    f = new SpriteFrame(name, w, h, { layers, ...extra });
-    cache.set(name, f);
-  }
-  return f;
+  return cached(name, w, h, layers, extra);
 }
 
 const SHADOW = { color: "rgba(0,0,0,0.3)", blur: 10, dx: 0, dy: 4 };

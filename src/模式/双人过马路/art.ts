@@ -3,21 +3,16 @@
  * their sacks, the treasure tables with coins and gold bars, the getaway car, the boards, the countdown and the
  * end panel, as drawings (shapes, gradients and glyphs).
  */
-import { type ArtLayer, art, darken, lighten, SpriteFrame } from "../../engine/art";
+import { type ArtLayer, art, darken, frameCache, lighten, type SpriteFrame } from "../../engine/art";
 import type { SkeletonData, SkeletonSkinData } from "../../engine/skeleton";
 import { CAR_KINDS, LANE_LINES, REVIVE_LOOP, ROAD_BOTTOM, ROAD_TOP } from "./layout";
 
 type Layer = ArtLayer;
 
-const cache = new Map<string, SpriteFrame>();
+const cached = frameCache();
 
 function frame(name: string, w: number, h: number, layers: () => Layer[], bleed = 0): SpriteFrame {
-  let f = cache.get(name);
-  if (!f) {
-    f = new SpriteFrame(name, w, h, { layers: layers(), bleed });
-    cache.set(name, f);
-  }
-  return f;
+  return cached(name, w, h, layers, { bleed });
 }
 
 const SHADOW = { color: "rgba(0,0,0,0.32)", blur: 10, dx: 0, dy: 5 };

@@ -3,20 +3,16 @@
  * diamond, grey stones, the winches, rope and jaws, the tap burst, score pictures, plaques and the countdown
  * digits. All drawings; frames are made once and shared.
  */
-import { type ArtLayer, darken, lighten, SpriteFrame } from "../../engine/art";
+import { type ArtLayer, darken, frameCache, lighten, type SpriteFrame } from "../../engine/art";
 import type { SkeletonData } from "../../engine/skeleton";
 import { ORE_RADIUS, type OreKind } from "./hjkgData";
 
 type Layer = ArtLayer;
 
-const cache = new Map<string, SpriteFrame>();
+const cached = frameCache();
+
 function frame(name: string, w: number, h: number, make: () => Layer[], bleed = 0): SpriteFrame {
-  let f = cache.get(name);
-  if (!f) {
-    f = new SpriteFrame(name, w, h, { layers: make(), bleed });
-    cache.set(name, f);
-  }
-  return f;
+  return cached(name, w, h, make, { bleed });
 }
 
 export const TEAM = [

@@ -2,17 +2,12 @@
  * The look of the black-hole game: the city from the air (ground, blocks, streets, river and bridges), every
  * kind of map item drawn top-down at its footprint, the holes, the level-up pickup and the score pop-up.
  */
-import { type ArtLayer, darken, lighten, type Paint, SpriteFrame } from "../../engine/art";
+import { type ArtLayer, darken, frameCache, lighten, type Paint, type SpriteFrame } from "../../engine/art";
 
-const cache = new Map<string, SpriteFrame>();
+const cached = frameCache();
 
 function frame(name: string, w: number, h: number, layers: ArtLayer[], bleed = 0, smooth = true): SpriteFrame {
-  let f = cache.get(name);
-  if (!f) {
-    f = new SpriteFrame(name, w, h, smooth ? { layers, bleed } : { layers, bleed, smooth });
-    cache.set(name, f);
-  }
-  return f;
+  return cached(name, w, h, layers, smooth ? { bleed } : { bleed, smooth });
 }
 
 const SHADOW = { color: "rgba(0,0,0,0.35)", blur: 8, dx: 4, dy: 6 };

@@ -2,17 +2,13 @@
  * The look of the haunted-house shooter: the corridor in perspective, the monster, the three guns with their
  * muzzle flash, the crosshair, the hit spark, and the interface pieces (hearts, bullets, buttons, locks).
  */
-import { type ArtLayer, SpriteFrame } from "../../engine/art";
+import { type ArtLayer, frameCache, type SpriteFrame } from "../../engine/art";
 import type { SkeletonData } from "../../engine/skeleton";
 
-const cache = new Map<string, SpriteFrame>();
+const cached = frameCache();
+
 function frame(name: string, w: number, h: number, layers: ArtLayer[], bleed = 0): SpriteFrame {
-  let f = cache.get(name);
-  if (!f) {
-    f = new SpriteFrame(name, w, h, { layers, bleed });
-    cache.set(name, f);
-  }
-  return f;
+  return cached(name, w, h, layers, { bleed });
 }
 const SHADOW = { color: "rgba(0,0,0,0.5)", blur: 10, dx: 0, dy: 4 };
 

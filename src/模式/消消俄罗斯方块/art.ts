@@ -3,18 +3,20 @@
  * ghost cells, the dashed line, the column highlight, the score bars, buttons, panels, the break shards and the
  * drawings of the effects (speed lines, stars, frost, snow, banner), all as drawings.
  */
-import { type ArtLayer, art, darken, lighten, SpriteFrame } from "../../engine/art";
+import { type ArtLayer, art, darken, frameCache, lighten, type SpriteFrame } from "../../engine/art";
 import type { SkeletonData } from "../../engine/skeleton";
 import { COLS, CUBE, colors1, colors2, colors3, DESIGN_H, SCREEN_W, THEMES, WELL_H, WELL_W } from "./layout";
 
-const cache = new Map<string, SpriteFrame>();
-function frame(name: string, w: number, h: number, layers: ArtLayer[], extra: Record<string, unknown> = {}) {
-  let f = cache.get(name);
-  if (!f) {
-    f = new SpriteFrame(name, w, h, { layers, ...extra });
-    cache.set(name, f);
-  }
-  return f;
+const cached = frameCache();
+
+function frame(
+  name: string,
+  w: number,
+  h: number,
+  layers: ArtLayer[],
+  extra: Record<string, unknown> = {},
+): SpriteFrame {
+  return cached(name, w, h, layers, extra);
 }
 
 /** Paint of each colour name. */
