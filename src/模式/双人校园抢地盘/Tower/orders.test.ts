@@ -201,6 +201,9 @@ describe("capture and controller swaps", () => {
     expect(r.containSoldier).toBe(17);
     // The walkers hit the new controller.
     // The re-targeted walkers reach the new controller: the first takes it (garrison 0), the others reinforce.
+    // The room taken by the first arrival grows as any red room does: its growth is stopped to count arrivals.
+    await c.h.until(() => sameColor(byName(c!, "Tower_教务处").OwnerColor, Colors.red), 12, "the capture");
+    byName(c, "Tower_教务处").unscheduleAllCallbacks();
     await c.h.until(() => walkers(c!).length === 0, 12, "the arrivals");
     const end = byName(c, "Tower_教务处");
     expect(sameColor(end.OwnerColor, Colors.red)).toBe(true);
