@@ -193,26 +193,46 @@ export function artBleed(frame: SpriteFrame): number {
   return typeof b === "number" && b > 0 ? b : 0;
 }
 
+/** Exact resolutions kept per frame: one per screen scale it has been drawn at (a resize makes a new one). */
+const EXACT_KEPT = 2;
+
 /**
- * The frame drawn into an offscreen canvas, with its bleed around it, at a resolution (pixels per frame unit, in
- * steps of 0.5), made once and kept for later draws.
+ * The frame drawn into an offscreen canvas, with its bleed around it, at a resolution (pixels per frame unit),
+ * made once and kept for later draws. Resolutions go in steps of 0.5, so a frame drawn at a scale that changes
+ * (a tween) is painted only a few times; `exact` keeps the resolution as given, for a frame drawn at the screen's
+ * own scale, so that it can be copied onto the screen pixel for pixel.
  */
-export function getArtCanvas(frame: SpriteFrame, resolution: number): HTMLCanvasElement {
-  const step = Math.max(0.5, Math.min(4, Math.ceil(resolution * 2) / 2));
+export function getArtCanvas(frame: SpriteFrame, resolution: number, exact = false): HTMLCanvasElement {
+  // Exact resolutions are keyed below zero, apart from the steps.
+  const step = exact
+    ? Math.max(0.05, Math.min(8, resolution))
+    : Math.max(0.5, Math.min(4, Math.ceil(resolution * 2) / 2));
+  const key = exact ? -Math.round(step * 4096) : step;
   let byRes = cache.get(frame);
   if (!byRes) {
     byRes = new Map();
     cache.set(frame, byRes);
   }
-  let c = byRes.get(step);
+  let c = byRes.get(key);
   if (!c) {
+    if (exact) {
+      let kept = 0;
+      for (const k of byRes.keys()) if (k < 0) kept++;
+      for (const [k, old] of byRes) {
+        if (kept < EXACT_KEPT) break;
+        if (k >= 0) continue;
+        byRes.delete(k);
+        cachedPixels -= old.width * old.height;
+        kept--;
+      }
+    }
     const b = artBleed(frame);
     c = makeCanvas((frame.width + 2 * b) * step, (frame.height + 2 * b) * step);
     const ctx = c.getContext("2d")!;
     ctx.scale(step, step);
     ctx.translate(b, b);
     drawArtSpec(ctx, frame.spec, frame.width, frame.height);
-    byRes.set(step, c);
+    byRes.set(key, c);
     cachedPixels += c.width * c.height;
   }
   return c;
@@ -234,7 +254,7 @@ export function warmArt(...frames: SpriteFrame[]): void {
 export function warmNextArt(resolution: number): boolean {
   const f = toWarm.shift();
   if (!f) return false;
-  const c = getArtCanvas(f, resolution);
+  const c = getArtCanvas(f, resolution, true);
   // A canvas records its drawing and paints it when it is first read: one pixel read now makes it paint.
   probe ??= makeCanvas(1, 1);
   probe.getContext("2d")?.drawImage(c, 0, 0, 1, 1, 0, 0, 1, 1);
