@@ -193,8 +193,23 @@ export function artBleed(frame: SpriteFrame): number {
   return typeof b === "number" && b > 0 ? b : 0;
 }
 
-/** Exact resolutions kept per frame: one per screen scale it has been drawn at (a resize makes a new one). */
-const EXACT_KEPT = 2;
+/**
+ * Exact resolutions kept per frame: the screen's scale and a few settled zooms (two split-screen cameras each at
+ * its own); the oldest goes first when a resize or a new zoom makes another.
+ */
+const EXACT_KEPT = 4;
+
+function resolutionKey(resolution: number, exact: boolean): number {
+  // Exact resolutions are keyed below zero, apart from the steps.
+  return exact
+    ? -Math.round(Math.max(0.05, Math.min(8, resolution)) * 4096)
+    : Math.max(0.5, Math.min(4, Math.ceil(resolution * 2) / 2));
+}
+
+/** Whether `getArtCanvas` has the frame at that resolution already (it would paint nothing). */
+export function hasArtCanvas(frame: SpriteFrame, resolution: number, exact = false): boolean {
+  return cache.get(frame)?.has(resolutionKey(resolution, exact)) ?? false;
+}
 
 /**
  * The frame drawn into an offscreen canvas, with its bleed around it, at a resolution (pixels per frame unit),
@@ -203,11 +218,8 @@ const EXACT_KEPT = 2;
  * own scale, so that it can be copied onto the screen pixel for pixel.
  */
 export function getArtCanvas(frame: SpriteFrame, resolution: number, exact = false): HTMLCanvasElement {
-  // Exact resolutions are keyed below zero, apart from the steps.
-  const step = exact
-    ? Math.max(0.05, Math.min(8, resolution))
-    : Math.max(0.5, Math.min(4, Math.ceil(resolution * 2) / 2));
-  const key = exact ? -Math.round(step * 4096) : step;
+  const key = resolutionKey(resolution, exact);
+  const step = exact ? -key / 4096 : key;
   let byRes = cache.get(frame);
   if (!byRes) {
     byRes = new Map();

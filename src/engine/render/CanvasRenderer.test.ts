@@ -493,4 +493,34 @@ describe("CanvasRenderer pixel copies", () => {
     expect(a.slice(5).every((v) => Number.isInteger(v))).toBe(true);
     expect(a[7]).toBe(a[3]);
   });
+
+  it("paints a drawing held at another scale (a settled zoom) exactly after a while, a few big ones a frame", () => {
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    // Three large drawings, each its own frame, shown at 0.8 of their size.
+    for (let i = 0; i < 3; i++) {
+      const n = new Node(`block${i}`);
+      n.setContentSize(600, 600);
+      n.setScale(0.8, 0.8);
+      n.addComponent(Sprite).spriteFrame = new SpriteFrame(`block${i}`, 600, 600);
+      canvas.addChild(n);
+    }
+    h.run(scene);
+    const rec = fullRecorder(1080, 1920);
+    const r = new CanvasRenderer(rec.canvas);
+    r.scale = 1.5;
+    /** How many of the frame's drawImage calls were pixel copies. */
+    const copiesInFrame = (): number => {
+      const from = rec.calls.length;
+      r.invalidate();
+      r.render();
+      return rec.calls.slice(from).filter((k, i) => k === "drawImage" && rec.args[from + i]!.length === 9).length;
+    };
+    const seen: number[] = [];
+    for (let i = 0; i < 16; i++) seen.push(copiesInFrame());
+    // Scaled while the scale may still move; then one more painted exactly each frame (each is 720 × 720
+    // pixels, past half the frame's budget), each copied from then on.
+    expect(seen.slice(0, 12)).toEqual(Array(12).fill(0));
+    expect(seen.slice(12)).toEqual([1, 2, 3, 3]);
+  });
 });

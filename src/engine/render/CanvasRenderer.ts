@@ -1,4 +1,4 @@
-import { artBleed, drawArtSpec, getArtCanvas, makeCanvas, warmNextArt } from "../art/drawArt";
+import { artBleed, drawArtSpec, getArtCanvas, hasArtCanvas, makeCanvas, warmNextArt } from "../art/drawArt";
 import type { SpriteFrame } from "../art/SpriteFrame";
 import { Camera, ClearFlags, defaultCamera } from "../camera/Camera";
 import type { RenderTexture } from "../camera/RenderTexture";
@@ -53,6 +53,11 @@ function tinted(src: Img, color: Color, grey: boolean): Img {
   }
   return out;
 }
+
+/** Frames a drawing's resolution must hold (a zoom that settled) before it is painted at exactly that resolution. */
+const SETTLE_FRAMES = 12;
+/** Pixels painted per frame for resolutions that settled: a whole city after a zoom is painted over a few frames. */
+const SETTLE_PIXELS_PER_FRAME = 600_000;
 
 const turnedCache = new WeakMap<Img, Img>();
 
@@ -173,6 +178,10 @@ export class CanvasRenderer {
   scale = 1;
   /** The transform of the item being drawn (local units onto target pixels). */
   private itemMatrix: Mat23 | null = null;
+  /** Each sprite's last resolution (target pixels per local unit) and the frame it took it. */
+  private readonly held = new WeakMap<Sprite, { res: number; since: number }>();
+  /** Pixels painted this frame for settled resolutions. */
+  private settledPixels = 0;
   private frame = 0;
   /** Things drawn in the last frame (sprites, labels, graphics and other drawings), for statistics. */
   drawCount = 0;
@@ -232,6 +241,7 @@ export class CanvasRenderer {
       }
     }
     this.dirty = false;
+    this.settledPixels = 0;
     this.framesDrawn++;
     this.drawCount = 0;
     const ctx = this.ctx;
@@ -623,13 +633,38 @@ export class CanvasRenderer {
     return true;
   }
 
+  /**
+   * Whether a sprite has been drawn at `res` for a while (under a camera's zoom that settled), so that its frame
+   * is worth painting at exactly that resolution: within the frame's painting budget, or painted already.
+   */
+  private settled(sp: Sprite, f: SpriteFrame, res: number, frameRes: number): boolean {
+    const h = this.held.get(sp);
+    if (!h) {
+      this.held.set(sp, { res, since: this.frame });
+      return false;
+    }
+    if (Math.abs(h.res / res - 1) > 1e-4) {
+      h.res = res;
+      h.since = this.frame;
+      return false;
+    }
+    if (this.frame - h.since < SETTLE_FRAMES) return false;
+    if (hasArtCanvas(f, frameRes, true)) return true;
+    const b = artBleed(f);
+    const px = (f.width + 2 * b) * (f.height + 2 * b) * frameRes * frameRes;
+    if (this.settledPixels + px > SETTLE_PIXELS_PER_FRAME) return false;
+    this.settledPixels += px;
+    return true;
+  }
+
   private drawSprite(ctx: Ctx, it: RenderItem, sp: Sprite, res: number): void {
     const f = sp.spriteFrame!;
     const n = it.node;
     const frameScale = Math.max(n.width / Math.max(1, f.width), n.height / Math.max(1, f.height));
-    // A plain drawing at the screen's scale is painted at exactly that resolution and copied; any other at a
-    // step of resolution, scaled.
-    const exact = !f.texture && sp.type === "simple" && this.atScreenScale(res);
+    // A plain drawing at the screen's scale, or at a scale it has kept for a while, is painted at exactly that
+    // resolution and copied; any other at a step of resolution, scaled.
+    const plain = !f.texture && sp.type === "simple";
+    const exact = plain && (this.atScreenScale(res) || this.settled(sp, f, res, res * frameScale));
     const src = f.texture ? (f.texture._canvas as Img | null) : getArtCanvas(f, res * frameScale, exact);
     if (!src) return;
     const grey = sp.grayscale || (isGreyButton(n) ?? false);
