@@ -32,6 +32,8 @@ import {
 import { DualScreenClickSystem_XY } from "./Controller/DualScreenClickSystem_XY";
 import { GameMode } from "./Data/Data_XY";
 import { LEVELS, MAP_H, MAP_W } from "./Data/levels";
+import { addDebugTools } from "./Debug/debugPrefab";
+import { debugRequested } from "./Debug/TestStart";
 import { levelPrefab } from "./levelPrefab";
 import { fightAuido_XY } from "./Manager/fightAuido_XY";
 import { GameManager_XY } from "./Manager/GameManager_XY";
@@ -148,7 +150,8 @@ function skinPanel(root: Node, H: number, mgr: GameManager_XY): ChangeSkinPanel 
   return panel;
 }
 
-export function build(): Node {
+/** `debug`: the debug start panel shown and the spawn log on (by default when the page's address has `debug`). */
+export function build(opts: { debug?: boolean } = {}): Node {
   const H = winSize().height;
   const root = node("双人校园抢地盘", null, { w: 720, h: H });
   const pan = comp(root, DualScreenClickSystem_XY, {
@@ -197,5 +200,6 @@ export function build(): Node {
   mgr.audios = CAMPUS_CLIPS.map((n) => AudioClip.named(n));
   mgr.FlagPrefab = new Prefab("旗动画", () => skeleton("旗动画", null, { data: flagSkeleton() }).node);
   mgr.LevelPrefab = LEVELS.map(levelPrefab);
+  addDebugTools(root, H, opts.debug ?? debugRequested());
   return root;
 }

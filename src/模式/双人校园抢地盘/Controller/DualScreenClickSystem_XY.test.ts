@@ -225,7 +225,11 @@ describe("the map pan follows the finger that began it", () => {
     const y0 = map.y;
     const at = red.node.worldPosition;
     const from = { x: at.x, y: at.y };
-    await dragPath(c, from, ramp(40).map(([d]) => [0, d * dir] as [number, number]));
+    await dragPath(
+      c,
+      from,
+      ramp(40).map(([d]) => [0, d * dir] as [number, number]),
+    );
     expect(c.mgr.nowSeletedTower_down).toBe(red);
     expect(red.node.getChildByName("红框")!.active).toBe(true);
     expect(map.y - y0).toBeCloseTo(30 * dir, 5);
