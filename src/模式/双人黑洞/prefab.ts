@@ -58,6 +58,7 @@ import { CameraController, P2_TEXTURE } from "./scripts/BlackHole/CameraControll
 import { HDCheckManager } from "./scripts/BlackHole/HDCheckManager";
 import { HDDataManager } from "./scripts/BlackHole/HDDataManager";
 import { HDGameManager } from "./scripts/BlackHole/HDGameManager";
+import { HDHostLayer } from "./scripts/BlackHole/HDHostLayer";
 import { HDMapItemManager } from "./scripts/BlackHole/HDMapItemManager";
 import { HDRankManager } from "./scripts/BlackHole/HDRankManager";
 import { HDScoreEffect } from "./scripts/BlackHole/HDScoreEffect";
@@ -357,9 +358,9 @@ export function buildTree(mapItems: readonly MapItem[]): Node {
     x: start2.x,
     y: start2.y,
   });
-  // The host's own layer, beneath the game's view, and the game's screens above it.
-  camera("hostCamera", cams, { groups: ["default"], depth: -1 });
+  // The game's screens above its views, and the host's own layer (its pause button and dialogs) above all.
   camera("uiCamera", cams, { groups: [GROUPS.ui], depth: 5 });
+  comp(camera("hostCamera", cams, { groups: ["default"], depth: 6 }).node, HDHostLayer);
   // 5: the walls round the map.
   walls(root);
   // 6: the screens: the split screen's upper half, the joysticks.
