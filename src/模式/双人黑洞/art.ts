@@ -1260,3 +1260,52 @@ export function barFillArt(w: number): SpriteFrame {
     { shape: "capsule", x: 4, y: 4, w: w - 8, h: 22, fill: { linear: ["#7ef0ff", "#3aa0ff"], angle: 0 } },
   ]);
 }
+
+/** The level-up burst, one picture per step of its play: a spinning star and a ring spreading out, "升级!" rising. */
+export function levelUpFxFrames(steps = 10): SpriteFrame[] {
+  const W = 420;
+  const H = 320;
+  return Array.from({ length: steps }, (_, k) => {
+    const t = k / (steps - 1);
+    const r = 70 + 80 * t;
+    const star = 90 + 70 * Math.min(1, t * 1.6);
+    const fade = t < 0.6 ? 1 : 1 - (t - 0.6) / 0.4;
+    return frame(`黑洞升级特效${k}`, W, H, [
+      {
+        shape: "star",
+        spikes: 12,
+        inner: 0.5,
+        x: W / 2 - star,
+        y: H / 2 - star - 10,
+        w: star * 2,
+        h: star * 2,
+        rotation: 9 * k,
+        opacity: 0.85 * fade,
+        fill: { radial: ["rgba(255,247,196,1)", "rgba(255,204,41,0.9)", "rgba(255,140,0,0)"] },
+      },
+      {
+        shape: "ring",
+        thickness: 14 - 9 * t,
+        x: W / 2 - r,
+        y: H / 2 - r - 10,
+        w: r * 2,
+        h: r * 2,
+        opacity: 1 - 0.85 * t,
+        fill: "#fff3a8",
+        stroke: { color: "#ff9d1a", width: 3 },
+      },
+      {
+        glyph: "升级!",
+        x: 0,
+        y: H / 2 - 60 - 24 * t,
+        w: W,
+        h: 120,
+        size: 86,
+        bold: true,
+        opacity: fade,
+        color: { linear: ["#fff6b0", "#ffc21a", "#ff8a00"] },
+        stroke: { color: "#7a3500", width: 10 },
+      },
+    ]);
+  });
+}

@@ -4,7 +4,8 @@
  */
 import { Prefab } from "../../engine/assets";
 import { type Node, winSize } from "../../engine/core";
-import { button, comp, label, node, sprite } from "../../engine/prefab";
+import { button, comp, label, node, skeleton, sprite } from "../../engine/prefab";
+import type { SkeletonData } from "../../engine/skeleton";
 import { type Label, Sprite } from "../../engine/ui";
 import { NICK_NAMES } from "../../shell/nickNameList";
 import {
@@ -15,6 +16,7 @@ import {
   digitArt,
   headArt,
   holeSkinArt,
+  levelUpFxFrames,
   medalArt,
   rivalNameArt,
   rowArt,
@@ -182,16 +184,18 @@ function levelButton(parent: Node, x: number, y: number, scale: number, onClick:
   });
 }
 
+/** The level-up effect's skeleton: nothing drawn at rest, the burst played once by "animation". */
+export const LEVEL_FX_DATA: SkeletonData = {
+  name: "升级特效",
+  width: 420,
+  height: 320,
+  animations: {
+    animation: { duration: 1, motion: { kind: "pop", amount: 0.12 }, frames: levelUpFxFrames() },
+  },
+};
+
 function levelFx(parent: Node, y: number, scale: number): Node {
-  return sprite("levelupFx", parent, {
-    frame: bannerArt("升级!", "#ffcc29", 360, 120),
-    w: 360,
-    h: 120,
-    y,
-    scale,
-    group: UI,
-    active: false,
-  }).node;
+  return skeleton("levelupFx", parent, { data: LEVEL_FX_DATA, loop: false, y, scale, group: UI }).node;
 }
 
 /**

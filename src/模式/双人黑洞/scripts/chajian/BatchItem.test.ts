@@ -25,7 +25,9 @@ function switches(list: readonly RenderItem[]): number {
   }
   return n;
 }
-const key = (it: RenderItem) => `${it.camera.node.name}/${it.node.name}#${it.node.uuid}@${it.opacity.toFixed(4)}`;
+const ids = new Map<unknown, number>();
+const idOf = (n: unknown) => ids.get(n) ?? ids.set(n, ids.size).get(n)!;
+const key = (it: RenderItem) => `${it.camera.node.name}/${idOf(it.node)}/${idOf(it.comp)}@${it.opacity.toFixed(4)}`;
 
 describe("the city's drawing grouped by place", () => {
   it("draws the same things at the same opacities with fewer texture switches, and leaves the tree alone", async () => {
