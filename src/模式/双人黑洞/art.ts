@@ -1136,7 +1136,18 @@ export function bannerArt(text: string, color: string, w = 560, h = 130): Sprite
 
 /** The shade under a screen. */
 export function shadeArt(w: number, h: number): SpriteFrame {
-  return frame(`黑洞遮罩${w}x${h}`, w, h, [{ shape: "rect", x: 0, y: 0, w, h, fill: "rgba(12,6,30,0.62)" }]);
+  return frame(`黑洞遮罩${w}x${h}`, w, h, [
+    { shape: "rect", x: 0, y: 0, w, h, fill: "rgba(12,6,30,0.66)" },
+    // Darker towards the edges, so that the panel in the middle stands out.
+    {
+      shape: "rect",
+      x: 0,
+      y: 0,
+      w,
+      h,
+      fill: { radial: ["rgba(0,0,0,0)", "rgba(0,0,0,0.08)", "rgba(0,0,0,0.4)"], r: 0.7 },
+    },
+  ]);
 }
 
 /** A panel with a title bar. */

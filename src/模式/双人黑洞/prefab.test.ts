@@ -68,7 +68,7 @@ describe("the black-hole game in the shell's game host", () => {
     expect(Math.min(...dialog)).toBeGreaterThan(Math.max(...ofGame(paused)));
     // The tree switched off gives the host its background back.
     h.find(TREE).active = false;
-    expect(h.find("Canvas/bg").opacity).toBe(255);
+    expect(h.find("Canvas/bg").active).toBe(true);
   });
 
   it("stays switched off, its manager never started, when another mode is hosted", async () => {

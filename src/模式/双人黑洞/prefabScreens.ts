@@ -334,8 +334,8 @@ export interface Screens {
 /** Builds the screens under the game's interface layer; `ui` reaches the UI manager for the buttons. */
 export function buildScreens(parent: Node, ui: () => HDUiManager | null): Screens {
   const { width: W, height: H } = winSize();
-  const timeBar = (p: Node, y: number, angle = 0) => {
-    const bar = node("time", p, { y, angle, group: UI });
+  const timeBar = (p: Node, y: number, x = 0) => {
+    const bar = node("time", p, { x, y, group: UI });
     sprite("track", bar, { frame: barTrackArt(440), w: 440, h: 30, group: UI });
     const fill = sprite("fill", bar, {
       frame: barFillArt(440),
@@ -350,7 +350,8 @@ export function buildScreens(parent: Node, ui: () => HDUiManager | null): Screen
     return fill.node;
   };
   const one = node("OnePeoplePanel", parent, { group: UI, active: false });
-  const oneTime = timeBar(one, H / 2 - 60);
+  // Clear of the host's pause button in the top left corner.
+  const oneTime = timeBar(one, H / 2 - 60, 40);
   const hud = oneHud(one, W, H);
   const two = node("TwoPeoplePanel", parent, { group: UI, active: false });
   const twoTime = timeBar(two, 36);
@@ -453,14 +454,14 @@ export function revivePanel(parent: Node, name: string, id: 1 | 2, two: boolean,
     group: UI,
   });
   const top = text("title", panel, "是否复活继续?", 38, 0, two ? 120 : 190, "#3a2b6b");
-  const lv = node("lv", panel, { y: two ? 50 : 90, group: UI });
+  const lv = node("lv", panel, { y: two ? 50 : -5, group: UI });
   text("level", lv, "1", 56, 40, 0, "#ff8a00");
   text("caption", lv, "等级", 34, -50, 0, "#6b5b9b");
   const head = sprite("head", panel, {
     frame: headArt(id === 1 ? 0 : 1),
     w: 110,
     h: 110,
-    y: two ? 50 : 230,
+    y: two ? 50 : 95,
     x: two ? -180 : 0,
     group: UI,
   }).node;
