@@ -106,9 +106,15 @@ describe("the send of an order", () => {
     place(friend.node, r.node.position.x + 150, r.node.position.y);
     friend.node.setContentSize(2, 2); // its box point lies at its centre
     r.containSoldier = 40;
+    // Spent soldiers go at the end of their frame: departures are counted as they leave.
+    let sent = 0;
+    const leave = r.SpawnAtkingSoldier.bind(r);
+    r.SpawnAtkingSoldier = () => {
+      sent++;
+      leave();
+    };
     r.SettoAtking(friend);
     await c.h.advance(3);
-    const sent = allSent(c).length;
     expect(sent).toBeGreaterThanOrEqual(8);
     expect(sent).toBeLessThanOrEqual(13);
     expect(r.twState).toBe(TowerState.idle);
