@@ -1320,3 +1320,31 @@ export function levelUpFxFrames(steps = 10): SpriteFrame[] {
     ]);
   });
 }
+
+/** The deep violet board under a result panel's scores and buttons, lit along its top edge. */
+export function resultBoardArt(w: number, h: number): SpriteFrame {
+  return frame(
+    `结算底板${w}x${h}`,
+    w,
+    h,
+    [
+      {
+        shape: "roundRect",
+        radius: 40,
+        fill: { linear: ["#46318f", "#2a1d5e", "#1f1546"] },
+        stroke: { color: "#9d8bff", width: 6 },
+        shadow: { color: "rgba(0,0,0,0.45)", blur: 24, dx: 0, dy: 10 },
+      },
+      {
+        shape: "roundRect",
+        x: 18,
+        y: 18,
+        w: w - 36,
+        h: h * 0.3,
+        radius: 30,
+        fill: { linear: ["rgba(255,255,255,0.14)", "rgba(255,255,255,0)"] },
+      },
+    ],
+    40,
+  );
+}

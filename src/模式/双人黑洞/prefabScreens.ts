@@ -18,6 +18,7 @@ import {
   holeSkinArt,
   levelUpFxFrames,
   medalArt,
+  resultBoardArt,
   rivalNameArt,
   rowArt,
   shadeArt,
@@ -35,8 +36,13 @@ import { TwoPeoplePanel } from "./scripts/UI/TwoPeoplePanel";
 
 const UI = "hd_ui";
 
-function shade(parent: Node, w: number, h: number): void {
-  sprite("shade", parent, { frame: shadeArt(w, h), w, h, group: UI });
+function shade(parent: Node, w: number, h: number): Node {
+  return sprite("shade", parent, { frame: shadeArt(w, h), w, h, group: UI }).node;
+}
+
+/** A result panel's board, on its shade (the panel's children keep their places). */
+function board(shadeNode: Node, w: number, h: number, y: number): void {
+  sprite("board", shadeNode, { frame: resultBoardArt(w, h), w, h, y, group: UI });
 }
 
 function text(name: string, parent: Node, t: string, size: number, x = 0, y = 0, color = "#ffffff"): Node {
@@ -390,7 +396,7 @@ export function buildScreens(parent: Node, ui: () => HDUiManager | null): Screen
   });
 
   const oneOver = node("oneOverPanel", parent, { group: UI, active: false });
-  shade(oneOver, W, H);
+  board(shade(oneOver, W, H), 600, 700, 20);
   banners(oneOver, 330, "游戏结束");
   const scoreBlock = node("score", oneOver, { y: 60, group: UI });
   text("value", scoreBlock, "0", 110, 0, 0, "#ffe066");
@@ -399,7 +405,7 @@ export function buildScreens(parent: Node, ui: () => HDUiManager | null): Screen
   resultButtons(oneOver, ui, -260);
 
   const twoOver = node("twoOverPanel", parent, { group: UI, active: false });
-  shade(twoOver, W, H);
+  board(shade(twoOver, W, H), 660, 820, 20);
   banners(twoOver, 420, "平局");
   const tally = node("tally", twoOver, { y: 250, group: UI });
   text("p1", tally, "0", 90, -120, 0, "#9ef0a6");
