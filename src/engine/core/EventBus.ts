@@ -81,6 +81,16 @@ export class EventBus {
     );
   }
 
+  /** How many live listeners the bus holds, of one type or of all (those bound to destroyed targets not counted). */
+  listenerCount(type?: string): number {
+    let n = 0;
+    for (const [t, list] of this.map) {
+      if (type !== undefined && t !== type) continue;
+      for (const e of list) if (!e.removed && !targetDead(e.target)) n++;
+    }
+    return n;
+  }
+
   emit(type: string, ...args: unknown[]): void {
     const list = this.map.get(type);
     if (!list || list.length === 0) return;

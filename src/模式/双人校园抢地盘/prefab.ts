@@ -50,6 +50,7 @@ import { fightAuido_XY } from "./Manager/fightAuido_XY";
 import { GameManager_XY } from "./Manager/GameManager_XY";
 import { SoldierFactory_XY } from "./Manager/SoldierFactory_XY";
 import { BODY_GROUP, RING_GROUP, RING_RADIUS } from "./Soldier/groups";
+import { RandomMoveInArea } from "./Soldier/RandomMoveInArea";
 import { Soldier_XY, SoldierLookat_XY } from "./Soldier/Soldier_XY";
 import { ChangeSkinPanel } from "./UI/ChangeSkinPanel";
 import { clickdown } from "./UI/clickdown";
@@ -87,6 +88,8 @@ function soldierPrefab(i: number): Prefab {
     const ring = node("LookAt", root, { group: RING_GROUP });
     comp(ring, SoldierLookat_XY);
     comp(ring, FCircleCollider, { radius: RING_RADIUS });
+    // The wanderer is never given a rectangle in play: it stays switched off.
+    if (name === "墨镜表情") comp(root, RandomMoveInArea, { moveSpeed: 60, waitTime: 1.5, enabled: false });
     return root;
   });
 }

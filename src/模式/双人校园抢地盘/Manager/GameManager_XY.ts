@@ -22,6 +22,9 @@ import { campusLink, type ManagerPort } from "../Data/link";
 import { Ruler_XY } from "../Data/Ruler_XY";
 import { applyCampusGroups } from "../Soldier/groups";
 import { AiTowerCtrl_XY } from "../Tower/AiTowerCtrl_XY";
+// The special-room controllers register themselves for `changetoTeshu`.
+import "../Tower/CCTower_XY";
+import "../Tower/STTower_XY";
 import { Tower_XY } from "../Tower/Tower_XY";
 import { UiManager_XY } from "../UI/UiManager_XY";
 import { fightAuido_XY } from "./fightAuido_XY";

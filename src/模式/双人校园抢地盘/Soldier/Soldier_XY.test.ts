@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type Color, canGroupsCollide, groupIndexOf, Node, systemBus } from "../../../engine/core";
 import { Skeleton } from "../../../engine/skeleton";
-import { FCircleCollider } from "../../双人黑洞/scripts/chajian/collider-system";
+import { FCircleCollider, FColliderManager } from "../../双人黑洞/scripts/chajian/collider-system";
 import { Colors, sameColor } from "../Data/Data_XY";
 import { RETARGET_EVENT, type Tower_XY } from "../Tower/Tower_XY";
 import { type Campus, openCampus, startLevel } from "../testCampus";
@@ -106,6 +106,53 @@ describe("fights", () => {
     const y0 = s.node.position.y;
     await c.h.advance(0.5);
     expect(s.node.position.y).toBeGreaterThan(y0 + 40);
+  });
+});
+
+describe("what soldiers leave behind", () => {
+  it("spent soldiers are destroyed at the end of their frame, with no listener left", async () => {
+    c = await level();
+    const r = ofColour(c, Colors.red);
+    const b = ofColour(c, Colors.blue);
+    const s1 = walker(c, r, b, 0, -30, 0, 700);
+    const s2 = walker(c, b, r, 0, 30, 0, -700);
+    const s3 = walker(c, r, r, r.node.position.x, r.node.position.y, r.node.position.x, r.node.position.y);
+    expect(systemBus.listenerCount(RETARGET_EVENT)).toBe(3);
+    let frames = 0;
+    while (s1.node.isValid && frames < 120) {
+      await c.h.stepFrames(1);
+      frames++;
+    }
+    // The frame that ended them also removed them.
+    for (const s of [s1, s2, s3]) {
+      expect(s.node.isValid).toBe(false);
+      expect(levelNode(c).children).not.toContain(s.node);
+    }
+    expect(systemBus.listenerCount(RETARGET_EVENT)).toBe(0);
+    expect(named(c, "死亡印记")).toHaveLength(1);
+  });
+
+  it("figures in the yards have their colliders off and no swap listener", async () => {
+    c = await level();
+    const figures = rooms(c).flatMap((t) => t.SoldNodes);
+    expect(figures.length).toBeGreaterThan(10);
+    const registered = new Set(FColliderManager.instance.colliders);
+    for (const f of figures) {
+      const s = f.getComponent(Soldier_XY)!;
+      expect(s.isFigure).toBe(true);
+      expect(systemBus.hasEventListener(RETARGET_EVENT, s.changeTagetTower, s)).toBe(false);
+      for (const col of f.getComponentsInChildren(FCircleCollider)) {
+        expect(col.enabled).toBe(false);
+        expect(registered.has(col)).toBe(false);
+      }
+    }
+    // A walker of the same look listens and collides.
+    const w = walker(c, ofColour(c, Colors.red), ofColour(c, Colors.blue), 0, 0, 0, 700);
+    await c.h.stepFrames(1);
+    expect(systemBus.hasEventListener(RETARGET_EVENT, w.changeTagetTower, w)).toBe(true);
+    expect(w.node.getComponentsInChildren(FCircleCollider).every((col) => registered.has(col) || col.enabled)).toBe(
+      true,
+    );
   });
 });
 

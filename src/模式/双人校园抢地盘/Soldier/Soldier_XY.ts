@@ -4,8 +4,9 @@
  * colour kills it. Copies without a colour stand in the rooms' yards as figures and take part in nothing.
  */
 import { instantiate, type Prefab } from "../../../engine/assets";
-import { type Color, Component, type Node, random, systemBus } from "../../../engine/core";
+import { type Color, Component, Director, director, type Node, random, systemBus } from "../../../engine/core";
 import { Skeleton } from "../../../engine/skeleton";
+import { FCollider } from "../../双人黑洞/scripts/chajian/collider-system";
 import { GameData, sameColor, TowerType } from "../Data/Data_XY";
 import { campusLink } from "../Data/link";
 import { RETARGET_EVENT, Tower_XY } from "../Tower/Tower_XY";
@@ -61,6 +62,8 @@ export class Soldier_XY extends Component {
   targetpos: { x: number; y: number } | null = null;
   isLookAtOtherSolider = false;
   LookAtSolider: Node | null = null;
+  /** A figure in a room's yard: no colour ever, so it neither listens for swaps nor collides. */
+  isFigure = false;
 
   onEnable(): void {
     this.init();
@@ -74,7 +77,7 @@ export class Soldier_XY extends Component {
   /** Listens for controller swaps and starts its bobbing at a random point, so figures do not move in step. */
   init(): void {
     systemBus.off(RETARGET_EVENT, this.changeTagetTower, this);
-    systemBus.on(RETARGET_EVENT, this.changeTagetTower, this);
+    if (!this.isFigure) systemBus.on(RETARGET_EVENT, this.changeTagetTower, this);
     const sk = this.node.getComponent(Skeleton) ?? this.node.getComponentInChildren(Skeleton);
     if (!sk) return;
     const name = sk.defaultAnimation || sk.animation;
@@ -162,7 +165,7 @@ export class Soldier_XY extends Component {
 
   private switchOff(): void {
     this.IsMovingTarget = false;
-    this.node.active = false;
+    retireSoldier(this.node);
   }
 
   /** Death: every walk field cleared, the mark (and the flash unless told not to). */
@@ -221,7 +224,7 @@ export class Soldier_XY extends Component {
         this.DesClear(true);
         on.active = false;
         on.destroy();
-        this.node.active = false;
+        retireSoldier(this.node);
       }
       return;
     }
@@ -229,8 +232,8 @@ export class Soldier_XY extends Component {
     if (!foe?.OfColor || !this.OfColor || sameColor(foe.OfColor, this.OfColor)) return;
     campusLink.manager?.checkOpenFightingAudio(foe.OfColor, this.OfColor);
     this.DesClear();
-    foe.node.active = false;
-    this.node.active = false;
+    retireSoldier(foe.node);
+    retireSoldier(this.node);
   }
 
   /** One of the soldier death clips at random. */
@@ -251,12 +254,35 @@ export class SoldierLookat_XY extends Component {
   }
 }
 
+/**
+ * A walking soldier's end: switched off now (its colliders leave the collision system, which reports the exits to
+ * a turret that sensed it), destroyed at the end of the frame, so a long level does not pile up spent soldiers
+ * under the level node.
+ */
+export function retireSoldier(n: Node): void {
+  n.active = false;
+  director.once(Director.EVENT_AFTER_UPDATE, () => {
+    if (n.isValid) n.destroy();
+  });
+}
+
 /** The soldier component of a node, if it has one. */
 export function soldierOf(n: Node): Soldier_XY | null {
   return n.getComponent(Soldier_XY);
 }
 
+/**
+ * Makes a copy of a soldier look a yard figure before it is switched on: its colliders stay off and it does not
+ * listen for controller swaps (no handler would act on a soldier without a colour).
+ */
+export function makeFigure(n: Node): void {
+  const s = n.getComponent(Soldier_XY);
+  if (s) s.isFigure = true;
+  for (const col of n.getComponentsInChildren(FCollider)) col.enabled = false;
+}
+
 const lookIndex = new WeakMap<Prefab, string>();
+Tower_XY.makeFigure = makeFigure;
 Tower_XY.soldierOf = soldierOf;
 Tower_XY.lookIndexOf = (p) => {
   let i = lookIndex.get(p);

@@ -32,6 +32,7 @@ import {
   TowerType,
 } from "../Data/Data_XY";
 import { campusLink } from "../Data/link";
+import { UiManager_XY } from "../UI/UiManager_XY";
 
 /** Sent on the system bus with (old controller, new controller) whenever a room's controller is replaced. */
 export const RETARGET_EVENT = "士兵更换当前目标";
@@ -43,6 +44,15 @@ export const TIME_EPS = 1e-9;
 export interface SoldierPort {
   SetTarget(target: Tower_XY, source: Tower_XY, fast?: boolean): void;
   ZhanLingAnimaIndex: string;
+}
+
+/** A special-room controller made by `changetoTeshu`. */
+export interface VariantPort extends Tower_XY {
+  /** Takes the old controller's room over for the new owner: size, flags, yard, garrison, display cap, look. */
+  takeOver(old: Tower_XY, owner: Color): void;
+  SetNewOwner(colour: Color): void;
+  /** The variant's own rule for the change from `previous` to the room's owner. */
+  runRule(previous: Color): void;
 }
 
 /** What a capture needs of a turret below the room. */
@@ -99,8 +109,12 @@ export class Tower_XY extends Component {
   /** Makes the computer controller on a node; set by the computer room's module, which derives from this one. */
   static makeAi: ((n: Node) => Tower_XY & { SetAiInit(room: Tower_XY, capturer?: Tower_XY | null): void }) | null =
     null;
+  /** Makes a special-room controller on a node, by `afterTowerTypeName`; filled by the variants' modules. */
+  static variants: Record<string, (n: Node) => VariantPort> = {};
   /** Finds the soldier component on a sent soldier's node; set by the soldier's module. */
   static soldierOf: ((n: Node) => SoldierPort | null) | null = null;
+  /** Turns a fresh copy of a soldier look into a yard figure (no colliders, no listener); set by the soldier's module. */
+  static makeFigure: ((n: Node) => void) | null = null;
   /** The capture-effect index of a soldier look; set by the soldier's module. */
   static lookIndexOf: ((p: Prefab) => string) | null = null;
   /** Finds a turret below a room's node; set by the turret's module. */
@@ -191,14 +205,19 @@ export class Tower_XY extends Component {
   /** Re-derives the growth interval from the owner, the canteen and the ad buff; restarts the timer on a change. */
   ApplyCanteenSpawnRule(force = false): void {
     const mgr = campusLink.manager;
-    const human =
-      sameColor(this.OwnerColor, Colors.red) ||
-      (mgr?.currentmodel === GameMode.DUAL && sameColor(this.OwnerColor, Colors.blue));
-    const base = human ? GameData.PlayerIdleSpawnSpeed : GameData.AiSpawnSpeed;
+    const base = this.baseSpawnInterval();
     const canteen = !!mgr && sameColor(mgr.NowShiTangColor, this.OwnerColor);
     const stacks = mgr?.GetAdStacksOfColor(this.OwnerColor) ?? 0;
     const interval = growthInterval(base, canteen, stacks);
     if (force || interval !== this.SpawnSoldierTime) this.SetSpawnSoldier(interval);
+  }
+
+  /** The growth interval before the canteen and the buff: the player's for red (and blue in two-player play). */
+  baseSpawnInterval(): number {
+    const human =
+      sameColor(this.OwnerColor, Colors.red) ||
+      (campusLink.manager?.currentmodel === GameMode.DUAL && sameColor(this.OwnerColor, Colors.blue));
+    return human ? GameData.PlayerIdleSpawnSpeed : GameData.AiSpawnSpeed;
   }
 
   /** Soldiers of the playground's owner walk fast. */
@@ -362,6 +381,7 @@ export class Tower_XY extends Component {
       console.warn("SpawnShowSoldier: 士兵实例化失败");
       return;
     }
+    Tower_XY.makeFigure?.(fig);
     fig.active = true;
     let parent = this.node.children[2]?.children[0] ?? null;
     if (!parent) {
@@ -635,12 +655,73 @@ export class Tower_XY extends Component {
   }
 
   private finishSwap(next: Tower_XY): void {
+    this.retire(next, true);
+  }
+
+  /**
+   * Hands the room over to the controller that replaces this one: walking soldiers follow it, the level lists it
+   * in this one's place, the canteen and playground are looked at again 0.1 s later when `reevaluate`, and this
+   * controller goes with its timers and its touch listener.
+   */
+  protected retire(next: Tower_XY, reevaluate: boolean): void {
     systemBus.emit(RETARGET_EVENT, this, next);
     campusLink.manager?.UpdateLevelTowers(this, next);
-    this.ShiTangCCPanding(next.OwnerColor);
+    if (reevaluate) this.ShiTangCCPanding(next.OwnerColor);
     this.unscheduleAllCallbacks();
     this.node.off(TouchEvent.START, this.touchStart, this);
     this.destroy();
+  }
+
+  // ---- special rooms ----
+
+  /**
+   * Turns this room into its special-room controller, by `afterTowerTypeName` ("操场" the playground, "食堂" the
+   * canteen; any other value does nothing). The new controller takes the room over, gets the new owner and runs
+   * its rule for the change from this controller's colour.
+   */
+  changetoTeshu(newOwner: Color, _source: Tower_XY | null = null): void {
+    const make = Tower_XY.variants[this.afterTowerTypeName];
+    if (!make) return;
+    const previous = this.OwnerColor.clone();
+    const v = make(this.node);
+    v.takeOver(this, newOwner);
+    // Listed before its rule runs, so that the rule reaches the new controller too.
+    campusLink.manager?.UpdateLevelTowers(this, v);
+    v.runRule(previous);
+    this.retire(v, false);
+  }
+
+  /** The rooms of the level that still stand, and of them those of one colour. */
+  protected standingRooms(colour: Color | null = null): Tower_XY[] {
+    const all = campusLink.manager?.levelRooms() ?? [];
+    return all.filter((t) => t?.isValid && t.node?.isValid && (!colour || sameColor(t.OwnerColor, colour)));
+  }
+
+  /** The playground's older rule: every room walks at the normal speed, those of `colour` fast; with its banner. */
+  CaoChangLuoJi(colour: Color): void {
+    const mgr = campusLink.manager;
+    UiManager_XY.instance?.ZhanLingCaoChangOrSHItang(true, mgr?.GetTowerTypeOfColor(colour) === TowerType.Player);
+    for (const t of this.standingRooms()) t.SetSoldierMovespeed(false);
+    for (const t of this.standingRooms(colour)) t.SetSoldierMovespeed(true);
+  }
+
+  /**
+   * The canteen's older rule: every room back to its base interval, those of `colour` one soldier every 0.2 s;
+   * with its banner. Skipped while the player's ad buff runs and the player takes the canteen.
+   */
+  SHiTangZengSu(colour: Color): void {
+    const mgr = campusLink.manager;
+    const kind = mgr?.GetTowerTypeOfColor(colour) ?? null;
+    UiManager_XY.instance?.ZhanLingCaoChangOrSHItang(false, kind === TowerType.Player);
+    console.log("加速", kind);
+    if (mgr?.IsAdJiaSuIng && kind === TowerType.Player) return;
+    this.canteenIntervals(colour);
+  }
+
+  /** Every room at its base interval, the rooms of `colour` at the canteen's own. */
+  protected canteenIntervals(colour: Color): void {
+    for (const t of this.standingRooms()) t.SetSpawnSoldier(t.baseSpawnInterval());
+    for (const t of this.standingRooms(colour)) t.SetSpawnSoldier(GameData.ShiTangSpeed);
   }
 
   /** The new player controller copies the old one (the look from the source when given). */

@@ -106,9 +106,15 @@ describe("the send of an order", () => {
     place(friend.node, r.node.position.x + 150, r.node.position.y);
     friend.node.setContentSize(2, 2); // its box point lies at its centre
     r.containSoldier = 40;
+    // Spent soldiers go at the end of their frame: departures are counted as they leave.
+    let sent = 0;
+    const leave = r.SpawnAtkingSoldier.bind(r);
+    r.SpawnAtkingSoldier = () => {
+      sent++;
+      leave();
+    };
     r.SettoAtking(friend);
     await c.h.advance(3);
-    const sent = allSent(c).length;
     expect(sent).toBeGreaterThanOrEqual(8);
     expect(sent).toBeLessThanOrEqual(13);
     expect(r.twState).toBe(TowerState.idle);
@@ -201,6 +207,9 @@ describe("capture and controller swaps", () => {
     expect(r.containSoldier).toBe(17);
     // The walkers hit the new controller.
     // The re-targeted walkers reach the new controller: the first takes it (garrison 0), the others reinforce.
+    // The room taken by the first arrival grows as any red room does: its growth is stopped to count arrivals.
+    await c.h.until(() => sameColor(byName(c!, "Tower_教务处").OwnerColor, Colors.red), 12, "the capture");
+    byName(c, "Tower_教务处").unscheduleAllCallbacks();
     await c.h.until(() => walkers(c!).length === 0, 12, "the arrivals");
     const end = byName(c, "Tower_教务处");
     expect(sameColor(end.OwnerColor, Colors.red)).toBe(true);
