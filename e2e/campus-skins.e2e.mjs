@@ -10,8 +10,8 @@ import {
   ROOT,
   SKIN,
   sendToNearest,
-  unlocked,
   unlockByVideo,
+  unlocked,
 } from "./campusSteps.mjs";
 
 export const tests = {

@@ -48,7 +48,9 @@ export async function afterGlide(h) {
   await h.page.waitForTimeout(800);
   const paths = await h.page.evaluate((root) => {
     const level = window.__vexmora.node(`${root}/gameword`).children[1];
-    return level.children.filter((n) => n.name.startsWith("Tower_")).map((n) => `${root}/gameword/${level.name}/${n.name}`);
+    return level.children
+      .filter((n) => n.name.startsWith("Tower_"))
+      .map((n) => `${root}/gameword/${level.name}/${n.name}`);
   }, ROOT);
   const ind = centre(await h.find(`${ROOT}/gameword/指示器`));
   const rooms = await Promise.all(paths.map((p) => h.find(p)));

@@ -1,4 +1,4 @@
-// The campus territory game on its test page (test-pages/campus.html), reached through `window.__campusTest`:
+// The campus territory game on its test page (test-pages/campusLevels.html), reached through `window.__campusTest`:
 // the win and the loss settlement panels, with their buttons.
 import assert from "node:assert/strict";
 
@@ -6,13 +6,13 @@ const ROOT = "Canvas/gameContent/双人校园抢地盘";
 const PANEL = `${ROOT}/jiesuanPl`;
 
 async function openPage(h) {
-  await h.open("test-pages/campus.html");
-  await h.waitFor(() => !!window.__campusTest && window.__campusTest.levels().length > 0, null);
+  await h.open("test-pages/campusLevels.html");
+  await h.waitFor(() => !!window.__campusTest, null);
 }
 
 /** Starts a level by name and lets its countdown and glide run. */
 async function startLevel(h, name) {
-  assert.equal(await h.page.evaluate((n) => window.__campusTest.startLevel(n), name), true);
+  assert.equal(await h.page.evaluate((n) => window.__campusTest.start(n), name), name);
   await h.page.waitForTimeout(3800);
 }
 
