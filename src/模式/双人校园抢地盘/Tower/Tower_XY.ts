@@ -605,9 +605,19 @@ export class Tower_XY extends Component {
     if (!prefab || !look) return;
     const index = Tower_XY.lookIndexOf?.(look) ?? "1";
     const fx = instantiate(prefab);
+    // Over the room's badge and labels; once played it fades away.
+    fx.zIndex = 3;
     this.node.addChild(fx);
     fx.setPosition(0, 0);
-    fx.getComponent(Skeleton)?.setAnimation(0, `${player(oldColour) ? "被占" : "占领"}${index}`, false);
+    const sk = fx.getComponent(Skeleton);
+    sk?.setAnimation(0, `${player(oldColour) ? "被占" : "占领"}${index}`, false);
+    sk?.setCompleteListener(() => {
+      tween(fx)
+        .delay(0.5)
+        .to(0.3, { opacity: 0 })
+        .call(() => fx.destroy())
+        .start();
+    });
     this.canPlayTakeoverEffect = false;
     this.takeoverEffectTimer = 0;
   }
