@@ -984,6 +984,39 @@ export function endSkeleton(): SkeletonData {
   };
 }
 
+/** A first-run tip: a light card with a blue rim and a round badge holding the tip's sign. */
+export function hintCardArt(glyph: string, w = 660, h = 110): SpriteFrame {
+  return frame(
+    `新手提示${glyph}${w}x${h}`,
+    w,
+    h,
+    () => [
+      {
+        shape: "roundRect",
+        x: 4,
+        y: 4,
+        w: w - 8,
+        h: h - 8,
+        radius: 30,
+        fill: { linear: ["#ffffff", "#e3f0ff"] },
+        stroke: { color: "#2f6fc9", width: 5 },
+        shadow: SHADOW,
+      },
+      {
+        shape: "circle",
+        x: 14,
+        y: h / 2 - 38,
+        w: 76,
+        h: 76,
+        fill: { radial: ["#fff59d", "#ffca28", "#ff8f00"], cx: 0.38, cy: 0.32 },
+        stroke: { color: INK, width: 4 },
+      },
+      { glyph, x: 14, y: h / 2 - 38, w: 76, h: 76, size: 46 },
+    ],
+    14,
+  );
+}
+
 /** One layer of a speed-up display: an orange chevron badge. */
 export function speedLayerArt(): SpriteFrame {
   return frame(

@@ -25,6 +25,7 @@ import {
   faceSkeleton,
   flagSkeleton,
   groundArt,
+  hintCardArt,
   indicatorSkeleton,
   orderEffectSkeleton,
   panelArt,
@@ -148,14 +149,13 @@ function hud(root: Node, H: number, ui: UiManager_XY, mgr: GameManager_XY): void
   ui.DaojiSp = sprite("DaojiSp", start, { frame: ui.daojiSps[2]!, w: 220, h: 220 });
   label("提示", start, { text: "准备出击!", size: 44, bold: true, y: -170, outline: "#7a3b00" });
   const hint = node("XinShouTiSHiNode", root, { y: -H / 2 + 220, active: false });
-  for (const [i, t] of ["点击己方房间, 再点目标派兵, 消灭所有敌人!", "占领所有房间即可获胜!"].entries()) {
-    const card = sprite(`提示${i + 1}`, hint, {
-      frame: buttonArt(640, 96, "#4a90e2"),
-      w: 640,
-      h: 96,
-      active: i === 0,
-    }).node;
-    label("字", card, { text: t, size: 28, bold: true, outline: "#1b3a66", y: 4 });
+  const tips = [
+    ["👆", "点击己方房间, 再点目标派兵, 消灭所有敌人!"],
+    ["🚩", "占领所有房间即可获胜!"],
+  ] as const;
+  for (const [i, [sign, t]] of tips.entries()) {
+    const card = sprite(`提示${i + 1}`, hint, { frame: hintCardArt(sign), w: 660, h: 110, active: i === 0 }).node;
+    label("字", card, { text: t, size: 28, bold: true, x: 44, color: "#1b3a66" });
   }
   ui.XinShouTiSHiNode = hint;
   const buff = button("加速按钮", root, {
