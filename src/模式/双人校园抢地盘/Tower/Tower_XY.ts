@@ -293,6 +293,7 @@ export class Tower_XY extends Component {
     this.node.addChild(fx);
     fx.setPosition(0, 0);
     this.playSpineAnimation(fx, animation);
+    fadeAwayWhenPlayed(fx);
     return fx;
   }
 
@@ -611,13 +612,7 @@ export class Tower_XY extends Component {
     fx.setPosition(0, 0);
     const sk = fx.getComponent(Skeleton);
     sk?.setAnimation(0, `${player(oldColour) ? "被占" : "占领"}${index}`, false);
-    sk?.setCompleteListener(() => {
-      tween(fx)
-        .delay(0.5)
-        .to(0.3, { opacity: 0 })
-        .call(() => fx.destroy())
-        .start();
-    });
+    fadeAwayWhenPlayed(fx, 0.5);
     this.canPlayTakeoverEffect = false;
     this.takeoverEffectTimer = 0;
   }
@@ -741,4 +736,15 @@ export class Tower_XY extends Component {
     this.InitTower();
     this.SyncDisplaySoldiers();
   }
+}
+
+/** An effect that has played its one-shot animation fades out (0.3 s, after `hold`) and is destroyed. */
+function fadeAwayWhenPlayed(fx: Node, hold = 0): void {
+  fx.getComponent(Skeleton)?.setCompleteListener(() => {
+    tween(fx)
+      .delay(hold)
+      .to(0.3, { opacity: 0 })
+      .call(() => fx.destroy())
+      .start();
+  });
 }
