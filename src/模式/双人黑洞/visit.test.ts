@@ -66,7 +66,7 @@ async function dismiss(wd: World): Promise<void> {
 }
 
 /** Steps until a condition holds and tells how long it took. */
-async function after(wd: World, cond: () => boolean, what: string): Promise<number> {
+async function secondsUntil(wd: World, cond: () => boolean, what: string): Promise<number> {
   const t0 = wd.h.time;
   await wd.h.until(cond, 20, what);
   return wd.h.time - t0;
@@ -84,9 +84,9 @@ describe("a visit to the black-hole game", () => {
     offerOf(w).closeclick();
     // Ready: 1.5 s later the countdown, 3 s after that the match.
     pickerOf(w).oneOkbtn();
-    expect(await after(w!, () => at(w!, "DaoJiShiPane").active, "the countdown")).toBeCloseTo(1.5, 1);
+    expect(await secondsUntil(w!, () => at(w!, "DaoJiShiPane").active, "the countdown")).toBeCloseTo(1.5, 1);
     expect(at(w, "HDChangeSkin").active).toBe(false);
-    expect(await after(w!, () => gm.isGameRunning, "the match")).toBeCloseTo(3, 1);
+    expect(await secondsUntil(w!, () => gm.isGameRunning, "the match")).toBeCloseTo(3, 1);
     expect([at(w, "OnePeoplePanel").active, at(w, "TwoPeoplePanel").active]).toEqual([true, false]);
     expect(ads.take()).toEqual([]);
     await h.advance(0.5);
@@ -117,7 +117,7 @@ describe("a visit to the black-hole game", () => {
     await dismiss(w);
     // The list box pops for 0.45 s, then the seven rows slide in 0.1 s apart.
     const rows = at(w, "OverPanel/box/rows").children;
-    expect(await after(w!, () => rows.every((r) => r.x === 0), "the rows")).toBeLessThan(1.5);
+    expect(await secondsUntil(w!, () => rows.every((r) => r.x === 0), "the rows")).toBeLessThan(1.5);
     ui.goonGameClick();
     expect([at(w, "oneOverPanel").active, at(w, "OverPanel").active]).toEqual([true, true]);
     expect(ads.take()).toEqual(["chaPing", "showBanner"]);
@@ -136,7 +136,7 @@ describe("a visit to the black-hole game", () => {
     ]);
     await h.advance(2.9);
     expect(ui.oneTimeSp!.fillRange).toBe(lastBar);
-    expect(await after(w!, () => gm.isGameRunning, "the next match")).toBeCloseTo(0.1, 1);
+    expect(await secondsUntil(w!, () => gm.isGameRunning, "the next match")).toBeCloseTo(0.1, 1);
     expect(ui.oneTimeSp!.fillRange).toBe(1);
     expect([p1.level, p1.score, p1.isDead, gm.gametiemr]).toEqual([1, 0, false, 240]);
 
@@ -149,7 +149,7 @@ describe("a visit to the black-hole game", () => {
       false,
     ]);
     expect(ads.take()).toEqual([]);
-    expect(await after(w!, () => at(w!, "OverPanel").active, "the rank list")).toBeCloseTo(1.5, 1);
+    expect(await secondsUntil(w!, () => at(w!, "OverPanel").active, "the rank list")).toBeCloseTo(1.5, 1);
     expect(ads.take()).toEqual(["chaPing", "hideBanner"]);
   });
 
@@ -166,8 +166,8 @@ describe("a visit to the black-hole game", () => {
     // One player ready alone never starts.
     expect(at(w, "DaoJiShiPane").active).toBe(false);
     pick.twopy2OkBtnClick();
-    expect(await after(w!, () => at(w!, "DaoJiShiPane").active, "the countdown")).toBeCloseTo(1.5, 1);
-    expect(await after(w!, () => gm.isGameRunning, "the match")).toBeCloseTo(3, 1);
+    expect(await secondsUntil(w!, () => at(w!, "DaoJiShiPane").active, "the countdown")).toBeCloseTo(1.5, 1);
+    expect(await secondsUntil(w!, () => gm.isGameRunning, "the match")).toBeCloseTo(3, 1);
     expect([at(w, "TwoPeoplePanel").active, at(w, "OnePeoplePanel").active]).toEqual([true, false]);
     await h.advance(0.5);
 
@@ -206,7 +206,7 @@ describe("a visit to the black-hole game", () => {
     await h.until(() => at(w!, "TimeOverPanel").active, 5, "the time-up banner");
     await h.advance(0.35);
     expect([at(w, "TimeOverPanel/p1").scale, at(w, "TimeOverPanel/p2").scale]).toEqual([1, -1]);
-    expect(await after(w!, () => at(w!, "OverPanel").active, "the rank list")).toBeCloseTo(1.15, 1);
+    expect(await secondsUntil(w!, () => at(w!, "OverPanel").active, "the rank list")).toBeCloseTo(1.15, 1);
     expect(ads.take()).toEqual(["chaPing", "hideBanner"]);
     await dismiss(w);
     ui.goonGameClick();
@@ -231,7 +231,7 @@ describe("a visit to the black-hole game", () => {
     let fill = ui.oneTimeSp!.fillRange;
     ui.clearUiData();
     expect(ui.oneTimeSp!.fillRange).toBe(fill);
-    expect(await after(w!, () => at(w!, "OverPanel").active, "the rank list")).toBeCloseTo(1, 1);
+    expect(await secondsUntil(w!, () => at(w!, "OverPanel").active, "the rank list")).toBeCloseTo(1, 1);
     await dismiss(w);
     ui.clearUiData();
     gm.RestartAllData();
@@ -240,7 +240,7 @@ describe("a visit to the black-hole game", () => {
     fill = ui.oneTimeSp!.fillRange;
     ui.clearUiData();
     expect(ui.oneTimeSp!.fillRange).toBe(fill);
-    expect(await after(w!, () => gm.isGameRunning, "the match")).toBeCloseTo(2, 1);
+    expect(await secondsUntil(w!, () => gm.isGameRunning, "the match")).toBeCloseTo(2, 1);
   });
 });
 
