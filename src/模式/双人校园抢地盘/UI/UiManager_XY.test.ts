@@ -305,6 +305,19 @@ describe("ad buff and end animations", () => {
   });
 });
 
+describe("a level cleared before its settlement panel opens", () => {
+  it("the panel of the cleared level does not open over the next one", async () => {
+    c = await openCampus({ laterRun: true });
+    await startLevel(c);
+    c.ui.GameEndClick(true);
+    await c.h.advance(1);
+    c.mgr.EndClick(false);
+    await c.h.advance(2);
+    expect(c.at("jiesuanPl").active).toBe(false);
+    expect(c.mgr.NowLevel).not.toBeNull();
+  });
+});
+
 describe("skin panel opening", () => {
   it("opens with an interstitial and a banner; an advert that throws leaves the panel open", async () => {
     c = await openCampus();

@@ -347,14 +347,22 @@ export class UiManager_XY extends Component {
       sk.setAnimation(0, "animation", false);
     }
     campusLink.manager?.PlayAudioFX("游戏结束吹哨");
-    this.scheduleOnce(() => {
-      this.jiesuanPl?.ShowPanel(win);
-    }, END_TO_PANEL);
+    this.unschedule(this.openResult);
+    this.resultWin = win;
+    this.scheduleOnce(this.openResult, END_TO_PANEL);
   }
+  private resultWin = false;
+  private readonly openResult = () => {
+    this.jiesuanPl?.ShowPanel(this.resultWin);
+  };
 
-  /** A level is cleared: the buff displays blink out, the end animation hides at once. */
+  /**
+   * A level is cleared: the buff displays blink out, the end animation hides at once, and a settlement panel
+   * still waiting to open for the cleared level does not open over the next one.
+   */
   ClearUiData(): void {
     this.record("ClearUiData", []);
+    this.unschedule(this.openResult);
     for (const n of [this.shiTang_buff_one, this.caochang_buff_one, this.speedup_parent_red, this.speedup_parent_blue])
       this.hideWithBlink(n);
     if (this.endAnima?.node) this.endAnima.node.active = false;
