@@ -1,11 +1,13 @@
 /**
  * The campus game on its own page, under a stand-in game host, with a small hook for its browser test:
  * `window.__campusTest.start(name)` starts that level right away (the skin panel closed), `overview(on)` shrinks
- * the map to show the whole campus at once.
+ * the map to show the whole campus at once, `end(win)` turns every room of the losing side to the winner and runs
+ * the end check (the end animation, then the settlement panel, as after a last capture).
  */
 import { createCanvasNode, director, Node, Scene, view } from "../src/engine/core";
 import { fillParent } from "../src/engine/prefab";
 import { startBrowser } from "../src/engine/render";
+import { Colors, sameColor } from "../src/模式/双人校园抢地盘/Data/Data_XY";
 import { GameManager_XY } from "../src/模式/双人校园抢地盘/Manager/GameManager_XY";
 import { build } from "../src/模式/双人校园抢地盘/prefab";
 
@@ -31,6 +33,16 @@ startBrowser({
         if (i < 0) return null;
         m.StartClickRank(i + 1);
         return m.NowLevel?.node.name ?? null;
+      },
+      /** Ends the level: a win recolours every other room red, a loss red's rooms blue. */
+      end(win: boolean) {
+        const m = mgr();
+        for (const t of m.NowLevel?.AllTowers ?? []) {
+          const red = sameColor(t.OwnerColor, Colors.red);
+          if (win && !red) t.setTowerOwnerColor(Colors.red);
+          if (!win && red) t.setTowerOwnerColor(Colors.blue);
+        }
+        m.CheckGameEnd();
       },
       /** Shrinks the map to fit the screen (or back). */
       overview(on: boolean) {

@@ -54,6 +54,7 @@ import { BULLET_GROUP, BULLET_RADIUS, TURRET_GROUP } from "./Soldier/groups";
 import { bullet_XY } from "./Soldier/Soldier_XY";
 import { Tower_XY } from "./Tower/Tower_XY";
 import { BulletTower_XY } from "./Turret/BulletTower_XY";
+import { clickdown } from "./UI/clickdown";
 
 /** The turret's bullet: a pencil-lead pellet. */
 const BULLET_PREFAB = new Prefab("Bullet", () => {
@@ -119,6 +120,7 @@ export function buildRoom(r: RoomRec, parent: Node | null): Node {
     SoldierCountLabel: count,
     NameLable: title,
   });
+  comp(room, clickdown);
   return room;
 }
 

@@ -26,8 +26,13 @@ export interface Campus {
   now(): number;
 }
 
-/** Opens the mode; `laterRun` stores the first-run mark beforehand; `debug` builds it with its debug tools on. */
-export async function openCampus(opts: { seed?: number; laterRun?: boolean; debug?: boolean } = {}): Promise<Campus> {
+/**
+ * Opens the mode; `laterRun` stores the first-run mark beforehand, `before` runs on the harness before the build,
+ * `debug` builds it with its debug tools on.
+ */
+export async function openCampus(
+  opts: { seed?: number; laterRun?: boolean; before?: (h: Harness) => void; debug?: boolean } = {},
+): Promise<Campus> {
   const h = await openGameHost({
     mode: "双人校园抢地盘",
     ...(opts.debug ? { build: () => build({ debug: true }) } : {}),
@@ -35,6 +40,7 @@ export async function openCampus(opts: { seed?: number; laterRun?: boolean; debu
     seed: opts.seed ?? 5,
     before: (hh) => {
       if (opts.laterRun) hh.storage.setItem(FIRST_RUN_KEY, "1");
+      opts.before?.(hh);
     },
   });
   const root = h.find(ROOT);

@@ -327,8 +327,9 @@ describe("capture and controller swaps", () => {
     // Red loses it to blue: a new computer controller, unlocked, shows "被占".
     t.containSoldier = 1;
     t.TowerTakeDamage(Colors.blue, b);
-    expect(effects(t)).toHaveLength(2);
-    expect(effects(t)[1]).toMatch(/^被占[1-8]$/);
+    // The first effect has played and faded away by now.
+    expect(effects(t)).toHaveLength(1);
+    expect(effects(t)[0]).toMatch(/^被占[1-8]$/);
     const ai = byName(c, "Tower_厕所");
     expect(ai.canPlayTakeoverEffect).toBe(true);
   });
