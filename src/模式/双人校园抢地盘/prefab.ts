@@ -253,15 +253,11 @@ function settlement(root: Node, H: number, mgr: GameManager_XY): JieSuanPanel {
   return panel;
 }
 
-<<<<<<< HEAD
-/** `debug`: the debug start panel shown and the spawn log on (by default when the page's address has `debug`). */
-export function build(opts: { debug?: boolean } = {}): Node {
-=======
 /** One arrow of a send's trail. */
 const ARROW_PREFAB = new Prefab("箭头", () => sprite("箭头", null, { frame: trailArrowArt(), w: 44, h: 36 }).node);
 
-export function build(): Node {
->>>>>>> main
+/** `debug`: the debug start panel shown and the spawn log on (by default when the page's address has `debug`). */
+export function build(opts: { debug?: boolean } = {}): Node {
   const H = winSize().height;
   const root = node("双人校园抢地盘", null, { w: 720, h: H });
   const pan = comp(root, DualScreenClickSystem_XY, {
