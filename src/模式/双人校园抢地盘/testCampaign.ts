@@ -10,6 +10,7 @@ import { Soldier_XY } from "./Soldier/Soldier_XY";
 import { AiTowerCtrl_XY } from "./Tower/AiTowerCtrl_XY";
 import type { Tower_XY } from "./Tower/Tower_XY";
 import type { Campus } from "./testCampus";
+import { JianTouSystem } from "./UI/JianTouSystem";
 
 const dist = (a: Tower_XY, b: Tower_XY) =>
   Math.hypot(a.node.position.x - b.node.position.x, a.node.position.y - b.node.position.y);
@@ -47,11 +48,14 @@ export interface Tactic {
   margin: number;
   /** Distance worth one soldier, in ordering the targets. */
   perSoldier: number;
+  /** Keeps the ad buff running (the advert button pressed whenever the buff is off). */
+  buff?: boolean;
 }
 
 export const TACTIC: Tactic = { minShare: 0.5, margin: 4, perSoldier: 20 };
 
 export function scriptedMove(cc: Campus, tac: Tactic = TACTIC): void {
+  if (tac.buff && !cc.mgr.IsAdJiaSuIng) cc.mgr.AdBuffClick();
   const all = cc.mgr.NowLevel?.AllTowers ?? [];
   const pool = all.filter(
     (t) =>
@@ -119,11 +123,10 @@ function mapCoversScreen(map: Node): boolean {
   );
 }
 
-/** Live arrow trails, when the arrow module is part of the game. */
+/** Live arrow trails. */
 function trailCount(cc: Campus): number | null {
-  const sys = cc.mgr.arrowSystem as unknown as { activeTrails?: unknown[] | number } | null;
-  if (!sys || sys.activeTrails === undefined) return null;
-  return typeof sys.activeTrails === "number" ? sys.activeTrails : sys.activeTrails.length;
+  const sys = cc.mgr.arrowSystem;
+  return sys instanceof JianTouSystem ? sys.getActiveEffectCount() : null;
 }
 
 /** The troop totals as the manager sums them (red, blue, yellow, green). */
@@ -185,7 +188,8 @@ export function frameFaults(cc: Campus): string[] {
   const map = cc.mgr.gameword;
   if (map && !mapCoversScreen(map)) bad.push(`the map leaves the screen uncovered at ${map.x},${map.y}`);
   const trails = trailCount(cc);
-  if (trails !== null && trails > 5) bad.push(`${trails} trails`);
+  if (trails === null) bad.push("no arrow trails");
+  else if (trails > 5) bad.push(`${trails} trails`);
   return bad;
 }
 
@@ -194,6 +198,8 @@ export interface PlayResult {
   /** Game seconds from the level start to its end (or the limit). */
   t: number;
   faults: string[];
+  /** The most arrow trails seen at once. */
+  maxTrails: number;
 }
 
 /**
@@ -209,6 +215,7 @@ export async function playLevel(
 ): Promise<PlayResult> {
   const faults: string[] = [];
   let next = 3.2;
+  let maxTrails = 0;
   for (let f = 0; f < maxSeconds * 60; f++) {
     await cc.h.stepFrames(1);
     const t = (f + 1) / 60;
@@ -217,7 +224,8 @@ export async function playLevel(
       next = t + 1;
     }
     faults.push(...frameFaults(cc));
-    if (faults.length) return { won: null, t, faults: faults.slice(0, 5) };
+    maxTrails = Math.max(maxTrails, trailCount(cc) ?? 0);
+    if (faults.length) return { won: null, t, faults: faults.slice(0, 5), maxTrails };
     const won = outcome(cc);
     if (won !== null) {
       // The end shows 1.5 s (won) or 1.65 s (lost) later; growth has stopped by then.
@@ -227,8 +235,8 @@ export async function playLevel(
       for (const [r, n] of held)
         if (cc.mgr.GetTowerTypeOfColor(r.OwnerColor) !== TowerType.Middle && r.containSoldier > n)
           faults.push(`${r.node.name} grew after the end`);
-      return { won, t, faults };
+      return { won, t, faults, maxTrails };
     }
   }
-  return { won: null, t: maxSeconds, faults };
+  return { won: null, t: maxSeconds, faults, maxTrails };
 }
