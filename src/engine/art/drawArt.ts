@@ -194,25 +194,57 @@ export function artBleed(frame: SpriteFrame): number {
 }
 
 /**
- * The frame drawn into an offscreen canvas, with its bleed around it, at a resolution (pixels per frame unit, in
- * steps of 0.5), made once and kept for later draws.
+ * Exact resolutions kept per frame: the screen's scale and a few settled zooms (two split-screen cameras each at
+ * its own); the oldest goes first when a resize or a new zoom makes another.
  */
-export function getArtCanvas(frame: SpriteFrame, resolution: number): HTMLCanvasElement {
-  const step = Math.max(0.5, Math.min(4, Math.ceil(resolution * 2) / 2));
+const EXACT_KEPT = 4;
+
+function resolutionKey(resolution: number, exact: boolean): number {
+  // Exact resolutions are keyed below zero, apart from the steps.
+  return exact
+    ? -Math.round(Math.max(0.05, Math.min(8, resolution)) * 4096)
+    : Math.max(0.5, Math.min(4, Math.ceil(resolution * 2) / 2));
+}
+
+/** Whether `getArtCanvas` has the frame at that resolution already (it would paint nothing). */
+export function hasArtCanvas(frame: SpriteFrame, resolution: number, exact = false): boolean {
+  return cache.get(frame)?.has(resolutionKey(resolution, exact)) ?? false;
+}
+
+/**
+ * The frame drawn into an offscreen canvas, with its bleed around it, at a resolution (pixels per frame unit),
+ * made once and kept for later draws. Resolutions go in steps of 0.5, so a frame drawn at a scale that changes
+ * (a tween) is painted only a few times; `exact` keeps the resolution as given, for a frame drawn at the screen's
+ * own scale, so that it can be copied onto the screen pixel for pixel.
+ */
+export function getArtCanvas(frame: SpriteFrame, resolution: number, exact = false): HTMLCanvasElement {
+  const key = resolutionKey(resolution, exact);
+  const step = exact ? -key / 4096 : key;
   let byRes = cache.get(frame);
   if (!byRes) {
     byRes = new Map();
     cache.set(frame, byRes);
   }
-  let c = byRes.get(step);
+  let c = byRes.get(key);
   if (!c) {
+    if (exact) {
+      let kept = 0;
+      for (const k of byRes.keys()) if (k < 0) kept++;
+      for (const [k, old] of byRes) {
+        if (kept < EXACT_KEPT) break;
+        if (k >= 0) continue;
+        byRes.delete(k);
+        cachedPixels -= old.width * old.height;
+        kept--;
+      }
+    }
     const b = artBleed(frame);
     c = makeCanvas((frame.width + 2 * b) * step, (frame.height + 2 * b) * step);
     const ctx = c.getContext("2d")!;
     ctx.scale(step, step);
     ctx.translate(b, b);
     drawArtSpec(ctx, frame.spec, frame.width, frame.height);
-    byRes.set(step, c);
+    byRes.set(key, c);
     cachedPixels += c.width * c.height;
   }
   return c;
@@ -234,7 +266,7 @@ export function warmArt(...frames: SpriteFrame[]): void {
 export function warmNextArt(resolution: number): boolean {
   const f = toWarm.shift();
   if (!f) return false;
-  const c = getArtCanvas(f, resolution);
+  const c = getArtCanvas(f, resolution, true);
   // A canvas records its drawing and paints it when it is first read: one pixel read now makes it paint.
   probe ??= makeCanvas(1, 1);
   probe.getContext("2d")?.drawImage(c, 0, 0, 1, 1, 0, 0, 1, 1);

@@ -414,3 +414,113 @@ describe("CanvasRenderer smoothing", () => {
     expect(drawn).toEqual([false, true, false]);
   });
 });
+
+describe("CanvasRenderer pixel copies", () => {
+  beforeEach(() => {
+    vi.stubGlobal("document", { createElement: () => fullRecorder(1, 1).canvas });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The screen's drawImage calls for one sprite of a 40 × 20 frame, on a canvas at 1.5 pixels per unit. */
+  function drawOne(setUp: (n: Node) => void): { args: unknown[]; identity: boolean } {
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    const n = new Node("piece");
+    n.setContentSize(40, 20);
+    n.addComponent(Sprite).spriteFrame = new SpriteFrame("piece", 40, 20);
+    setUp(n);
+    canvas.addChild(n);
+    h.run(scene);
+    const rec = fullRecorder(1080, 1920);
+    const r = new CanvasRenderer(rec.canvas);
+    r.scale = 1.5;
+    r.render();
+    const at = rec.calls.lastIndexOf("drawImage");
+    const set = rec.args
+      .slice(0, at)
+      .filter((_, i) => rec.calls[i] === "setTransform")
+      .pop() as number[];
+    return { args: rec.args[at]!, identity: set.join() === "1,0,0,1,0,0" };
+  }
+
+  it.each([
+    { what: "upright at a sub-pixel position", setUp: (n: Node) => n.setPosition(10.3, -7.2), copied: true },
+    { what: "turned by a half turn", setUp: (n: Node) => (n.angle = 180), copied: true },
+    { what: "scaled up by a tween", setUp: (n: Node) => n.setScale(1.2, 1.2), copied: false },
+    { what: "turned by 30°", setUp: (n: Node) => (n.angle = 30), copied: false },
+    { what: "mirrored", setUp: (n: Node) => n.setScale(-1, 1), copied: false },
+  ])("copies a drawing at the screen's scale pixel for pixel: $what → $copied", ({ setUp, copied }) => {
+    const { args, identity } = drawOne(setUp);
+    if (!copied) {
+      expect(args.length).toBe(5);
+      return;
+    }
+    // Source and destination of the same size, at whole pixels, with no transform.
+    expect(identity).toBe(true);
+    const [img, sx, sy, sw, sh, dx, dy, dw, dh] = args as [HTMLCanvasElement, ...number[]];
+    expect([sx, sy, sw, sh]).toEqual([0, 0, dw, dh]);
+    expect([dw, dh]).toEqual([60, 30]);
+    expect([img.width, img.height]).toEqual([60, 30]);
+    for (const v of [dx, dy]) expect(Number.isInteger(v)).toBe(true);
+  });
+
+  it("copies a half-turned drawing from a turned picture, and an upright one from the plain picture", () => {
+    const upright = drawOne((n) => n.setPosition(0, 0)).args[0];
+    const turned = drawOne((n) => (n.angle = 180)).args[0];
+    expect(turned).not.toBe(upright);
+  });
+
+  it("copies a label whose text stays the same once its bitmap is made", () => {
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    const n = new Node("score");
+    n.setContentSize(200, 60);
+    n.setPosition(0.4, 0.4);
+    n.addComponent(Label).string = "100";
+    canvas.addChild(n);
+    h.run(scene);
+    const rec = fullRecorder(1080, 1920);
+    const r = new CanvasRenderer(rec.canvas);
+    r.scale = 1.5;
+    // Seen first: drawn as text. Seen again unchanged: its bitmap, copied.
+    r.render();
+    expect(rec.calls.includes("drawImage")).toBe(false);
+    r.invalidate();
+    r.render();
+    const at = rec.calls.lastIndexOf("drawImage");
+    const a = rec.args[at] as number[];
+    expect(a.length).toBe(9);
+    expect(a.slice(5).every((v) => Number.isInteger(v))).toBe(true);
+    expect(a[7]).toBe(a[3]);
+  });
+
+  it("paints a drawing held at another scale (a settled zoom) exactly after a while, a few big ones a frame", () => {
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    // Three large drawings, each its own frame, shown at 0.8 of their size.
+    for (let i = 0; i < 3; i++) {
+      const n = new Node(`block${i}`);
+      n.setContentSize(600, 600);
+      n.setScale(0.8, 0.8);
+      n.addComponent(Sprite).spriteFrame = new SpriteFrame(`block${i}`, 600, 600);
+      canvas.addChild(n);
+    }
+    h.run(scene);
+    const rec = fullRecorder(1080, 1920);
+    const r = new CanvasRenderer(rec.canvas);
+    r.scale = 1.5;
+    /** How many of the frame's drawImage calls were pixel copies. */
+    const copiesInFrame = (): number => {
+      const from = rec.calls.length;
+      r.invalidate();
+      r.render();
+      return rec.calls.slice(from).filter((k, i) => k === "drawImage" && rec.args[from + i]!.length === 9).length;
+    };
+    const seen: number[] = [];
+    for (let i = 0; i < 16; i++) seen.push(copiesInFrame());
+    // Scaled while the scale may still move; then one more painted exactly each frame (each is 720 × 720
+    // pixels, past half the frame's budget), each copied from then on.
+    expect(seen.slice(0, 12)).toEqual(Array(12).fill(0));
+    expect(seen.slice(12)).toEqual([1, 2, 3, 3]);
+  });
+});

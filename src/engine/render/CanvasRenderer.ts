@@ -1,4 +1,4 @@
-import { artBleed, drawArtSpec, getArtCanvas, makeCanvas, warmNextArt } from "../art/drawArt";
+import { artBleed, drawArtSpec, getArtCanvas, hasArtCanvas, makeCanvas, warmNextArt } from "../art/drawArt";
 import type { SpriteFrame } from "../art/SpriteFrame";
 import { Camera, ClearFlags, defaultCamera } from "../camera/Camera";
 import type { RenderTexture } from "../camera/RenderTexture";
@@ -50,6 +50,26 @@ function tinted(src: Img, color: Color, grey: boolean): Img {
       c.drawImage(src, 0, 0);
     }
     m.set(key, out);
+  }
+  return out;
+}
+
+/** Frames a drawing's resolution must hold (a zoom that settled) before it is painted at exactly that resolution. */
+const SETTLE_FRAMES = 12;
+/** Pixels painted per frame for resolutions that settled: a whole city after a zoom is painted over a few frames. */
+const SETTLE_PIXELS_PER_FRAME = 600_000;
+
+const turnedCache = new WeakMap<Img, Img>();
+
+/** The picture turned by a half turn, made once per picture. */
+function halfTurned(src: Img): Img {
+  let out = turnedCache.get(src);
+  if (!out) {
+    out = makeCanvas(src.width, src.height);
+    const c = out.getContext("2d")!;
+    c.setTransform(-1, 0, 0, -1, src.width, src.height);
+    c.drawImage(src, 0, 0);
+    turnedCache.set(src, out);
   }
   return out;
 }
@@ -156,6 +176,12 @@ export class CanvasRenderer {
   private ctx: Ctx;
   /** Canvas pixels per design unit. */
   scale = 1;
+  /** The transform of the item being drawn (local units onto target pixels). */
+  private itemMatrix: Mat23 | null = null;
+  /** Each sprite's last resolution (target pixels per local unit) and the frame it took it. */
+  private readonly held = new WeakMap<Sprite, { res: number; since: number }>();
+  /** Pixels painted this frame for settled resolutions. */
+  private settledPixels = 0;
   private frame = 0;
   /** Things drawn in the last frame (sprites, labels, graphics and other drawings), for statistics. */
   drawCount = 0;
@@ -215,6 +241,7 @@ export class CanvasRenderer {
       }
     }
     this.dirty = false;
+    this.settledPixels = 0;
     this.framesDrawn++;
     this.drawCount = 0;
     const ctx = this.ctx;
@@ -493,6 +520,7 @@ export class CanvasRenderer {
       }
       target.multiply(it.toTarget, m);
       ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+      this.itemMatrix = m;
       ctx.globalAlpha = it.opacity;
       // Target pixels per local unit: the resolution cached drawings are made at.
       const res = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
@@ -568,16 +596,76 @@ export class CanvasRenderer {
     }
   }
 
-  private frameImage(f: SpriteFrame, res: number): Img | null {
-    if (f.texture) return f.texture._canvas as Img | null;
-    return getArtCanvas(f, res);
+  /** Whether `res` target pixels per local unit is the screen's own scale: a drawing there is copied as it is. */
+  private atScreenScale(res: number): boolean {
+    return Math.abs(res / this.scale - 1) < 0.003;
+  }
+
+  /**
+   * Copies `img` pixel for pixel onto the local rectangle (x, y, w, h) of the item being drawn (rows running
+   * down, the item's y flipped) when the item stands upright or turned by a half turn and the picture has the
+   * rectangle's size in target pixels: at whole pixels and without filtering, the cheapest drawing a software
+   * canvas has (a scaled or sub-pixel drawing costs it about twenty times as much). Returns false, having drawn
+   * nothing, otherwise. Leaves the context's transform at identity.
+   */
+  private copyExact(ctx: Ctx, img: Img, x: number, y: number, w: number, h: number): boolean {
+    const m = this.itemMatrix;
+    if (!m || Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9) return false;
+    // Local (x, y), y flipped, onto target pixels: X = a·x + tx, Y = −d·y + ty.
+    const ax = m.a;
+    const dy = -m.d;
+    const upright = ax > 0 && dy > 0;
+    if (!upright && !(ax < 0 && dy < 0)) return false;
+    const xa = ax * x + m.tx;
+    const xb = ax * (x + w) + m.tx;
+    const ya = dy * y + m.ty;
+    const yb = dy * (y + h) + m.ty;
+    if (Math.abs(img.width - Math.abs(xb - xa)) > 1 || Math.abs(img.height - Math.abs(yb - ya)) > 1) return false;
+    // Edges rounded to whole pixels: two drawings meeting on an edge still meet.
+    const px = Math.round(Math.min(xa, xb));
+    const py = Math.round(Math.min(ya, yb));
+    const pw = Math.round(Math.max(xa, xb)) - px;
+    const ph = Math.round(Math.max(ya, yb)) - py;
+    if (pw <= 0 || ph <= 0) return true;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    const src = upright ? img : halfTurned(img);
+    ctx.drawImage(src, 0, 0, Math.min(pw, img.width), Math.min(ph, img.height), px, py, pw, ph);
+    return true;
+  }
+
+  /**
+   * Whether a sprite has been drawn at `res` for a while (under a camera's zoom that settled), so that its frame
+   * is worth painting at exactly that resolution: within the frame's painting budget, or painted already.
+   */
+  private settled(sp: Sprite, f: SpriteFrame, res: number, frameRes: number): boolean {
+    const h = this.held.get(sp);
+    if (!h) {
+      this.held.set(sp, { res, since: this.frame });
+      return false;
+    }
+    if (Math.abs(h.res / res - 1) > 1e-4) {
+      h.res = res;
+      h.since = this.frame;
+      return false;
+    }
+    if (this.frame - h.since < SETTLE_FRAMES) return false;
+    if (hasArtCanvas(f, frameRes, true)) return true;
+    const b = artBleed(f);
+    const px = (f.width + 2 * b) * (f.height + 2 * b) * frameRes * frameRes;
+    if (this.settledPixels + px > SETTLE_PIXELS_PER_FRAME) return false;
+    this.settledPixels += px;
+    return true;
   }
 
   private drawSprite(ctx: Ctx, it: RenderItem, sp: Sprite, res: number): void {
     const f = sp.spriteFrame!;
     const n = it.node;
     const frameScale = Math.max(n.width / Math.max(1, f.width), n.height / Math.max(1, f.height));
-    const src = this.frameImage(f, res * frameScale);
+    // A plain drawing at the screen's scale, or at a scale it has kept for a while, is painted at exactly that
+    // resolution and copied; any other at a step of resolution, scaled.
+    const plain = !f.texture && sp.type === "simple";
+    const exact = plain && (this.atScreenScale(res) || this.settled(sp, f, res, res * frameScale));
+    const src = f.texture ? (f.texture._canvas as Img | null) : getArtCanvas(f, res * frameScale, exact);
     if (!src) return;
     const grey = sp.grayscale || (isGreyButton(n) ?? false);
     const img = tinted(src, it.color, grey);
@@ -599,8 +687,12 @@ export class CanvasRenderer {
     const by = sp.type === "sliced" ? b : (b * h) / Math.max(1, f.height);
     const rough = f.spec.smooth === false;
     if (rough) ctx.imageSmoothingEnabled = false;
+    let copied = false;
     if (sp.type === "sliced" && !f.texture) this.drawSliced(ctx, img, f, b, x0 - b, y0 - b, w + 2 * b, h + 2 * b);
-    else ctx.drawImage(img, x0 - bx, y0 - by, w + 2 * bx, h + 2 * by);
+    else {
+      copied = exact && this.copyExact(ctx, img, x0 - bx, y0 - by, w + 2 * bx, h + 2 * by);
+      if (!copied) ctx.drawImage(img, x0 - bx, y0 - by, w + 2 * bx, h + 2 * by);
+    }
     if (rough) ctx.imageSmoothingEnabled = true;
     // The flash material brightens the picture by its "u_rate".
     const mat = sp.getMaterial(0);
@@ -608,7 +700,8 @@ export class CanvasRenderer {
     if (rate > 0) {
       ctx.globalCompositeOperation = "lighter";
       ctx.globalAlpha *= rate;
-      ctx.drawImage(img, x0 - bx, y0 - by, w + 2 * bx, h + 2 * by);
+      if (!copied || !this.copyExact(ctx, img, x0 - bx, y0 - by, w + 2 * bx, h + 2 * by))
+        ctx.drawImage(img, x0 - bx, y0 - by, w + 2 * bx, h + 2 * by);
       ctx.globalCompositeOperation = "source-over";
     }
     if (filled) ctx.restore();
@@ -686,8 +779,11 @@ export class CanvasRenderer {
     const c = it.color;
     let bm = labelBitmaps.get(l);
     const same = !!bm && keyMatches(bm.key, l, n, c);
-    // A bitmap serves from its own resolution down to half of it; growing past it draws a finer one.
-    if (!bm || !same || res > bm.res * 1.01 || res < bm.res * 0.5) {
+    // A bitmap serves from its own resolution down to half of it; growing past it draws a finer one. At the
+    // screen's own scale it is made at exactly that resolution and copied pixel for pixel.
+    const exact = this.atScreenScale(res);
+    const stale = !!bm && (res > bm.res * 1.01 || res < bm.res * 0.5 || (exact && Math.abs(bm.res / res - 1) > 0.001));
+    if (!bm || !same || stale) {
       // A text seen for the first time is drawn as text: one that changes every frame (a counter) would cost a
       // bitmap per frame. Seen again unchanged, it gets its bitmap.
       if (!same) {
@@ -698,7 +794,7 @@ export class CanvasRenderer {
         }
       }
       // Resolutions in steps of a quarter octave, so a label growing in a tween is drawn again only a few times.
-      const step = 2 ** (Math.ceil(Math.log2(Math.max(0.05, res)) * 4) / 4);
+      const step = exact ? res : 2 ** (Math.ceil(Math.log2(Math.max(0.05, res)) * 4) / 4);
       const made = this.makeLabelBitmap(it, l, step, bm);
       if (!made) return false;
       bm = made;
@@ -706,7 +802,8 @@ export class CanvasRenderer {
     }
     // Bitmap rows run downwards: flip y (the next item sets its own transform).
     ctx.transform(1, 0, 0, -1, 0, 0);
-    ctx.drawImage(bm.canvas, bm.x, -(bm.y + bm.h), bm.w, bm.h);
+    if (!exact || !this.copyExact(ctx, bm.canvas, bm.x, -(bm.y + bm.h), bm.w, bm.h))
+      ctx.drawImage(bm.canvas, bm.x, -(bm.y + bm.h), bm.w, bm.h);
     return true;
   }
 
