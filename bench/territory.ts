@@ -83,7 +83,7 @@ function benchLevel(): LevelRec {
         dealt: k === 1 || k === 3 || k === 10 || k === 12,
       });
     }
-  return { name: "LevelBench", rooms, links: [], decor: [] };
+  return { name: "LevelBench", shape: "a grid", rooms, links: [], ways: [], features: [], bridges: [], decor: [] };
 }
 
 async function collisionPass() {
