@@ -1,6 +1,8 @@
 // The black-hole game from the menu: the game host switches on the tree that its scene holds. One player: the
-// city from the air with the hole in the middle, steered by a mouse drag. Two players: two fingers steer both
-// holes on the split screen. Screenshots of each.
+// city from the air with the hole in the middle, steered by a mouse drag. Two players: each picks a skin, two
+// fingers steer both holes on the split screen, a level-up plays its effect, then the time-up banner, the rank
+// list over a dimmed map and the result panel. The host's pause button stays drawn above the game. Screenshots
+// of each.
 import assert from "node:assert/strict";
 
 const TREE = "Canvas/gameContent/双人黑洞";
@@ -42,6 +44,25 @@ async function enter(h, players) {
   await h.shot(`${players}p-0-skins`);
   if (players === 1) await h.tap(`${PICK}/onepanel/ok`);
   else {
+    // Each player picks another free skin with the arrows of their half (player 1 skin 0, player 2 skin 1).
+    const names = async () => [
+      await h.page.evaluate(
+        (p) => window.__vexmora.node(p).getComponent("Sprite").spriteFrame.name,
+        `${PICK}/twopanel/p1/name`,
+      ),
+      await h.page.evaluate(
+        (p) => window.__vexmora.node(p).getComponent("Sprite").spriteFrame.name,
+        `${PICK}/twopanel/p2/name`,
+      ),
+    ];
+    const first = await names();
+    await h.tap(`${PICK}/twopanel/p1/左`);
+    await h.tap(`${PICK}/twopanel/p2/右`);
+    await h.frames(10);
+    const picked = await names();
+    assert.notEqual(picked[0], first[0], "player 1's arrow changes the skin");
+    assert.notEqual(picked[1], first[1], "player 2's arrow changes the skin");
+    await h.shot(`${players}p-0-skins-picked`);
     await h.tap(`${PICK}/twopanel/p1/ok`);
     await h.tap(`${PICK}/twopanel/p2/ok`);
   }
@@ -54,6 +75,31 @@ async function enter(h, players) {
 
 const centre = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 
+/** Mean brightness (0..255) of the canvas over a grid of points in its top and bottom strips, beyond the panels. */
+const edgeBrightness = (h) =>
+  h.page.evaluate(() => {
+    const c = document.querySelector("canvas");
+    const d = c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
+    let sum = 0;
+    let n = 0;
+    for (let y = 4; y < c.height; y += 16)
+      for (let x = 4; x < c.width; x += 16) {
+        if (y > c.height * 0.15 && y < c.height * 0.85) continue;
+        const i = (y * c.width + x) * 4;
+        sum += (d[i] + d[i + 1] + d[i + 2]) / 3;
+        n++;
+      }
+    return sum / n;
+  });
+
+/** The pause button is drawn after everything of the game. */
+async function pauseOnTop(h) {
+  const drawn = await h.page.evaluate(() => window.__vexmora.drawn().map((d) => d.path));
+  const back = drawn.indexOf("Canvas/UINode/btnBack");
+  const lastOfGame = drawn.findLastIndex((p) => p.startsWith(TREE));
+  assert.ok(back > lastOfGame, `the pause button (${back}) is drawn above the game (${lastOfGame})`);
+}
+
 export const tests = {
   async "one player: the city from the air with a hole, steered by a drag"(h) {
     await enter(h, 1);
@@ -64,6 +110,7 @@ export const tests = {
     assert.ok(Math.abs(c.x - screen.w / 2) < screen.w * 0.05, "the hole is centred across");
     assert.ok(Math.abs(c.y - screen.h / 2) < screen.h * 0.05, "the hole is centred up and down");
     await h.shot("1p-1-city");
+    await pauseOnTop(h);
     const before = await h.find(`${TREE}/HeiDong_group/player1`);
     const a = { x: screen.w * 0.5, y: screen.h * 0.7 };
     await h.page.mouse.move(a.x, a.y);
@@ -109,6 +156,12 @@ export const tests = {
     await h.page.waitForTimeout(2000);
     await h.shot("2p-3-moving");
     await send("touchEnd", []);
+    await pauseOnTop(h);
+    const playing = await edgeBrightness(h);
+    // The debug key S levels player 1 up: the effect plays on the lower half.
+    await h.page.keyboard.press("s");
+    await h.frames(12);
+    await h.shot("2p-3-level-up");
     // The debug key A ends the time: the time-up banner, then the rank list.
     await h.page.keyboard.press("a");
     await h.frames(10);
@@ -117,6 +170,17 @@ export const tests = {
     await closeInterstitial(h);
     await h.page.waitForTimeout(1500);
     await h.shot("2p-5-rank-list");
+    const rows = await h.page.evaluate(
+      (p) =>
+        window.__vexmora.node(p).children.filter((r) => r.activeInHierarchy && r.x === 0 && r.opacity === 255).length,
+      `${TREE}/UI/OverPanel/box/rows`,
+    );
+    assert.equal(rows, 7, "the seven rows have slid in");
+    const dimmed = await edgeBrightness(h);
+    assert.ok(
+      dimmed < playing * 0.55,
+      `the shade dims the map behind the rank list (${dimmed.toFixed(0)} vs ${playing.toFixed(0)})`,
+    );
     await h.tap(`${TREE}/UI/OverPanel/box/继续`);
     await h.frames(20);
     await closeInterstitial(h);

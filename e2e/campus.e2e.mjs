@@ -99,5 +99,8 @@ export const tests = {
     const fx = await h.find(`${ROOMS[neutral]}/占领特效`);
     assert.ok(fx?.active, "the capture banner over the room");
     await h.shot("7-captured");
+    // The banner pops up over the room's badge and name (it fades away once played: a headless test).
+    await h.page.waitForTimeout(700);
+    await h.shot("8-capture-banner");
   },
 };

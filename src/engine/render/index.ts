@@ -1,3 +1,4 @@
+export { type ChildGrouping, groupChildren } from "./batchOrder";
 export { CanvasRenderer } from "./CanvasRenderer";
 export { childrenInDrawOrder, persistentRoots, sceneRoots } from "./drawOrder";
 export { FixedStepper } from "./FixedStepper";

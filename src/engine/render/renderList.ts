@@ -8,6 +8,7 @@ import { Graphics } from "../ui/Graphics";
 import { Label } from "../ui/Label";
 import { activeMask } from "../ui/Mask";
 import { Sprite } from "../ui/Sprite";
+import { type ChildGrouping, groupingOf, PlaceOrder } from "./batchOrder";
 import { childrenInDrawOrder } from "./drawOrder";
 
 /** One thing the renderer draws: a drawing component of a node, seen through a camera. */
@@ -258,6 +259,8 @@ export class RenderList {
   private scratchRect = new Rect();
   private cur: ListItem | null = null;
   private k = 0;
+  private readonly orders: PlaceOrder[] = [];
+  private orderDepth = 0;
   private readonly maskChains = new WeakMap<Node, { outer: readonly Node[]; chain: readonly Node[] }>();
   private readonly put: StatePut = (v) => {
     const st = this.cur!.state;
@@ -331,21 +334,43 @@ export class RenderList {
   }
 
   private walk(list: readonly Node[], opacity: number, masks: readonly Node[]): void {
-    const camera = this.camera;
     for (let i = 0; i < list.length; i++) {
       const n = list[i]!;
       if (!n.activeInHierarchy || n.opacity <= 0) continue;
       const op = opacity * (n.opacity / 255);
-      if (camera.containsNode(n)) {
-        const comps = n.components;
-        for (let j = 0; j < comps.length; j++) {
-          const c = comps[j]!;
-          if (!c.enabled || !c.isValid) continue;
-          this.add(n, c, op, masks);
-        }
-      }
-      if (n.childrenCount) this.walk(childrenInDrawOrder(n), op, activeMask(n) ? this.chain(masks, n) : masks);
+      this.addNode(n, op, masks);
+      if (!n.childrenCount) continue;
+      const inner = activeMask(n) ? this.chain(masks, n) : masks;
+      const g = groupingOf(n);
+      if (g) this.walkGrouped(n, g, op, inner);
+      else this.walk(childrenInDrawOrder(n), op, inner);
     }
+  }
+
+  private addNode(n: Node, op: number, masks: readonly Node[]): void {
+    if (!this.camera.containsNode(n)) return;
+    const comps = n.components;
+    for (let j = 0; j < comps.length; j++) {
+      const c = comps[j]!;
+      if (!c.enabled || !c.isValid) continue;
+      this.add(n, c, op, masks);
+    }
+  }
+
+  /** A grouped node's children, place by place; a masked node brings its own subtree, clipped. */
+  private walkGrouped(root: Node, g: ChildGrouping, opacity: number, masks: readonly Node[]): void {
+    // A masked subtree may hold another grouped node: each depth has its own order.
+    const order = (this.orders[this.orderDepth] ??= new PlaceOrder());
+    this.orderDepth++;
+    order.fill(root, g);
+    const { nodes, factors, keeps } = order;
+    for (let i = 0; i < nodes.length; i++) {
+      const n = nodes[i]!;
+      const op = opacity * factors[i]!;
+      this.addNode(n, op, masks);
+      if (keeps[i] && n.childrenCount) this.walk(childrenInDrawOrder(n), op, this.chain(masks, n));
+    }
+    this.orderDepth--;
   }
 
   /** The masks above a mask node's children: kept per mask node while the masks above it stay the same. */

@@ -818,9 +818,11 @@ export function buttonArt(w: number, h: number, hex: string): SpriteFrame {
   );
 }
 
-export function skinCardArt(): SpriteFrame {
+/** A skin's card on the skin panel: the look's face large on a light card. */
+export function skinCardArt(face: number): SpriteFrame {
+  const f = FACES[face] ?? FACES[0]!;
   return frame(
-    "皮肤卡",
+    `皮肤卡${f.name}`,
     260,
     260,
     () => [
@@ -835,8 +837,518 @@ export function skinCardArt(): SpriteFrame {
         stroke: { color: "#3a7bd5", width: 6 },
         shadow: SOFT,
       },
+      {
+        shape: "circle",
+        x: 40,
+        y: 36,
+        w: 180,
+        h: 180,
+        fill: { radial: [lighten(f.rim, 0.3), f.rim], cx: 0.35, cy: 0.3 },
+        stroke: { color: INK, width: 5 },
+        shadow: SOFT,
+      },
+      { glyph: f.glyph, x: 40, y: 36, w: 180, h: 180, size: 128 },
     ],
     12,
+  );
+}
+
+// ---- banners, buff displays, skin panel and settlement ----
+
+/** A ribbon banner: a shaded band with folded tails, a round badge with a glyph and a title. */
+export function ribbonArt(title: string, hex: string, glyph: string, w = 560, h = 150): SpriteFrame {
+  return frame(
+    `横幅${title}${hex}${w}x${h}`,
+    w,
+    h,
+    () => {
+      const bandY = h * 0.22;
+      const bandH = h * 0.62;
+      const tail = darken(hex, 0.35);
+      return [
+        {
+          shape: "polygon",
+          points: [
+            [0, bandY + 14],
+            [60, bandY + 14],
+            [60, bandY + bandH + 14],
+            [0, bandY + bandH + 14],
+            [22, bandY + bandH / 2 + 14],
+          ],
+          fill: tail,
+          stroke: { color: INK, width: 4 },
+        },
+        {
+          shape: "polygon",
+          points: [
+            [w, bandY + 14],
+            [w - 60, bandY + 14],
+            [w - 60, bandY + bandH + 14],
+            [w, bandY + bandH + 14],
+            [w - 22, bandY + bandH / 2 + 14],
+          ],
+          fill: tail,
+          stroke: { color: INK, width: 4 },
+        },
+        {
+          shape: "roundRect",
+          x: 36,
+          y: bandY,
+          w: w - 72,
+          h: bandH,
+          radius: 18,
+          fill: { linear: [lighten(hex, 0.25), hex, darken(hex, 0.18)] },
+          stroke: { color: INK, width: 5 },
+          shadow: SHADOW,
+        },
+        {
+          shape: "roundRect",
+          x: 50,
+          y: bandY + 6,
+          w: w - 100,
+          h: bandH * 0.32,
+          radius: 12,
+          fill: "rgba(255,255,255,0.3)",
+        },
+        {
+          shape: "circle",
+          x: 44,
+          y: h / 2 - h * 0.42,
+          w: h * 0.84,
+          h: h * 0.84,
+          fill: { radial: ["#fffdf0", "#ffe082", "#ffb300"], cx: 0.38, cy: 0.32 },
+          stroke: { color: INK, width: 5 },
+          shadow: SOFT,
+        },
+        { glyph, x: 44, y: h / 2 - h * 0.42, w: h * 0.84, h: h * 0.84, size: h * 0.5 },
+        {
+          glyph: title,
+          x: 44 + h * 0.84,
+          y: bandY,
+          w: w - 80 - h * 0.84 - 36,
+          h: bandH,
+          size: Math.min(52, bandH * 0.58),
+          bold: true,
+          color: "#ffffff",
+          stroke: { color: darken(hex, 0.55), width: 7 },
+        },
+      ];
+    },
+    14,
+  );
+}
+
+/** The capture banners of the special rooms, one animation each: the player's win in gold, a loss in red. */
+export const SPECIAL_BANNERS: ReadonlyArray<{ name: string; title: string; hex: string; glyph: string }> = [
+  { name: "占领操场", title: "占领操场! 移速提升", hex: "#ffb300", glyph: "⚽" },
+  { name: "占领食堂", title: "占领食堂! 出兵加速", hex: "#ffb300", glyph: "🍚" },
+  { name: "占领校长办公室", title: "占领校长办公室!", hex: "#ffb300", glyph: "🏛️" },
+  { name: "操场被占", title: "操场被敌人占领!", hex: "#e53935", glyph: "⚽" },
+  { name: "食堂被占", title: "食堂被敌人占领!", hex: "#e53935", glyph: "🍚" },
+  { name: "校长办公室被占", title: "校长办公室失守!", hex: "#e53935", glyph: "🏛️" },
+];
+
+export function specialBannerSkeleton(): SkeletonData {
+  const animations: SkeletonData["animations"] = {};
+  for (const b of SPECIAL_BANNERS)
+    animations[b.name] = { duration: 0.5, motion: "pop", frame: ribbonArt(b.title, b.hex, b.glyph, 600, 150) };
+  return { name: "占领横幅", width: 600, height: 150, animations };
+}
+
+/** The ad buff's burst: a lightning ribbon that pops in. */
+export function adBuffSkeleton(): SkeletonData {
+  const f = ribbonArt("出兵加速 30秒!", "#ff7043", "⚡", 600, 150);
+  return {
+    name: "加速动画",
+    width: 600,
+    height: 150,
+    skins: [{ name: "default", frame: f }],
+    animations: { animation: { duration: 0.5, motion: "pop", frame: f } },
+  };
+}
+
+/** The end of a level: a big ribbon, "胜利!" in gold for the skin "成功", "失败" in slate for "失败". */
+export function endSkeleton(): SkeletonData {
+  const win = ribbonArt("胜利!", "#ffb300", "🏆", 620, 190);
+  const lose = ribbonArt("失败", "#607d8b", "😢", 620, 190);
+  return {
+    name: "结束动画",
+    width: 620,
+    height: 190,
+    skins: [
+      { name: "成功", frame: win },
+      { name: "失败", frame: lose },
+    ],
+    defaultSkin: "成功",
+    animations: { animation: { duration: 0.6, motion: "pop" } },
+  };
+}
+
+/** A first-run tip: a light card with a blue rim and a round badge holding the tip's sign. */
+export function hintCardArt(glyph: string, w = 660, h = 110): SpriteFrame {
+  return frame(
+    `新手提示${glyph}${w}x${h}`,
+    w,
+    h,
+    () => [
+      {
+        shape: "roundRect",
+        x: 4,
+        y: 4,
+        w: w - 8,
+        h: h - 8,
+        radius: 30,
+        fill: { linear: ["#ffffff", "#e3f0ff"] },
+        stroke: { color: "#2f6fc9", width: 5 },
+        shadow: SHADOW,
+      },
+      {
+        shape: "circle",
+        x: 14,
+        y: h / 2 - 38,
+        w: 76,
+        h: 76,
+        fill: { radial: ["#fff59d", "#ffca28", "#ff8f00"], cx: 0.38, cy: 0.32 },
+        stroke: { color: INK, width: 4 },
+      },
+      { glyph, x: 14, y: h / 2 - 38, w: 76, h: 76, size: 46 },
+    ],
+    14,
+  );
+}
+
+/** One layer of a speed-up display: an orange chevron badge. */
+export function speedLayerArt(): SpriteFrame {
+  return frame(
+    "加速层",
+    56,
+    56,
+    () => [
+      {
+        shape: "circle",
+        x: 2,
+        y: 2,
+        w: 52,
+        h: 52,
+        fill: { radial: ["#ffe0b2", "#ff9800", "#e65100"], cx: 0.38, cy: 0.32 },
+        stroke: { color: INK, width: 3.5 },
+        shadow: SOFT,
+      },
+      {
+        shape: "polygon",
+        points: [
+          [16, 14],
+          [30, 28],
+          [16, 42],
+          [22, 42],
+          [36, 28],
+          [22, 14],
+        ],
+        fill: "#ffffff",
+        stroke: { color: "#8a3a00", width: 2 },
+      },
+      {
+        shape: "polygon",
+        points: [
+          [26, 14],
+          [40, 28],
+          [26, 42],
+          [32, 42],
+          [46, 28],
+          [32, 14],
+        ],
+        fill: "#ffffff",
+        stroke: { color: "#8a3a00", width: 2 },
+      },
+    ],
+    6,
+  );
+}
+
+/** The plate behind a speed-up display and a special-room icon. */
+export function buffPlateArt(w: number, hex: string): SpriteFrame {
+  return frame(
+    `加成底${hex}${w}`,
+    w,
+    64,
+    () => [
+      {
+        shape: "roundRect",
+        x: 2,
+        y: 2,
+        w: w - 4,
+        h: 60,
+        radius: 28,
+        fill: { linear: ["rgba(30,30,40,0.8)", "rgba(10,10,20,0.8)"] },
+        stroke: { color: hex, width: 4 },
+        shadow: SOFT,
+      },
+    ],
+    8,
+  );
+}
+
+/** A special room's round icon (the playground's ball, the canteen's bowl). */
+export function buffIconArt(glyph: string, hex: string): SpriteFrame {
+  return frame(
+    `加成图标${glyph}`,
+    60,
+    60,
+    () => [
+      {
+        shape: "circle",
+        x: 2,
+        y: 2,
+        w: 56,
+        h: 56,
+        fill: { radial: [lighten(hex, 0.35), hex], cx: 0.38, cy: 0.32 },
+        stroke: { color: "#ffffff", width: 4 },
+        shadow: SOFT,
+      },
+      { glyph, x: 2, y: 2, w: 56, h: 56, size: 34 },
+    ],
+    6,
+  );
+}
+
+/** A button with its words drawn in (the skin panel's three action images, the settlement's buttons). */
+export function wordButtonArt(text: string, w: number, h: number, hex: string, dx = 0): SpriteFrame {
+  return frame(`字按钮${text}${hex}${w}x${h}`, w, h, () => [
+    { shape: "roundRect", x: 2, y: 8, w: w - 4, h: h - 10, radius: h / 2 - 4, fill: darken(hex, 0.35) },
+    {
+      shape: "roundRect",
+      x: 2,
+      y: 2,
+      w: w - 4,
+      h: h - 12,
+      radius: h / 2 - 6,
+      fill: { linear: [lighten(hex, 0.22), hex] },
+      stroke: { color: darken(hex, 0.45), width: 4 },
+    },
+    { shape: "roundRect", x: 16, y: 7, w: w - 32, h: (h - 12) * 0.38, radius: 12, fill: "rgba(255,255,255,0.35)" },
+    {
+      glyph: text,
+      x: dx,
+      y: 0,
+      w,
+      h: h - 10,
+      size: Math.min(44, h * 0.42),
+      bold: true,
+      color: "#ffffff",
+      stroke: { color: darken(hex, 0.5), width: 6 },
+    },
+  ]);
+}
+
+/** The video mark on an action button that unlocks by a rewarded video. */
+export function videoIconArt(): SpriteFrame {
+  return frame(
+    "视频图标",
+    56,
+    44,
+    () => [
+      {
+        shape: "roundRect",
+        x: 2,
+        y: 2,
+        w: 52,
+        h: 40,
+        radius: 10,
+        fill: { linear: ["#ff5252", "#c62828"] },
+        stroke: { color: "#ffffff", width: 3 },
+        shadow: SOFT,
+      },
+      {
+        shape: "polygon",
+        points: [
+          [22, 12],
+          [38, 22],
+          [22, 32],
+        ],
+        fill: "#ffffff",
+      },
+    ],
+    6,
+  );
+}
+
+/** A round arrow button of the skin panel, pointing left or right. */
+export function arrowButtonArt(right: boolean): SpriteFrame {
+  return frame(
+    `翻页${right ? "右" : "左"}`,
+    96,
+    96,
+    () => {
+      const pts: Array<[number, number]> = [
+        [58, 24],
+        [34, 48],
+        [58, 72],
+        [66, 64],
+        [50, 48],
+        [66, 32],
+      ];
+      return [
+        {
+          shape: "circle",
+          x: 4,
+          y: 6,
+          w: 88,
+          h: 88,
+          fill: "#8a3a10",
+        },
+        {
+          shape: "circle",
+          x: 4,
+          y: 2,
+          w: 88,
+          h: 88,
+          fill: { radial: ["#ffd180", "#ff9f43", "#ee5a24"], cx: 0.4, cy: 0.3 },
+          stroke: { color: "#8a3a10", width: 4 },
+        },
+        {
+          shape: "polygon",
+          points: right ? pts.map(([x, y]) => [96 - x, y] as [number, number]) : pts,
+          fill: "#ffffff",
+          stroke: { color: "#8a3a10", width: 3 },
+        },
+      ];
+    },
+    6,
+  );
+}
+
+/** One arrow of a send's trail: a red chevron pointing along +x. */
+export function trailArrowArt(): SpriteFrame {
+  return frame(
+    "箭头",
+    44,
+    36,
+    () => [
+      {
+        shape: "polygon",
+        points: [
+          [4, 4],
+          [22, 4],
+          [40, 18],
+          [22, 32],
+          [4, 32],
+          [20, 18],
+        ],
+        fill: { linear: ["#ff8a80", "#ff1744", "#c62828"] },
+        stroke: { color: "#ffffff", width: 3 },
+        shadow: { color: "rgba(0,0,0,0.35)", blur: 4, dx: 0, dy: 2 },
+      },
+    ],
+    6,
+  );
+}
+
+/** The settlement card: warm gold with rays for a win, cool slate for a loss, with its title ribbon. */
+export function settleCardArt(win: boolean): SpriteFrame {
+  const w = 620;
+  const h = 760;
+  const hex = win ? "#ffb300" : "#78909c";
+  return frame(`结算${win ? "胜" : "负"}`, w, h, () => {
+    const layers: Layer[] = [
+      {
+        shape: "roundRect",
+        x: 6,
+        y: 70,
+        w: w - 12,
+        h: h - 76,
+        radius: 40,
+        fill: { linear: win ? ["#fff8e1", "#ffe0a3"] : ["#eceff1", "#b0bec5"] },
+        stroke: { color: darken(hex, 0.45), width: 8 },
+        shadow: SHADOW,
+      },
+    ];
+    if (win)
+      for (let i = 0; i < 12; i++) {
+        const a = (i / 12) * Math.PI * 2;
+        const cx = w / 2;
+        const cy = 330;
+        layers.push({
+          shape: "polygon",
+          points: [
+            [cx, cy],
+            [cx + Math.cos(a - 0.1) * 260, cy + Math.sin(a - 0.1) * 260],
+            [cx + Math.cos(a + 0.1) * 260, cy + Math.sin(a + 0.1) * 260],
+          ],
+          fill: "rgba(255,193,7,0.16)",
+        });
+      }
+    layers.push(
+      {
+        shape: "roundRect",
+        x: 40,
+        y: 470,
+        w: w - 80,
+        h: 86,
+        radius: 24,
+        fill: "rgba(255,255,255,0.7)",
+        stroke: { color: darken(hex, 0.3), width: 4 },
+      },
+      {
+        shape: "polygon",
+        points: [
+          [20, 36],
+          [w - 20, 36],
+          [w - 50, 84],
+          [w - 20, 132],
+          [20, 132],
+          [50, 84],
+        ],
+        fill: { linear: [lighten(hex, 0.2), hex, darken(hex, 0.2)] },
+        stroke: { color: darken(hex, 0.5), width: 5 },
+        shadow: SOFT,
+      },
+      {
+        glyph: win ? "挑战成功" : "挑战失败",
+        x: 0,
+        y: 36,
+        w,
+        h: 96,
+        size: 60,
+        bold: true,
+        color: "#ffffff",
+        stroke: { color: darken(hex, 0.55), width: 8 },
+      },
+    );
+    return layers;
+  });
+}
+
+/** The player's picture on the settlement card: a student with a cap in a medal. */
+export function playerPictureArt(): SpriteFrame {
+  return frame(
+    "玩家头像",
+    220,
+    220,
+    () => [
+      {
+        shape: "star",
+        x: 4,
+        y: 4,
+        w: 212,
+        h: 212,
+        spikes: 16,
+        inner: 0.86,
+        fill: { radial: ["#fff59d", "#ffca28", "#ff8f00"] },
+        stroke: { color: INK, width: 4 },
+        shadow: SHADOW,
+      },
+      {
+        shape: "circle",
+        x: 30,
+        y: 30,
+        w: 160,
+        h: 160,
+        fill: { radial: ["#ffffff", "#d7ecff"], cx: 0.4, cy: 0.35 },
+        stroke: { color: "#3a7bd5", width: 6 },
+      },
+      { glyph: "🧑‍🎓", x: 30, y: 30, w: 160, h: 160, size: 110 },
+    ],
+    10,
   );
 }
 

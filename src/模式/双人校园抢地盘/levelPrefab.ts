@@ -1,6 +1,7 @@
 /**
  * Turns a level record into its prefab: the level root with `LevelGame_XY`, exactly seven ground layers as
- * children 0–6 (clover, plazas, paths, flower beds, benches and lamps, trees, the fence), then the rooms.
+ * children 0–6 (lawn: clover, ponds, quads, rivers; paths: paths, roads, bridges; plazas and fountains; flower
+ * beds; benches and lamps; trees; the fence), then the rooms.
  */
 import { Prefab } from "../../engine/assets";
 import type { Node } from "../../engine/core";
@@ -24,11 +25,36 @@ import {
   turretBaseArt,
 } from "./art";
 import { LevelGame_XY } from "./Data/LevelGame_XY";
-import { type LevelRec, MAP_H, MAP_W, ROOM_BOX, type RoomRec, roomName, roomTitle } from "./Data/levels";
+import {
+  FOUNTAIN_SIZE,
+  type LevelRec,
+  lineSegments,
+  MAP_H,
+  MAP_W,
+  type Pt,
+  pathSegments,
+  ROOM_BOX,
+  type RoomRec,
+  roomName,
+  roomTitle,
+} from "./Data/levels";
+import {
+  bankArt,
+  bridgeArt,
+  fountainArt,
+  gateArt,
+  kerbArt,
+  pondArt,
+  quadArt,
+  roadArt,
+  roadStubArt,
+  waterArt,
+} from "./levelArt";
 import { BULLET_GROUP, BULLET_RADIUS, TURRET_GROUP } from "./Soldier/groups";
 import { bullet_XY } from "./Soldier/Soldier_XY";
 import { Tower_XY } from "./Tower/Tower_XY";
 import { BulletTower_XY } from "./Turret/BulletTower_XY";
+import { clickdown } from "./UI/clickdown";
 
 /** The turret's bullet: a pencil-lead pellet. */
 const BULLET_PREFAB = new Prefab("Bullet", () => {
@@ -94,6 +120,7 @@ export function buildRoom(r: RoomRec, parent: Node | null): Node {
     SoldierCountLabel: count,
     NameLable: title,
   });
+  comp(room, clickdown);
   return room;
 }
 
@@ -112,12 +139,60 @@ export function buildLevel(rec: LevelRec): Node {
     const { w, h } = ROOM_BOX[r.towerType];
     sprite(`广场_${r.kind}`, plazas, { frame: plazaArt(w + 40, h + 60), x: r.x, y: r.y - 8, w: w + 40, h: h + 60 });
   }
-  rec.links.forEach(([i, j], k) => {
-    const a = rec.rooms[i]!;
-    const b = rec.rooms[j]!;
+  // The campus's shape: ponds and quads on the lawn, then every river's banks, then its water.
+  rec.features.forEach((f, k) => {
+    if (f.kind === "池塘") sprite(`池塘${k}`, clover, { frame: pondArt(f.w, f.h), x: f.x, y: f.y, w: f.w, h: f.h });
+    if (f.kind === "方院") sprite(`方院${k}`, clover, { frame: quadArt(f.w, f.h), x: f.x, y: f.y, w: f.w, h: f.h });
+  });
+  const rivers = rec.features.flatMap((f) => (f.kind === "河" ? [f] : []));
+  const roads = rec.features.flatMap((f) => (f.kind === "大道" ? [f] : []));
+  let s = 0;
+  for (const f of rivers)
+    for (const [a, b] of lineSegments(f)) stretch(clover, `河岸${s++}`, a, b, f.width + 30, bankArt);
+  for (const f of rivers) for (const [a, b] of lineSegments(f)) stretch(clover, `河水${s++}`, a, b, f.width, waterArt);
+  pathSegments(rec).forEach(([a, b], k) => {
     const len = Math.hypot(b.x - a.x, b.y - a.y);
     const angle = (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
     sprite(`小路${k}`, paths, { frame: pathArt(len), x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, w: len, h: 54, angle });
+  });
+  // Roads over the ends of the paths that join them; bridges over the paths where they cross water.
+  // A road that runs off the map ends square under the fence, at a school gate.
+  const ends: Array<{ at: Pt; from: Pt; width: number }> = [];
+  const cutRoads = roads.map((f) => {
+    const segs = lineSegments(f).map(([a, b], i, all): [Pt, Pt] => {
+      const first = i === 0 && !f.closed && atEdge(a);
+      const last = i === all.length - 1 && !f.closed && atEdge(b);
+      if (first) ends.push({ at: a, from: b, width: f.width });
+      if (last) ends.push({ at: b, from: a, width: f.width });
+      return [first ? towards(a, b, f.width / 2) : a, last ? towards(b, a, f.width / 2) : b];
+    });
+    return { width: f.width, segs };
+  });
+  for (const r of cutRoads) for (const [a, b] of r.segs) stretch(paths, `路沿${s++}`, a, b, r.width + 18, kerbArt);
+  for (const r of cutRoads) for (const [a, b] of r.segs) stretch(paths, `马路${s++}`, a, b, r.width, roadArt);
+  for (const e of ends) {
+    const angle = (Math.atan2(e.at.y - e.from.y, e.at.x - e.from.x) * 180) / Math.PI;
+    const mid = towards(e.at, e.from, e.width / 4);
+    for (const [kerb, wd] of [
+      [true, e.width + 18],
+      [false, e.width],
+    ] as const) {
+      const frame = roadStubArt(e.width / 2 + 2, wd, kerb);
+      sprite(`路头${s++}`, paths, { frame, x: mid.x, y: mid.y, w: frame.width, h: frame.height, angle });
+    }
+  }
+  rec.bridges.forEach((g, k) => {
+    sprite(`木桥${k}`, paths, { frame: bridgeArt(g.len), x: g.x, y: g.y, w: g.len, h: 84, angle: g.angle });
+  });
+  rec.features.forEach((f, k) => {
+    if (f.kind === "喷泉")
+      sprite(`喷泉${k}`, plazas, {
+        frame: fountainArt(FOUNTAIN_SIZE),
+        x: f.x,
+        y: f.y,
+        w: FOUNTAIN_SIZE,
+        h: FOUNTAIN_SIZE,
+      });
   });
   rec.decor.forEach((d, k) => {
     if (d.kind === "花坛") sprite(`花坛${k}`, beds, { frame: flowerbedArt(), x: d.x, y: d.y, w: 120, h: 70 });
@@ -130,11 +205,43 @@ export function buildLevel(rec: LevelRec): Node {
   sprite("围栏下", fence, { frame: fenceArt(MAP_W, 28), y: -MAP_H / 2 + 14, w: MAP_W, h: 28 });
   sprite("围栏左", fence, { frame: fenceArt(28, MAP_H), x: -MAP_W / 2 + 14, w: 28, h: MAP_H });
   sprite("围栏右", fence, { frame: fenceArt(28, MAP_H), x: MAP_W / 2 - 14, w: 28, h: MAP_H });
+  for (const e of ends) {
+    const frame = gateArt(e.width);
+    const at = towards(e.at, e.from, 14);
+    const angle = (Math.atan2(e.at.y - e.from.y, e.at.x - e.from.x) * 180) / Math.PI + 90;
+    sprite(`校门${s++}`, fence, { frame, x: at.x, y: at.y, w: frame.width, h: frame.height, angle });
+  }
   const dealt: Node[] = [];
   const neutral: Node[] = [];
   for (const r of rec.rooms) (r.dealt ? dealt : neutral).push(buildRoom(r, root));
   comp(root, LevelGame_XY, { RandTowers: dealt, neutralTowers: neutral });
   return root;
+}
+
+/** True for a point on the map's edge. */
+function atEdge(p: Pt): boolean {
+  return Math.abs(p.x) >= MAP_W / 2 - 1 || Math.abs(p.y) >= MAP_H / 2 - 1;
+}
+
+/** The point `d` from a towards b. */
+function towards(a: Pt, b: Pt, d: number): Pt {
+  const len = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+  return { x: a.x + ((b.x - a.x) * d) / len, y: a.y + ((b.y - a.y) * d) / len };
+}
+
+/** One stretch of a line feature from a to b: a capsule of that width whose round ends cover both points. */
+function stretch(
+  layer: Node,
+  name: string,
+  a: Pt,
+  b: Pt,
+  width: number,
+  art: (len: number, width: number) => ReturnType<typeof bankArt>,
+): void {
+  const len = Math.hypot(b.x - a.x, b.y - a.y);
+  const frame = art(len, width);
+  const angle = (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+  sprite(name, layer, { frame, x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, w: frame.width, h: frame.height, angle });
 }
 
 /** The level as a prefab named after it. */

@@ -1,10 +1,29 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Skeleton } from "../../engine/skeleton";
 import { colorName, displayCap, garrisonCap, labelColour, TowerLevel } from "./Data/Data_XY";
-import { LEVELS, MAP_H, MAP_W, ROOM_BOX, roomName } from "./Data/levels";
+import {
+  distToSegment,
+  type FeatureRec,
+  LEVELS,
+  lineSegments,
+  MAP_H,
+  MAP_W,
+  nearFeature,
+  type Pt,
+  pathSegments,
+  ROOM_BOX,
+  roomName,
+} from "./Data/levels";
 import { buildLevel, GROUND_LAYERS } from "./levelPrefab";
 import { Tower_XY } from "./Tower/Tower_XY";
 import { type Campus, openCampus, startLevel } from "./testCampus";
+
+/** A road's segments cross segment p–q. */
+function crosses(p: Pt, q: Pt, road: FeatureRec): boolean {
+  if (road.kind !== "大道") return false;
+  const side = (a: Pt, b: Pt, c: Pt) => Math.sign((b.x - a.x) * (c.y - a.y) - (b.y - a.y) * (c.x - a.x));
+  return lineSegments(road).some(([a, b]) => side(p, q, a) !== side(p, q, b) && side(a, b, p) !== side(a, b, q));
+}
 
 describe("the level data", () => {
   it.each(LEVELS.map((l) => [l.name, l] as const))("%s keeps the level rules", (_name, rec) => {
@@ -43,6 +62,82 @@ describe("the level data", () => {
       if (r.kind === "校长办公室") expect(r.turret).toBeTruthy();
     }
   });
+
+  it("fourteen levels, Level1 first, no Level2, each its own shape", () => {
+    expect(LEVELS.map((l) => l.name)).toEqual([1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15].map((n) => `Level${n}`));
+    expect(new Set(LEVELS.map((l) => l.shape)).size).toBe(LEVELS.length);
+    // The shapes differ in what is drawn too, not only in their names.
+    const kinds = LEVELS.map((l) => l.features.map((f) => f.kind).join("+"));
+    expect(new Set(kinds.filter((k) => k)).size).toBeGreaterThanOrEqual(6);
+  });
+
+  it.each(LEVELS.map((l) => [l.name, l] as const))(
+    "%s: 5 to 12 rooms, 2 to 4 colours, one connected campus",
+    (_n, rec) => {
+      expect(rec.rooms.length).toBeGreaterThanOrEqual(5);
+      expect(rec.rooms.length).toBeLessThanOrEqual(12);
+      const dealt = rec.rooms.filter((r) => r.dealt).length;
+      expect(dealt).toBeGreaterThanOrEqual(2);
+      expect(dealt).toBeLessThanOrEqual(4);
+      // Rooms joined by paths, directly or through a road or a shared end point (a fountain).
+      const parent = new Map<string, string>();
+      const find = (k: string): string => {
+        const p = parent.get(k) ?? k;
+        if (p === k) return k;
+        const r = find(p);
+        parent.set(k, r);
+        return r;
+      };
+      const join = (a: string, b: string) => parent.set(find(a), find(b));
+      const hubOf = (p: Pt): string => {
+        const road = rec.features.findIndex((f) => f.kind === "大道" && nearFeature(p, f, 5));
+        return road >= 0 ? `road${road}` : `${p.x},${p.y}`;
+      };
+      for (const [i, j] of rec.links) join(`r${i}`, `r${j}`);
+      for (const [i, p] of rec.ways) join(`r${i}`, hubOf(p));
+      rec.features.forEach((f, a) => {
+        rec.features.forEach((g, b) => {
+          if (f.kind !== "大道" || g.kind !== "大道" || a >= b) return;
+          if (lineSegments(f).some(([p, q]) => [p, q].some((e) => nearFeature(e, g, 5)) || crosses(p, q, g)))
+            join(`road${a}`, `road${b}`);
+        });
+      });
+      const roots = new Set(rec.rooms.map((_, i) => find(`r${i}`)));
+      expect(roots.size).toBe(1);
+    },
+  );
+
+  it.each(LEVELS.map((l) => [l.name, l] as const))(
+    "%s: rooms stand clear of water, roads and lawns; paths keep out of ponds and cross water on bridges",
+    (_n, rec) => {
+      for (const r of rec.rooms) {
+        const b = ROOM_BOX[r.towerType];
+        for (let fx = -0.5; fx <= 0.5; fx += 0.1)
+          for (let fy = -0.5; fy <= 0.5; fy += 0.1) {
+            const p = { x: r.x + fx * b.w, y: r.y + fy * b.h };
+            for (const f of rec.features) expect(nearFeature(p, f, 8), `${r.kind} on ${f.kind}`).toBe(false);
+          }
+      }
+      for (const [a, b] of pathSegments(rec)) {
+        const len = Math.hypot(b.x - a.x, b.y - a.y);
+        for (let d = 0; d <= len; d += 10) {
+          const p = { x: a.x + ((b.x - a.x) * d) / len, y: a.y + ((b.y - a.y) * d) / len };
+          for (const f of rec.features) {
+            if (f.kind === "池塘") expect(nearFeature(p, f, 0), "a path into the pond").toBe(false);
+            if (f.kind === "河" && nearFeature(p, f, 0))
+              expect(
+                rec.bridges.some((g) => Math.hypot(g.x - p.x, g.y - p.y) <= g.len / 2),
+                `water without a bridge at ${Math.round(p.x)},${Math.round(p.y)}`,
+              ).toBe(true);
+          }
+        }
+      }
+      for (const d of rec.decor) {
+        for (const f of rec.features) expect(nearFeature(d, f, 40), `${d.kind} on ${f.kind}`).toBe(false);
+        for (const [a, b] of pathSegments(rec)) expect(distToSegment(d, a, b)).toBeGreaterThan(60);
+      }
+    },
+  );
 
   it.each(LEVELS.map((l) => [l.name, l] as const))("%s builds seven ground layers, then its rooms", (_name, rec) => {
     const root = buildLevel(rec);

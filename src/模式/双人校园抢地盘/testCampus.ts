@@ -25,14 +25,17 @@ export interface Campus {
   now(): number;
 }
 
-/** Opens the mode; `laterRun` stores the first-run mark beforehand. */
-export async function openCampus(opts: { seed?: number; laterRun?: boolean } = {}): Promise<Campus> {
+/** Opens the mode; `laterRun` stores the first-run mark beforehand, `before` runs on the harness before the build. */
+export async function openCampus(
+  opts: { seed?: number; laterRun?: boolean; before?: (h: Harness) => void } = {},
+): Promise<Campus> {
   const h = await openGameHost({
     mode: "双人校园抢地盘",
     isSingle: true,
     seed: opts.seed ?? 5,
     before: (hh) => {
       if (opts.laterRun) hh.storage.setItem(FIRST_RUN_KEY, "1");
+      opts.before?.(hh);
     },
   });
   const root = h.find(ROOT);

@@ -1136,7 +1136,18 @@ export function bannerArt(text: string, color: string, w = 560, h = 130): Sprite
 
 /** The shade under a screen. */
 export function shadeArt(w: number, h: number): SpriteFrame {
-  return frame(`黑洞遮罩${w}x${h}`, w, h, [{ shape: "rect", x: 0, y: 0, w, h, fill: "rgba(12,6,30,0.62)" }]);
+  return frame(`黑洞遮罩${w}x${h}`, w, h, [
+    { shape: "rect", x: 0, y: 0, w, h, fill: "rgba(12,6,30,0.66)" },
+    // Darker towards the edges, so that the panel in the middle stands out.
+    {
+      shape: "rect",
+      x: 0,
+      y: 0,
+      w,
+      h,
+      fill: { radial: ["rgba(0,0,0,0)", "rgba(0,0,0,0.08)", "rgba(0,0,0,0.4)"], r: 0.7 },
+    },
+  ]);
 }
 
 /** A panel with a title bar. */
@@ -1259,4 +1270,81 @@ export function barFillArt(w: number): SpriteFrame {
   return frame(`时间条${w}`, w, 30, [
     { shape: "capsule", x: 4, y: 4, w: w - 8, h: 22, fill: { linear: ["#7ef0ff", "#3aa0ff"], angle: 0 } },
   ]);
+}
+
+/** The level-up burst, one picture per step of its play: a spinning star and a ring spreading out, "升级!" rising. */
+export function levelUpFxFrames(steps = 10): SpriteFrame[] {
+  const W = 420;
+  const H = 320;
+  return Array.from({ length: steps }, (_, k) => {
+    const t = k / (steps - 1);
+    const r = 70 + 80 * t;
+    const star = 90 + 70 * Math.min(1, t * 1.6);
+    const fade = t < 0.6 ? 1 : 1 - (t - 0.6) / 0.4;
+    return frame(`黑洞升级特效${k}`, W, H, [
+      {
+        shape: "star",
+        spikes: 12,
+        inner: 0.5,
+        x: W / 2 - star,
+        y: H / 2 - star - 10,
+        w: star * 2,
+        h: star * 2,
+        rotation: 9 * k,
+        opacity: 0.85 * fade,
+        fill: { radial: ["rgba(255,247,196,1)", "rgba(255,204,41,0.9)", "rgba(255,140,0,0)"] },
+      },
+      {
+        shape: "ring",
+        thickness: 14 - 9 * t,
+        x: W / 2 - r,
+        y: H / 2 - r - 10,
+        w: r * 2,
+        h: r * 2,
+        opacity: 1 - 0.85 * t,
+        fill: "#fff3a8",
+        stroke: { color: "#ff9d1a", width: 3 },
+      },
+      {
+        glyph: "升级!",
+        x: 0,
+        y: H / 2 - 60 - 24 * t,
+        w: W,
+        h: 120,
+        size: 86,
+        bold: true,
+        opacity: fade,
+        color: { linear: ["#fff6b0", "#ffc21a", "#ff8a00"] },
+        stroke: { color: "#7a3500", width: 10 },
+      },
+    ]);
+  });
+}
+
+/** The deep violet board under a result panel's scores and buttons, lit along its top edge. */
+export function resultBoardArt(w: number, h: number): SpriteFrame {
+  return frame(
+    `结算底板${w}x${h}`,
+    w,
+    h,
+    [
+      {
+        shape: "roundRect",
+        radius: 40,
+        fill: { linear: ["#46318f", "#2a1d5e", "#1f1546"] },
+        stroke: { color: "#9d8bff", width: 6 },
+        shadow: { color: "rgba(0,0,0,0.45)", blur: 24, dx: 0, dy: 10 },
+      },
+      {
+        shape: "roundRect",
+        x: 18,
+        y: 18,
+        w: w - 36,
+        h: h * 0.3,
+        radius: 30,
+        fill: { linear: ["rgba(255,255,255,0.14)", "rgba(255,255,255,0)"] },
+      },
+    ],
+    40,
+  );
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Camera } from "../../engine/camera";
-import { director } from "../../engine/core";
+import { director, globalBus } from "../../engine/core";
+import { buildRenderList, type RenderItem } from "../../engine/render";
 import type { Harness } from "../../engine/testing";
 import { openGameHost } from "../../shell/testing/shellHarness";
 import { cityItems, START_PLACES } from "./cityMap";
@@ -40,6 +41,34 @@ describe("the black-hole game in the shell's game host", () => {
     expect([cam.zoomRatio, cam.node.x, cam.node.y]).toEqual([2, START_PLACES[0]!.x, START_PLACES[0]!.y]);
     // The view from the air shows the hole in its middle and the items round it.
     expect(Camera.findCamera(p1.image!)).toBe(cam);
+  });
+
+  it("draws the host's pause button and dialogs over the game, its background out of the way until the game leaves", async () => {
+    h = await openGameHost({ mode: "双人黑洞", isSingle: false, seed: 3 });
+    const picker = h.find(`${TREE}/UI/HDChangeSkin`).getComponent(HDChangeSkikPanel)!;
+    picker.twopy1OkBtnClick();
+    picker.twopy2OkBtnClick();
+    await h.until(() => HDGameManager.instance!.isGameRunning, 6, "the match start");
+    await h.stepFrames(2);
+    const tree = h.find(TREE);
+    const ofGame = (l: RenderItem[]) => l.map((it, k) => (it.node.isChildOf(tree) ? k : -1)).filter((k) => k >= 0);
+    const list = buildRenderList();
+    const back = list.findIndex((i) => i.node === h!.find("Canvas/UINode/btnBack"));
+    // Above everything the game draws, its split-screen views and panels included.
+    expect(ofGame(list).length).toBeGreaterThan(20);
+    expect(back).toBeGreaterThan(Math.max(...ofGame(list)));
+    expect(list.some((i) => i.node === h!.find("Canvas/bg"))).toBe(false);
+    globalBus.emit("暂停界面");
+    await h.stepFrames(2);
+    const paused = buildRenderList();
+    const dialog = paused
+      .map((it, k) => (it.node.isChildOf(h!.find("Canvas/dialogMng")) ? k : -1))
+      .filter((k) => k >= 0);
+    expect(dialog.length).toBeGreaterThan(0);
+    expect(Math.min(...dialog)).toBeGreaterThan(Math.max(...ofGame(paused)));
+    // The tree switched off gives the host its background back.
+    h.find(TREE).active = false;
+    expect(h.find("Canvas/bg").active).toBe(true);
   });
 
   it("stays switched off, its manager never started, when another mode is hosted", async () => {

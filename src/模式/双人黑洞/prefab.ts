@@ -58,12 +58,14 @@ import { CameraController, P2_TEXTURE } from "./scripts/BlackHole/CameraControll
 import { HDCheckManager } from "./scripts/BlackHole/HDCheckManager";
 import { HDDataManager } from "./scripts/BlackHole/HDDataManager";
 import { HDGameManager } from "./scripts/BlackHole/HDGameManager";
+import { HDHostLayer } from "./scripts/BlackHole/HDHostLayer";
 import { HDMapItemManager } from "./scripts/BlackHole/HDMapItemManager";
 import { HDRankManager } from "./scripts/BlackHole/HDRankManager";
 import { HDScoreEffect } from "./scripts/BlackHole/HDScoreEffect";
 import { HDSelfRotate } from "./scripts/BlackHole/HDSelfRotate";
 import { PlayerHole } from "./scripts/BlackHole/PlayerHole";
 import { UpLevel } from "./scripts/BlackHole/UpLevel";
+import { BatchItem } from "./scripts/chajian/BatchItem";
 import { FBoxCollider, FCircleCollider } from "./scripts/chajian/collider-system";
 import { itemdataJson } from "./scripts/Date/itemdata";
 import { PlayerController } from "./scripts/MoveController/PlayerController";
@@ -267,6 +269,7 @@ function joystickArea(name: string, parent: Node, y: number, w: number, h: numbe
 
 function pickups(root: Node): Node {
   const group = node("UpLevels", root, { group: GROUPS.pickup });
+  comp(group, BatchItem);
   cityPickups().forEach((p, i) => {
     const n = node(`升级道具${i + 1}`, group, { x: p.x, y: p.y, w: 110, h: 110, group: GROUPS.pickup });
     const ring = sprite("光环", n, { frame: pickupRingArt(), w: 150, h: 150, group: GROUPS.pickup });
@@ -313,11 +316,13 @@ export function buildTree(mapItems: readonly MapItem[]): Node {
   const holes = node("HeiDong_group", root, { group: GROUPS.hole });
   gm.player1 = playerHole(holes, 1, true);
   gm.player2 = playerHole(holes, 2, true);
-  node("EnemyHole_group", holes, { group: GROUPS.hole });
+  // The computer holes, the items and the pickups draw grouped by place: pictures of one kind together.
+  comp(node("EnemyHole_group", holes, { group: GROUPS.hole }), BatchItem);
   gm.aiBlackHolePrefab = aiHolePrefab;
   gm.hdRankManager = comp(root, HDRankManager);
   // 2: the map items.
   const items = node("GameWord_group", root, { group: GROUPS.item });
+  comp(items, BatchItem);
   for (const it of mapItems) {
     const n = itemNode(it.name, items, it.x, it.y, it.angle);
     for (const b of it.boxes ?? []) {
@@ -353,9 +358,9 @@ export function buildTree(mapItems: readonly MapItem[]): Node {
     x: start2.x,
     y: start2.y,
   });
-  // The host's own layer, beneath the game's view, and the game's screens above it.
-  camera("hostCamera", cams, { groups: ["default"], depth: -1 });
+  // The game's screens above its views, and the host's own layer (its pause button and dialogs) above all.
   camera("uiCamera", cams, { groups: [GROUPS.ui], depth: 5 });
+  comp(camera("hostCamera", cams, { groups: ["default"], depth: 6 }).node, HDHostLayer);
   // 5: the walls round the map.
   walls(root);
   // 6: the screens: the split screen's upper half, the joysticks.

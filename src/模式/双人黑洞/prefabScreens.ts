@@ -4,7 +4,8 @@
  */
 import { Prefab } from "../../engine/assets";
 import { type Node, winSize } from "../../engine/core";
-import { button, comp, label, node, sprite } from "../../engine/prefab";
+import { button, comp, label, node, skeleton, sprite } from "../../engine/prefab";
+import type { SkeletonData } from "../../engine/skeleton";
 import { type Label, Sprite } from "../../engine/ui";
 import { NICK_NAMES } from "../../shell/nickNameList";
 import {
@@ -15,7 +16,9 @@ import {
   digitArt,
   headArt,
   holeSkinArt,
+  levelUpFxFrames,
   medalArt,
+  resultBoardArt,
   rivalNameArt,
   rowArt,
   shadeArt,
@@ -33,8 +36,13 @@ import { TwoPeoplePanel } from "./scripts/UI/TwoPeoplePanel";
 
 const UI = "hd_ui";
 
-function shade(parent: Node, w: number, h: number): void {
-  sprite("shade", parent, { frame: shadeArt(w, h), w, h, group: UI });
+function shade(parent: Node, w: number, h: number): Node {
+  return sprite("shade", parent, { frame: shadeArt(w, h), w, h, group: UI }).node;
+}
+
+/** A result panel's board, on its shade (the panel's children keep their places). */
+function board(shadeNode: Node, w: number, h: number, y: number): void {
+  sprite("board", shadeNode, { frame: resultBoardArt(w, h), w, h, y, group: UI });
 }
 
 function text(name: string, parent: Node, t: string, size: number, x = 0, y = 0, color = "#ffffff"): Node {
@@ -182,16 +190,18 @@ function levelButton(parent: Node, x: number, y: number, scale: number, onClick:
   });
 }
 
+/** The level-up effect's skeleton: nothing drawn at rest, the burst played once by "animation". */
+export const LEVEL_FX_DATA: SkeletonData = {
+  name: "升级特效",
+  width: 420,
+  height: 320,
+  animations: {
+    animation: { duration: 1, motion: { kind: "pop", amount: 0.12 }, frames: levelUpFxFrames() },
+  },
+};
+
 function levelFx(parent: Node, y: number, scale: number): Node {
-  return sprite("levelupFx", parent, {
-    frame: bannerArt("升级!", "#ffcc29", 360, 120),
-    w: 360,
-    h: 120,
-    y,
-    scale,
-    group: UI,
-    active: false,
-  }).node;
+  return skeleton("levelupFx", parent, { data: LEVEL_FX_DATA, loop: false, y, scale, group: UI }).node;
 }
 
 /**
@@ -330,8 +340,8 @@ export interface Screens {
 /** Builds the screens under the game's interface layer; `ui` reaches the UI manager for the buttons. */
 export function buildScreens(parent: Node, ui: () => HDUiManager | null): Screens {
   const { width: W, height: H } = winSize();
-  const timeBar = (p: Node, y: number, angle = 0) => {
-    const bar = node("time", p, { y, angle, group: UI });
+  const timeBar = (p: Node, y: number, x = 0) => {
+    const bar = node("time", p, { x, y, group: UI });
     sprite("track", bar, { frame: barTrackArt(440), w: 440, h: 30, group: UI });
     const fill = sprite("fill", bar, {
       frame: barFillArt(440),
@@ -346,7 +356,8 @@ export function buildScreens(parent: Node, ui: () => HDUiManager | null): Screen
     return fill.node;
   };
   const one = node("OnePeoplePanel", parent, { group: UI, active: false });
-  const oneTime = timeBar(one, H / 2 - 60);
+  // Clear of the host's pause button in the top left corner.
+  const oneTime = timeBar(one, H / 2 - 60, 40);
   const hud = oneHud(one, W, H);
   const two = node("TwoPeoplePanel", parent, { group: UI, active: false });
   const twoTime = timeBar(two, 36);
@@ -385,7 +396,7 @@ export function buildScreens(parent: Node, ui: () => HDUiManager | null): Screen
   });
 
   const oneOver = node("oneOverPanel", parent, { group: UI, active: false });
-  shade(oneOver, W, H);
+  board(shade(oneOver, W, H), 600, 700, 20);
   banners(oneOver, 330, "游戏结束");
   const scoreBlock = node("score", oneOver, { y: 60, group: UI });
   text("value", scoreBlock, "0", 110, 0, 0, "#ffe066");
@@ -394,7 +405,7 @@ export function buildScreens(parent: Node, ui: () => HDUiManager | null): Screen
   resultButtons(oneOver, ui, -260);
 
   const twoOver = node("twoOverPanel", parent, { group: UI, active: false });
-  shade(twoOver, W, H);
+  board(shade(twoOver, W, H), 660, 820, 20);
   banners(twoOver, 420, "平局");
   const tally = node("tally", twoOver, { y: 250, group: UI });
   text("p1", tally, "0", 90, -120, 0, "#9ef0a6");
@@ -449,14 +460,14 @@ export function revivePanel(parent: Node, name: string, id: 1 | 2, two: boolean,
     group: UI,
   });
   const top = text("title", panel, "是否复活继续?", 38, 0, two ? 120 : 190, "#3a2b6b");
-  const lv = node("lv", panel, { y: two ? 50 : 90, group: UI });
+  const lv = node("lv", panel, { y: two ? 50 : -5, group: UI });
   text("level", lv, "1", 56, 40, 0, "#ff8a00");
   text("caption", lv, "等级", 34, -50, 0, "#6b5b9b");
   const head = sprite("head", panel, {
     frame: headArt(id === 1 ? 0 : 1),
     w: 110,
     h: 110,
-    y: two ? 50 : 230,
+    y: two ? 50 : 95,
     x: two ? -180 : 0,
     group: UI,
   }).node;

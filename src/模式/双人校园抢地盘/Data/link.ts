@@ -39,6 +39,10 @@ export interface ManagerPort {
   /** The UI manager's banners that a capture asks for, passed on by the manager. */
   BeiXiaoMieTanChuang(colour: Color): void;
   zhanlingXiaoZhang(byPlayer: boolean): void;
+  /** What the panels ask of the manager: the first start, red's speed-up layers, next or same level. */
+  UiClickStartGame(): void;
+  UpdatePlayerSpeedupUI(): void;
+  EndClick(next: boolean): void;
 }
 
 /** The soldier factory, as rooms see it. */

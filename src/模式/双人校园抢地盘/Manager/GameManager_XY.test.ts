@@ -370,7 +370,7 @@ describe("next and same level", () => {
     c = await openCampus();
     await startLevel(c);
     const order = c.mgr.LevelPrefab.map((p) => p.name);
-    c.mgr.StartClickRank(3);
+    c.mgr.StartClickRank(order.length);
     c.mgr.EndClick(true);
     expect([c.mgr.NowLevelNum, c.mgr.NowLevel!.node.name]).toEqual([1, order[0]]);
     c.mgr.EndClick(false);

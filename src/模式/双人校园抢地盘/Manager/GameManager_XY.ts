@@ -38,7 +38,7 @@ export class GameManager_XY extends Component implements ManagerPort {
 
   screenMana: DualScreenClickSystem_XY | null = null;
   currentmodel: GameMode = GameMode.DUAL;
-  /** The arrow trail of an order (drawn with the room orders). */
+  /** The arrow trails of the player's sends (`JianTouSystem` on the root). */
   arrowSystem: { playArrowAttackEffect(from: Tower_XY, to: Tower_XY): void } | null = null;
   gameword: Node | null = null;
   nowSeletedTower_down: Tower_XY | null = null;

@@ -293,6 +293,7 @@ export class Tower_XY extends Component {
     this.node.addChild(fx);
     fx.setPosition(0, 0);
     this.playSpineAnimation(fx, animation);
+    fadeAwayWhenPlayed(fx);
     return fx;
   }
 
@@ -605,9 +606,13 @@ export class Tower_XY extends Component {
     if (!prefab || !look) return;
     const index = Tower_XY.lookIndexOf?.(look) ?? "1";
     const fx = instantiate(prefab);
+    // Over the room's badge and labels; once played it fades away.
+    fx.zIndex = 3;
     this.node.addChild(fx);
     fx.setPosition(0, 0);
-    fx.getComponent(Skeleton)?.setAnimation(0, `${player(oldColour) ? "被占" : "占领"}${index}`, false);
+    const sk = fx.getComponent(Skeleton);
+    sk?.setAnimation(0, `${player(oldColour) ? "被占" : "占领"}${index}`, false);
+    fadeAwayWhenPlayed(fx, 0.5);
     this.canPlayTakeoverEffect = false;
     this.takeoverEffectTimer = 0;
   }
@@ -731,4 +736,15 @@ export class Tower_XY extends Component {
     this.InitTower();
     this.SyncDisplaySoldiers();
   }
+}
+
+/** An effect that has played its one-shot animation fades out (0.3 s, after `hold`) and is destroyed. */
+function fadeAwayWhenPlayed(fx: Node, hold = 0): void {
+  fx.getComponent(Skeleton)?.setCompleteListener(() => {
+    tween(fx)
+      .delay(hold)
+      .to(0.3, { opacity: 0 })
+      .call(() => fx.destroy())
+      .start();
+  });
 }

@@ -207,6 +207,9 @@ describe("capture and controller swaps", () => {
     expect(r.containSoldier).toBe(17);
     // The walkers hit the new controller.
     // The re-targeted walkers reach the new controller: the first takes it (garrison 0), the others reinforce.
+    // The room taken by the first arrival grows as any red room does: its growth is stopped to count arrivals.
+    await c.h.until(() => sameColor(byName(c!, "Tower_教务处").OwnerColor, Colors.red), 12, "the capture");
+    byName(c, "Tower_教务处").unscheduleAllCallbacks();
     await c.h.until(() => walkers(c!).length === 0, 12, "the arrivals");
     const end = byName(c, "Tower_教务处");
     expect(sameColor(end.OwnerColor, Colors.red)).toBe(true);
@@ -324,8 +327,9 @@ describe("capture and controller swaps", () => {
     // Red loses it to blue: a new computer controller, unlocked, shows "被占".
     t.containSoldier = 1;
     t.TowerTakeDamage(Colors.blue, b);
-    expect(effects(t)).toHaveLength(2);
-    expect(effects(t)[1]).toMatch(/^被占[1-8]$/);
+    // The first effect has played and faded away by now.
+    expect(effects(t)).toHaveLength(1);
+    expect(effects(t)[0]).toMatch(/^被占[1-8]$/);
     const ai = byName(c, "Tower_厕所");
     expect(ai.canPlayTakeoverEffect).toBe(true);
   });

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { systemBus } from "../../../../engine/core";
+import { buildRenderList } from "../../../../engine/render";
+import { Skeleton } from "../../../../engine/skeleton";
 import { openWorld, type World } from "../../testWorld";
 import { HDDataCenter } from "../Date/HDDate";
 import { TwoPeoplePanel } from "./TwoPeoplePanel";
@@ -27,10 +29,37 @@ describe("the two-player HUD", () => {
   it("holds player 1's level-up effect back during the time-up banner while player 2's still plays", async () => {
     w = await openWorld({ items: [["item_草", 0, 2500]], single: false });
     const hud = hudOf(w);
+    const fx = [hud.downLevelupAnima!, hud.upLevelupAnima!];
+    const playing = () => fx.map((n) => n.getComponent(Skeleton)!.getCurrent(0)?.name ?? "");
+    const shown = () => fx.map((n) => buildRenderList().some((i) => i.node === n && i.kind === "skeleton"));
+    expect([playing(), shown()]).toEqual([
+      ["", ""],
+      [false, false],
+    ]);
     systemBus.emit(HDDataCenter.gameover);
     systemBus.emit(HDDataCenter.levelupAnima, 1);
     systemBus.emit(HDDataCenter.levelupAnima, 2);
-    expect([hud.downLevelupAnima!.active, hud.upLevelupAnima!.active]).toEqual([false, true]);
+    await w.h.stepFrames(1);
+    expect([playing(), shown()]).toEqual([
+      ["", "animation"],
+      [false, true],
+    ]);
+    // Played once: after its second nothing is drawn, on either half.
+    await w.h.advance(1.1);
+    expect([playing(), shown()]).toEqual([
+      ["", ""],
+      [false, false],
+    ]);
+    // Once the banner is gone, player 1's plays; the two events of one level-up give one play from its start.
+    await w.h.advance(1);
+    systemBus.emit(HDDataCenter.levelupAnima, 1);
+    await w.h.advance(0.5);
+    systemBus.emit(HDDataCenter.levelupAnima, 1);
+    systemBus.emit(HDDataCenter.levelupAnima, 1);
+    const entry = fx[0]!.getComponent(Skeleton)!.getCurrent(0)!;
+    expect([entry.name, entry.loop, entry.trackTime]).toEqual(["animation", false, 0]);
+    await w.h.advance(0.8);
+    expect(shown()).toEqual([true, false]);
   });
 
   it("writes both players' standings, and the kill banner of the killer's half", async () => {

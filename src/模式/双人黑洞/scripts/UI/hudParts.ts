@@ -1,4 +1,5 @@
 import type { Node } from "../../../../engine/core";
+import { Skeleton } from "../../../../engine/skeleton";
 import { Tween, tween } from "../../../../engine/tween";
 
 /**
@@ -34,20 +35,18 @@ export function playKillBanner(b: Node, step: number, killerSkin: number, victim
     .start();
 }
 
-/** The level-up effect, started afresh by each call (so the events of one level-up give one play). */
+/**
+ * The level-up effect: its skeleton plays "animation" on track 0 once, from the start at each call (so the events
+ * of one level-up give one play); once played the track is cleared and nothing is drawn.
+ */
 export function playLevelEffect(fx: Node): void {
-  Tween.stopAllByTarget(fx);
+  const sk = fx.getComponent(Skeleton);
+  if (!sk) return;
   fx.active = true;
-  fx.scale = 0.3;
-  fx.opacity = 255;
-  tween(fx)
-    .to(0.25, { scale: 1.1 })
-    .delay(0.5)
-    .to(0.3, { opacity: 0 })
-    .call(() => {
-      fx.active = false;
-    })
-    .start();
+  sk.setCompleteListener((_name, entry) => {
+    if (sk.getCurrent(0) === entry) sk.clearTrack(0);
+  });
+  sk.setAnimation(0, "animation", false);
 }
 
 /** The offer's level after buying: two more, at most 9. */
