@@ -111,6 +111,21 @@ export const tests = {
     assert.ok(Math.abs(c.y - screen.h / 2) < screen.h * 0.05, "the hole is centred up and down");
     await h.shot("1p-1-city");
     await pauseOnTop(h);
+    // The pause button opens the host's pause dialog over the game; it plays on after "继续游戏".
+    await h.tap("Canvas/UINode/btnBack");
+    await h.waitFor((p) => window.__vexmora.find(p)?.active === true, "Canvas/dialogMng/dialogPause");
+    await h.frames(30);
+    await closeInterstitial(h);
+    await h.shot("1p-1-paused");
+    const drawn = await h.page.evaluate(() => window.__vexmora.drawn().map((d) => d.path));
+    assert.ok(
+      drawn.findIndex((p) => p.startsWith("Canvas/dialogMng/dialogPause")) >
+        drawn.findLastIndex((p) => p.startsWith(TREE)),
+      "the pause dialog is drawn above the game",
+    );
+    await h.tap("Canvas/dialogMng/dialogPause/panel/继续游戏");
+    await h.waitFor(() => window.__vexmora.find("Canvas/dialogMng/dialogPause") === null);
+    await h.frames(10);
     const before = await h.find(`${TREE}/HeiDong_group/player1`);
     const a = { x: screen.w * 0.5, y: screen.h * 0.7 };
     await h.page.mouse.move(a.x, a.y);

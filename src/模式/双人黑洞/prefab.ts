@@ -316,13 +316,13 @@ export function buildTree(mapItems: readonly MapItem[]): Node {
   const holes = node("HeiDong_group", root, { group: GROUPS.hole });
   gm.player1 = playerHole(holes, 1, true);
   gm.player2 = playerHole(holes, 2, true);
-  // The computer holes, the items and the pickups draw grouped by place: pictures of one kind together.
+  // The computer holes and the pickups draw grouped by place: the parts of one kind of all of them together.
   comp(node("EnemyHole_group", holes, { group: GROUPS.hole }), BatchItem);
   gm.aiBlackHolePrefab = aiHolePrefab;
   gm.hdRankManager = comp(root, HDRankManager);
   // 2: the map items.
+  // Each item is one picture with nothing below it: grouping by place would keep their order, so they are not.
   const items = node("GameWord_group", root, { group: GROUPS.item });
-  comp(items, BatchItem);
   for (const it of mapItems) {
     const n = itemNode(it.name, items, it.x, it.y, it.angle);
     for (const b of it.boxes ?? []) {

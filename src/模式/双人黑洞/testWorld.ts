@@ -4,6 +4,7 @@
  */
 import { createCanvasNode, type Node, Scene } from "../../engine/core";
 import { node } from "../../engine/prefab";
+import { localStorage } from "../../engine/storage";
 import { bootHarness, type Harness } from "../../engine/testing";
 import { globals } from "../../shell/globals";
 import { cityItems, type MapItem, mapItem } from "./cityMap";
@@ -54,9 +55,16 @@ export async function openWorld(
     /** Let the computer holes come (default: none, so that a test places its own). */
     ai?: boolean;
     items?: Array<[name: string, x: number, y: number, angle?: number]>;
+    /** Stop on the first frame, with the skin picker open (default: ready with the offered skins, match started). */
+    atPicker?: boolean;
+    /** Another visit in a running harness (default: a fresh harness). */
+    harness?: Harness;
+    /** What the device's storage holds before the game opens (a reload keeps it). */
+    storage?: Record<string, string>;
   } = {},
 ): Promise<World> {
-  const h = bootHarness({ seed: opts.seed ?? 1 });
+  const h = opts.harness ?? bootHarness({ seed: opts.seed ?? 1 });
+  for (const [k, v] of Object.entries(opts.storage ?? {})) localStorage.setItem(k, v);
   HDDataCenter.resetItemTable();
   globals.isSingle = opts.single ?? true;
   const scene = new Scene("gameScene");
@@ -70,6 +78,7 @@ export async function openWorld(
   root.active = true;
   await h.stepFrames(1);
   const gm = HDGameManager.instance!;
+  if (opts.atPicker) return world(h, root, gm);
   // The skin picker: ready with the skins it offers, then the 3-2-1 countdown and the match.
   const picker = root.getChildByPath("UI/HDChangeSkin")?.getComponent(HDChangeSkikPanel);
   if (picker) {
@@ -82,10 +91,24 @@ export async function openWorld(
   }
   await h.until(() => gm.isGameRunning, 8, "the match start");
   await h.stepFrames(1);
-  const p1 = gm.player1!.getComponent(PlayerHole)!;
-  const p2 = gm.player2!.getComponent(PlayerHole)!;
   // The hole's first sizing settles before a test starts.
   await h.advance(0.4);
+  return world(h, root, gm);
+}
+
+/** What the device's storage holds under some keys, to carry over a reload. */
+export function storedState(keys: readonly string[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const k of keys) {
+    const v = localStorage.getItem(k);
+    if (v !== null) out[k] = v;
+  }
+  return out;
+}
+
+function world(h: Harness, root: Node, gm: HDGameManager): World {
+  const p1 = gm.player1!.getComponent(PlayerHole)!;
+  const p2 = gm.player2!.getComponent(PlayerHole)!;
   const items = root.getChildByName("GameWord_group")!.getComponentsInChildren(BHItem);
   return {
     h,

@@ -34,7 +34,7 @@ describe("the city's drawing grouped by place", () => {
     w = await openWorld({ ai: true });
     await w.h.advance(6);
     const batches = w.root.getComponentsInChildren(BatchItem);
-    expect(batches.map((b) => b.node.name).sort()).toEqual(["EnemyHole_group", "GameWord_group", "UpLevels"]);
+    expect(batches.map((b) => b.node.name).sort()).toEqual(["EnemyHole_group", "UpLevels"]);
     // The whole city in one view.
     const cam = w.root.getChildByPath("Cameras/singleCamera")!.getComponent(Camera)!;
     cam.node.setPosition(0, 0);
