@@ -395,7 +395,9 @@ export function buildTree(mapItems: readonly MapItem[]): Node {
   const revives = [revive1, revive2p1, revive2p2];
   for (const p of revives) p.removeFromParent();
   const aboveHuds = ui.children.indexOf(sc.TwoPeoplePanel) + 1;
-  revives.forEach((p, k) => ui.insertChild(p, aboveHuds + k));
+  revives.forEach((p, k) => {
+    ui.insertChild(p, aboveHuds + k);
+  });
   const picker = buildPicker(ui);
   comp(ui, HDUiManager, {
     changeskin: picker,
