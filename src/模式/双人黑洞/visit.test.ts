@@ -275,6 +275,19 @@ describe("a visit to the black-hole game", () => {
   });
 });
 
+describe("the screens' stacking", () => {
+  it("draws the revive panels over the HUDs, the rank list over them, and the result panels over the rank list", async () => {
+    w = await openWorld({ items: [["item_草", 0, 2500]], atPicker: true });
+    const order = at(w, "").children.map((c) => c.name);
+    const place = (name: string) => order.indexOf(name);
+    const huds = Math.max(place("OnePeoplePanel"), place("TwoPeoplePanel"));
+    const revives = ["onefuhuoNode", "twopy1fuhuoNode", "twopy2fuhuoNode"].map(place);
+    expect(Math.min(...revives)).toBeGreaterThan(huds);
+    expect(place("OverPanel")).toBeGreaterThan(Math.max(...revives));
+    expect(Math.min(place("oneOverPanel"), place("twoOverPanel"))).toBeGreaterThan(place("OverPanel"));
+  });
+});
+
 describe("bought skins", () => {
   it("stay bought across visits and a reload, read afresh from the device; the selections start over each time", async () => {
     w = await openWorld({ items: [["item_草", 0, 2500]], atPicker: true });
