@@ -9,6 +9,7 @@ export {
   groupIndexOf,
   groupList,
   groupName,
+  groupsVersion,
   setGroups,
   setGroupsCollide,
 } from "./groups";

@@ -658,6 +658,32 @@ export function orderEffectSkeleton(): SkeletonData {
   };
 }
 
+/** The speed effect "加速动画" of a red classroom: two glowing chevrons that pulse upward ("animation2"). */
+export function speedEffectSkeleton(): SkeletonData {
+  const chevron = (y: number): Layer => ({
+    shape: "polygon",
+    points: [
+      [4, y + 22],
+      [28, y],
+      [52, y + 22],
+      [42, y + 28],
+      [28, y + 15],
+      [14, y + 28],
+    ],
+    fill: { linear: ["#fff59d", "#ff9800"] },
+    stroke: { color: INK, width: 3 },
+    shadow: { color: "#ffb300", blur: 10, dx: 0, dy: 0 },
+  });
+  const f = frame("加速箭头", 56, 64, () => [chevron(4), chevron(30)], 12);
+  return {
+    name: "加速动画",
+    width: 56,
+    height: 64,
+    skins: [{ name: "default", frame: f }],
+    animations: { animation2: { duration: 0.7, motion: { kind: "bob", amount: 8 } } },
+  };
+}
+
 /** The arrow over the player's room after the glide. */
 export function indicatorSkeleton(): SkeletonData {
   const f = frame(

@@ -5,7 +5,7 @@
  */
 import { Prefab } from "../../engine/assets";
 import type { Node } from "../../engine/core";
-import { comp, label, node, sprite } from "../../engine/prefab";
+import { comp, label, node, skeleton, sprite } from "../../engine/prefab";
 import { FCircleCollider } from "../双人黑洞/scripts/chajian/collider-system";
 import {
   badgeArt,
@@ -20,6 +20,7 @@ import {
   pathArt,
   pencilArt,
   plazaArt,
+  speedEffectSkeleton,
   TEAM_HEX,
   treeArt,
   turretBaseArt,
@@ -95,6 +96,9 @@ export function buildRoom(r: RoomRec, parent: Node | null): Node {
     outline: "#2b1d10",
     zIndex: 2,
   });
+  // Classrooms carry the speed effect, shown while red holds them.
+  if (r.kind.startsWith("教室"))
+    skeleton("加速动画", room, { data: speedEffectSkeleton(), x: w / 2 - 26, y: h / 2 - 10, zIndex: 2, active: false });
   if (r.turret) {
     const t = node("炮台", room, { x: w * 0.34, y: -h * 0.16, zIndex: 1, group: TURRET_GROUP });
     sprite("铅笔炮台_底", t, { frame: turretBaseArt(), w: 90, h: 60 });

@@ -3,6 +3,7 @@
  * frame for what a player could see go wrong.
  */
 import { afterEach, describe, expect, it } from "vitest";
+import { FACES } from "./art";
 import { Colors, sameColor, TowerType } from "./Data/Data_XY";
 import { MAP_H, MAP_W } from "./Data/levels";
 import { Soldier_XY } from "./Soldier/Soldier_XY";
@@ -33,6 +34,11 @@ function playerMove(cc: Campus): void {
   }
 }
 
+/** The nine soldier looks, every one once. */
+const LOOKS = FACES.map((f) => f.name)
+  .sort()
+  .join();
+
 /** What must hold in every frame; returns the faults found. */
 function check(cc: Campus): string[] {
   const bad: string[] = [];
@@ -48,6 +54,8 @@ function check(cc: Campus): string[] {
     if (live > 1) bad.push(`${id} ${live} controllers`);
   }
   if (new Set(all).size !== all.length) bad.push("a room listed twice");
+  const looks = cc.factory.soldierPrefabs.map((p) => p.name).sort();
+  if (looks.join() !== LOOKS) bad.push(`the looks are no permutation: ${looks.join()}`);
   for (const n of level.node.children) {
     const s = n.getComponent(Soldier_XY);
     if (!s || !n.active || !s.IsMovingTarget) continue;

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AudioSource, audioEngine } from "../../../engine/audio";
 import type { Node } from "../../../engine/core";
 import { platformFake } from "../../../engine/platform";
 import { setStorageBackend } from "../../../engine/storage";
+import { AD } from "../../../shell/AD";
 import { Colors, GameData, sameColor } from "../Data/Data_XY";
 import { LEVELS } from "../Data/levels";
 import { AiTowerCtrl_XY } from "../Tower/AiTowerCtrl_XY";
@@ -14,6 +15,7 @@ let c: Campus | null = null;
 afterEach(() => {
   c?.h.dispose();
   c = null;
+  vi.restoreAllMocks();
 });
 
 const rooms = (cc: Campus) => cc.mgr.NowLevel!.node.getComponentsInChildren(Tower_XY);
@@ -341,6 +343,99 @@ describe("canteen, playground and the ad buff", () => {
     expect(ofColour(c, "blue")[0]!.IsSpawnAddSpeddSoldier).toBe(true);
     expect(ofColour(c, "red")[0]!.IsSpawnAddSpeddSoldier).toBe(false);
     expect(c.ui.calls.find((k) => k.op === "ZhanLingCaoChangOrSHItang")!.args).toEqual([true, false]);
+  });
+});
+
+describe("the ad buff, more cases", () => {
+  it("an advert call that throws grants the buff at once, logged", async () => {
+    c = await openCampus();
+    await startLevel(c);
+    await c.h.advance(0.2);
+    vi.spyOn(AD, "showAD").mockImplementation(() => {
+      throw new Error("no advert");
+    });
+    const warn = vi.spyOn(console, "warn");
+    c.mgr.AdBuffClick();
+    expect([c.mgr.IsAdJiaSuIng, c.mgr.adBuffStacksRed]).toEqual([true, 1]);
+    expect(ofColour(c, "red")[0]!.SpawnSoldierTime).toBeCloseTo(0.6, 10);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it("on the skin panel (no level yet): stack and 30 s timer as usual, no room touched, the first level plain", async () => {
+    c = await openCampus();
+    expect(c.mgr.NowLevel).toBeNull();
+    platformFake.nextVideo("watched");
+    c.mgr.AdBuffClick();
+    await c.h.until(() => c!.mgr.IsAdJiaSuIng, 60, "the buff");
+    expect(c.mgr.adBuffStacksRed).toBe(1);
+    const t0 = c.now();
+    await c.h.until(() => !c!.mgr.IsAdJiaSuIng, 40, "its end");
+    expect(c.now() - t0).toBeCloseTo(30, 1);
+    expect(c.mgr.adBuffStacksRed).toBe(0);
+  });
+
+  it("a canteen capture during the buff still re-applies every room's rule, forced; growth ticks do not", async () => {
+    c = await openCampus();
+    await startLevel(c);
+    await c.h.advance(0.2);
+    c.mgr.AddAdBuffStack();
+    c.mgr.IsAdJiaSuIng = true;
+    const blue = ofColour(c, "blue")[0]!;
+    GameData.AiSpawnSpeed = 1.1;
+    await c.h.advance(3);
+    expect(blue.SpawnSoldierTime).not.toBeCloseTo(1.1, 10);
+    c.mgr.OnCanteenCaptured(ofColour(c, "gray")[0]!, Colors.red);
+    expect(blue.SpawnSoldierTime).toBeCloseTo(1.1, 10);
+    expect(ofColour(c, "red")[0]!.SpawnSoldierTime).toBeCloseTo(0.4, 10);
+    expect(c.ui.calls.filter((k) => k.op === "SetSpeedupCount").at(-1)!.args).toEqual([false, 2]);
+  });
+});
+
+describe("sound gates", () => {
+  it("the fighting sound goes quiet 1 s after the last event, fading to 0 over 0.5 s, then its node is off", async () => {
+    c = await openCampus();
+    const n = c.mgr.fightingAudioNode!;
+    const src = n.getComponent(AudioSource)!;
+    c.mgr.checkOpenFightingAudio();
+    const t0 = c.now();
+    const vol: Array<[number, number, boolean]> = [];
+    while (c.now() - t0 < 1.7) {
+      await c.h.stepFrames(1);
+      vol.push([c.now() - t0, src.volume, n.active]);
+    }
+    const at = (t: number) => vol.find(([x]) => x >= t - 1e-9)!;
+    expect(at(0.98)[1]).toBe(1);
+    expect(at(1.25)[1]).toBeGreaterThan(0.35);
+    expect(at(1.25)[1]).toBeLessThan(0.65);
+    expect(at(1.45)[2]).toBe(true);
+    expect(at(1.55)).toEqual([expect.any(Number), 1, false]);
+    // The volume only falls during the fade.
+    for (let i = 1; i < vol.length && vol[i]![2]; i++) expect(vol[i]![1]).toBeLessThanOrEqual(vol[i - 1]![1]);
+    expect(src.isPlaying).toBe(false);
+  });
+
+  it("a sound stopped before its end switches the node off at 1 s without a fade", async () => {
+    c = await openCampus();
+    const n = c.mgr.fightingAudioNode!;
+    const src = n.getComponent(AudioSource)!;
+    c.mgr.checkAtkTowerAudio();
+    src.stop();
+    await c.h.advance(1.02);
+    expect([n.active, src.volume]).toEqual([false, 1]);
+  });
+
+  it('"死亡" plays at most once a frame, and again in a later frame', async () => {
+    c = await openCampus();
+    c.mark();
+    c.mgr.PlaySiWangAudio();
+    c.mgr.PlaySiWangAudio();
+    expect(c.sounds()).toEqual(["死亡"]);
+    await c.h.stepFrames(1);
+    c.mgr.PlaySiWangAudio();
+    c.mgr.PlaySiWangAudio();
+    await c.h.stepFrames(1);
+    c.mgr.PlaySiWangAudio();
+    expect(c.sounds()).toEqual(["死亡", "死亡", "死亡"]);
   });
 });
 

@@ -6,7 +6,7 @@ import { FCircleCollider, FColliderManager } from "../../双人黑洞/scripts/ch
 import { Colors, sameColor } from "../Data/Data_XY";
 import { RETARGET_EVENT, type Tower_XY } from "../Tower/Tower_XY";
 import { type Campus, openCampus, startLevel } from "../testCampus";
-import { BODY_GROUP, BULLET_GROUP, RING_GROUP, TURRET_GROUP } from "./groups";
+import { BODY_GROUP, BULLET_GROUP, bodyGroupOf, RING_GROUP, ringGroupOf, TURRET_GROUP } from "./groups";
 import { bullet_XY, MARK_INDEX, Soldier_XY } from "./Soldier_XY";
 
 let c: Campus | null = null;
@@ -249,9 +249,33 @@ describe("collision groups", () => {
     [BULLET_GROUP, TURRET_GROUP, false],
     [TURRET_GROUP, TURRET_GROUP, false],
     [BODY_GROUP, "default", false],
+    // A colour's members: not with their own colour, with every other and with the plain group.
+    [bodyGroupOf(Colors.red), bodyGroupOf(Colors.red), false],
+    [bodyGroupOf(Colors.red), bodyGroupOf(Colors.blue), true],
+    [bodyGroupOf(Colors.green), BODY_GROUP, true],
+    [bodyGroupOf(Colors.yellow), BULLET_GROUP, true],
+    [bodyGroupOf(Colors.yellow), TURRET_GROUP, true],
+    [ringGroupOf(Colors.blue), ringGroupOf(Colors.blue), false],
+    [ringGroupOf(Colors.blue), ringGroupOf(Colors.yellow), true],
+    [ringGroupOf(Colors.blue), RING_GROUP, true],
+    [ringGroupOf(Colors.red), bodyGroupOf(Colors.blue), false],
+    [ringGroupOf(Colors.red), TURRET_GROUP, false],
+    [bodyGroupOf(Colors.gray), BODY_GROUP, true],
   ])("%s with %s meet: %s", async (a, b, meet) => {
     c = await level();
     expect(canGroupsCollide(groupIndexOf(a), groupIndexOf(b))).toBe(meet);
+  });
+
+  it("a walker's body and ring take its colour's groups when it leaves; a figure keeps the plain ones", async () => {
+    c = await level();
+    const r = ofColour(c, Colors.red);
+    const s = walker(c, r, ofColour(c, Colors.blue), 0, 0, 0, 700);
+    expect([s.node.group, s.node.getChildByName("LookAt")!.group]).toEqual([
+      bodyGroupOf(Colors.red),
+      ringGroupOf(Colors.red),
+    ]);
+    const fig = rooms(c).find((t) => t.SoldNodes.length > 0)!.SoldNodes[0]!;
+    expect([fig.group, fig.getChildByName("LookAt")!.group]).toEqual([BODY_GROUP, RING_GROUP]);
   });
 });
 

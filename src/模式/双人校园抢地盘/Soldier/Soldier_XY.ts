@@ -10,6 +10,7 @@ import { FCollider } from "../../双人黑洞/scripts/chajian/collider-system";
 import { GameData, sameColor, TowerType } from "../Data/Data_XY";
 import { campusLink } from "../Data/link";
 import { RETARGET_EVENT, Tower_XY } from "../Tower/Tower_XY";
+import { bodyGroupOf, ringGroupOf } from "./groups";
 
 /** The death mark goes to this child position of the soldier's parent, under the walkers. */
 export const MARK_INDEX = 7;
@@ -99,6 +100,10 @@ export class Soldier_XY extends Component {
       y: t.position.y + (random() - 0.5) * t.height,
     };
     this.movespeed = fast ? GameData.AddSpeedSoldierMoveSpeed : GameData.IdleSoldierMoveSPeed;
+    // Its colour's collision groups: soldiers of one colour are not tested against each other.
+    this.node.group = bodyGroupOf(this.OfColor);
+    const ring = this.node.getChildByName("LookAt");
+    if (ring) ring.group = ringGroupOf(this.OfColor);
   }
 
   /** A room's controller was replaced: a soldier walking to the old one walks to the new one. */

@@ -178,3 +178,33 @@ describe("neutral rooms, looks and flags", () => {
     expect([cnt.r, cnt.g, cnt.b]).toEqual([104, 255, 30]);
   });
 });
+
+describe("the speed effect", () => {
+  it("shows looping on a red classroom, hidden otherwise; it follows captures and swaps; other rooms have none", async () => {
+    c = await level("Level1");
+    for (const t of c.mgr.NowLevel!.AllTowers) t.unscheduleAllCallbacks();
+    const r = red(c);
+    const b = c.mgr.NowLevel!.AllTowers.find((t) => sameColor(t.OwnerColor, Colors.blue))!;
+    const fx = (t: Tower_XY) => t.node.getChildByName("加速动画")!;
+    const shown = (t: Tower_XY) => {
+      const n = fx(t);
+      const sk = n.getComponent(Skeleton)!;
+      return n.active ? `${sk.animation}${sk.loop ? " loop" : ""}` : "hidden";
+    };
+    expect([shown(r), shown(b)]).toEqual(["animation2 loop", "hidden"]);
+    expect(room(c, "Tower_厕所").node.getChildByName("加速动画")).toBeNull();
+    // Red takes blue's classroom (a new plain controller): shown.
+    const bNode = b.node;
+    b.containSoldier = 1;
+    b.TowerTakeDamage(Colors.red, r);
+    expect(fx(b).active).toBe(true);
+    // Blue takes red's first classroom with a soldier whose source is gone: the soldier's colour hides it.
+    c.mgr.GameEnd = false;
+    r.containSoldier = 1;
+    r.TowerTakeDamage(Colors.blue, null);
+    const now = r.node.getComponents(Tower_XY).find((t) => t.isValid)!;
+    expect(sameColor(now.OwnerColor, Colors.blue)).toBe(true);
+    expect(shown(now)).toBe("hidden");
+    expect(bNode.getChildByName("加速动画")!.active).toBe(true);
+  });
+});

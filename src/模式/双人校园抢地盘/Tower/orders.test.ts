@@ -140,6 +140,33 @@ describe("the send of an order", () => {
 });
 
 describe("walking and arriving", () => {
+  it("walks to a uniform point of the target room's box, at the speed fixed when it left", async () => {
+    c = await level();
+    const r = red(c);
+    const t = neutral(c)[0]!;
+    const n = c.factory.spawnSoldier(r.SoldierPrefab!.name)!;
+    c.mgr.NowLevel!.node.addChild(n);
+    const s = n.getComponent(Soldier_XY)!;
+    const { width: w, height: h } = t.node;
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (let i = 0; i < 300; i++) {
+      s.SetTarget(t, r, i % 2 === 1);
+      xs.push(s.targetpos!.x - t.node.position.x);
+      ys.push(s.targetpos!.y - t.node.position.y);
+      expect(s.movespeed).toBe(i % 2 === 1 ? 130 : 100);
+    }
+    for (const [v, size] of [
+      [xs, w],
+      [ys, h],
+    ] as const) {
+      expect(Math.min(...v)).toBeGreaterThanOrEqual(-size / 2);
+      expect(Math.max(...v)).toBeLessThan(size / 2);
+      expect(Math.max(...v) - Math.min(...v)).toBeGreaterThan(size * 0.9);
+    }
+    expect([sameColor(s.OfColor, Colors.red), s.OfTower, s.targetTower, s.IsMovingTarget]).toEqual([true, r, t, true]);
+  });
+
   it("a soldier at 100 px/s whose point lies 450 px away arrives after about 4 s", async () => {
     c = await level();
     stopGrowth(c);

@@ -132,7 +132,14 @@ const names = new Map<FCollider, string>();
 const slot = FColliderManager as unknown as { _instance: FColliderManager | null };
 
 /** One random scene, run for `frames` frames; the callbacks of every frame, in order. */
-function runScene(seed: number, plain: boolean, frames: number, count = 60, crowded = false): string[][] {
+function runScene(
+  seed: number,
+  plain: boolean,
+  frames: number,
+  count = 60,
+  crowded = false,
+  quiet = false,
+): string[][] {
   director.reset();
   director.catchErrors = false;
   slot._instance = plain ? new PlainManager() : new FColliderManager();
@@ -208,7 +215,8 @@ function runScene(seed: number, plain: boolean, frames: number, count = 60, crow
       node.angle = rnd() < 0.5 ? 0 : range(0, 360);
       node.group = pick(["default", "g1", "g2", "g3"]);
       pick(parents).addChild(node);
-      node.addComponent(Recorder);
+      // In a quiet scene few nodes listen: most leaves run a long way before their first callback.
+      if (!quiet || rnd() < 0.12) node.addComponent(Recorder);
     }
     const kind = rnd();
     let c: FCollider;
@@ -270,6 +278,14 @@ describe("the pass against the plain pass", () => {
     const fast = runScene(seed, false, frames, 260, true);
     for (let f = 0; f < frames; f++) expect(fast[f], `frame ${f}`).toEqual(plain[f]);
     expect(plain.flat().length).toBeGreaterThan(500);
+  });
+
+  it.each([21, 22, 23, 24])("gives the same callbacks in crowded leaves where few nodes listen, scene %i", (seed) => {
+    const frames = 40;
+    const plain = runScene(seed, true, frames, 300, true, true);
+    const fast = runScene(seed, false, frames, 300, true, true);
+    for (let f = 0; f < frames; f++) expect(fast[f], `frame ${f}`).toEqual(plain[f]);
+    expect(plain.flat().length).toBeGreaterThan(100);
   });
 
   it.each([1, 2, 3, 4, 5, 6, 7, 8])("gives the same callbacks in the same order, random scene %i", (seed) => {
