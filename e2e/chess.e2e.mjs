@@ -46,7 +46,7 @@ export const tests = {
     await h.shot("1p-2-board");
     for (const i of [5, 10, 0]) {
       await h.tap(`${GRID}/chess${i}`);
-      await h.page.waitForTimeout(2600);
+      await h.play(2600);
     }
     await h.shot("1p-3-turns");
     const banners = await Promise.all(
@@ -57,12 +57,12 @@ export const tests = {
     await h.tap(`${GAME}/新手引导`);
     await h.frames(30);
     await h.tap(`${GAME}/XinShouQiPan/老鼠牌`);
-    await h.page.waitForTimeout(900);
+    await h.play(900);
     await h.shot("1p-4-tutorial");
     await h.page.keyboard.press("s");
-    await h.page.waitForTimeout(600);
+    await h.play(600);
     await closeInterstitial(h);
-    await h.page.waitForTimeout(600);
+    await h.play(600);
     await h.shot("1p-5-result");
     assert.equal((await h.find(`${GAME}/GameOverPanel`)).active, true);
     assert.deepEqual(h.errors, []);
@@ -73,7 +73,7 @@ export const tests = {
     await untilBoardOpen(h);
     await closeInterstitial(h);
     await h.tap(`${GRID}/chess6`);
-    await h.page.waitForTimeout(1800);
+    await h.play(1800);
     await h.shot("2p-1-turned");
     const card = await h.find(`${GRID}/chess0`);
     assert.ok(card.active);

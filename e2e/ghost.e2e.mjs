@@ -15,13 +15,21 @@ export const tests = {
   async "one player builds, opens the bed's dialog and meets the first ghosts"(h) {
     await enter(h, 1);
     await h.shot("1p-1-start");
-    await h.page.waitForTimeout(4200);
+    // The purse fills to the price of a cannon, and the empty slot stands ready to build on.
+    await h.waitFor(
+      ([root, slot]) => {
+        const ctl = window.__vexmora.node(root)?.getComponent("mengGuiSuShe");
+        return ctl?.data.coinNumDown >= 8 && window.__vexmora.node(slot)?.children[0]?.scale === 1;
+      },
+      [ROOT, `${ROOT}/bgPosDown/格子1`],
+      10_000,
+    );
     await h.tap(`${ROOT}/bgPosDown/格子1`);
     await untilActive(h, `${ROOT}/dialogParent/dialog_paoCreate/panel/btnUpgrade`);
     await h.shot("1p-2-build-dialog");
     await h.tap(`${ROOT}/dialogParent/dialog_paoCreate/panel/btnUpgrade`);
     await h.waitFor((p) => !!window.__vexmora.find(p), `${ROOT}/bgPosDown/格子1/paoDown`, 3000);
-    await h.page.waitForTimeout(400);
+    await h.play(400);
     await h.tap(`${ROOT}/bedDown`);
     await untilActive(h, `${ROOT}/dialogParent/dialog_bedUpgrade/panel/desc`);
     const desc = await h.find(`${ROOT}/dialogParent/dialog_bedUpgrade/panel/desc`);
@@ -34,7 +42,7 @@ export const tests = {
       `${ROOT}/nvGuiParent`,
       12_000,
     );
-    await h.page.waitForTimeout(2500);
+    await h.play(2500);
     await h.shot("1p-4-ghosts");
     const upCannon = await h.find(`${ROOT}/bgPosUp/格子1`);
     assert.ok(upCannon);
@@ -42,7 +50,7 @@ export const tests = {
 
   async "two players: an upper slot's dialog opens turned for player 2"(h) {
     await enter(h, 2);
-    await h.page.waitForTimeout(500);
+    await h.play(500);
     await h.tap(`${ROOT}/bgPosUp/格子3`);
     await untilActive(h, `${ROOT}/dialogParent/dialog_paoCreate/panel`);
     const panel = await h.find(`${ROOT}/dialogParent/dialog_paoCreate/panel`);

@@ -22,7 +22,7 @@ async function onePlayer(h) {
   await h.waitFor((p) => (window.__vexmora.find(p)?.rect.height ?? 0) > 150, `${GAME}/蓝方/臂/绳`, 6000);
   const red = await h.find(`${GAME}/红区`);
   await h.tap({ x: red.rect.x + red.rect.width / 2, y: red.rect.y + red.rect.height / 2 });
-  await h.page.waitForTimeout(300);
+  await h.play(300);
   await h.shot("1p-2-playing");
   assert.ok((await h.find(`${GAME}/指引`)).opacity < 255, "the guide closes at the first tap");
   assert.deepEqual(h.errors, []);
@@ -42,12 +42,12 @@ async function twoPlayers(h) {
   const before = [await claw(0), await claw(1)];
   await h.tap(mid(red));
   await h.tap(mid(blue));
-  await h.page.waitForTimeout(350);
+  await h.play(350);
   await h.shot("2-both-shot");
   const during = [await claw(0), await claw(1)];
   for (const i of [0, 1]) assert.notDeepEqual(during[i].rect, before[i].rect, `claw ${i} went out`);
   // quick taps on the red half while its claw comes back
-  await h.page.waitForTimeout(500);
+  await h.play(500);
   for (let i = 0; i < 6; i++) {
     await h.page.mouse.move(mid(red).x, mid(red).y);
     await h.page.mouse.down();
@@ -56,7 +56,7 @@ async function twoPlayers(h) {
     await h.page.mouse.up();
     await h.page.waitForTimeout(60);
   }
-  await h.page.waitForTimeout(1500);
+  await h.play(1500);
   await h.shot("4-after");
   assert.deepEqual(h.errors, []);
 }

@@ -46,7 +46,7 @@ export default async function hauntedHouse(h) {
   await h.waitFor((p) => window.__vexmora.find(p)?.active === true, `${GAME}/准星`, 20_000);
   await closeInterstitials(h);
   // The opening reload (a first visit has an empty magazine), then monsters come.
-  await h.page.waitForTimeout(3500);
+  await h.play(3500);
   await h.shot("1-corridor");
   const aim = await h.center(`${GAME}/准星`);
   await h.page.mouse.move(aim.x, aim.y);
@@ -55,14 +55,14 @@ export default async function hauntedHouse(h) {
     await h.page.mouse.move(aim.x, aim.y - 6 * i);
     await h.frames(1);
   }
-  await h.page.waitForTimeout(700);
+  await h.play(700);
   await h.shot("2-firing");
-  await h.page.waitForTimeout(1500);
+  await h.play(1500);
   await h.page.mouse.up();
   const shots = await h.find(`${GAME}/界面/子弹数`);
   assert.ok(shots.text?.startsWith("x"), "the magazine shows its count");
   await h.tap(`${GAME}/界面/换弹`);
-  await h.page.waitForTimeout(400);
+  await h.play(400);
   await h.shot("3-reload");
   assert.deepEqual(h.errors, []);
 }

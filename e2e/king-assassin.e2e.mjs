@@ -12,7 +12,7 @@ const KING = `${GAME}/模式/国王模式`;
 async function hold(h, ms) {
   await h.page.mouse.move(270, 600);
   await h.page.mouse.down();
-  await h.page.waitForTimeout(ms);
+  await h.play(ms);
 }
 
 async function enter(h) {
@@ -50,7 +50,7 @@ export const tests = {
       await hold(h, 200);
       await h.page.mouse.up();
       await h.frames(3);
-      if ((await icons()) === before) await h.page.waitForTimeout(800);
+      if ((await icons()) === before) await h.play(800);
     }
     await untilActive(h, "Canvas/dialogMng/dialogLose", 10_000);
     await h.frames(40);
@@ -63,7 +63,7 @@ export const tests = {
     await h.frames(30);
     await h.tap(`${GAME}/xuan/国王`);
     await untilActive(h, KING);
-    await h.page.waitForTimeout(2000);
+    await h.play(2000);
     await h.tap({ x: 270, y: 600 });
     await h.frames(10);
     await h.shot("5-king-turned");

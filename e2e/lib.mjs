@@ -58,10 +58,56 @@ export function helpers(page, baseUrl, shotStem) {
       if (!n.active) throw new Error(`node "${path}" is not active`);
       return { x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 };
     },
-    /** Polls a page function until it returns something truthy. */
+    /**
+     * Polls a page function until it returns something truthy, and returns that. `timeout` is in ms of the
+     * engine's own time (`window.__vexmora.time`; the wall clock on a page without the hook): on a busy machine
+     * the game runs fewer steps per second than the wall clock says, and a wait for something the game does
+     * within 4 s must give it 4 s of its own. A game that stops stepping still fails, after three times the
+     * timeout and 5 s on the wall clock.
+     */
     async waitFor(fn, arg, timeout = 15_000) {
-      const handle = await page.waitForFunction(fn, arg, { timeout, polling: 50 });
-      return handle.jsonValue();
+      const wall0 = Date.now();
+      let spent = 0;
+      let last = null;
+      for (;;) {
+        let value;
+        let now;
+        try {
+          value = await page.evaluate(fn, arg);
+          now = await page.evaluate(() => window.__vexmora?.time ?? null);
+        } catch (e) {
+          // The page is navigating: poll its next document.
+          if (!/context was destroyed|navigat/i.test(String(e))) throw e;
+          last = null;
+          await sleep(50);
+          continue;
+        }
+        if (value) return value;
+        // Engine time (ms), or the wall clock where the page has no hook; a new document starts its count anew.
+        const tick = now === null ? { engine: false, t: Date.now() } : { engine: true, t: now * 1000 };
+        if (last && last.engine === tick.engine && tick.t >= last.t) spent += tick.t - last.t;
+        last = tick;
+        const wall = Date.now() - wall0;
+        if (spent >= timeout || wall >= timeout * 3 + 5000) {
+          const what = String(fn).replace(/\s+/g, " ").slice(0, 160);
+          throw new Error(
+            `waitFor: not met within ${timeout} ms of game time (${Math.round(spent)} ms of it ran, ${wall} ms ` +
+              `on the wall clock): ${what}${arg === undefined ? "" : ` with ${JSON.stringify(arg)}`}`,
+          );
+        }
+        await sleep(50);
+      }
+    },
+    /**
+     * Lets the game play for `ms` of its own time (see `waitFor`): for a pause before a screenshot or between two
+     * moves of a player, where a fixed sleep would give a busy page less play than meant.
+     */
+    async play(ms) {
+      const t0 = await page.evaluate(() => window.__vexmora.time);
+      await page.waitForFunction((t) => window.__vexmora.time >= t, t0 + ms / 1000, {
+        timeout: ms * 3 + 10_000,
+        polling: 16,
+      });
     },
     /** Saves a screenshot under e2e/artifacts/ and returns its path. */
     async shot(name) {
@@ -73,5 +119,7 @@ export function helpers(page, baseUrl, shotStem) {
   page.on("console", (m) => h.console.push(`${m.type()}: ${m.text()}`));
   return h;
 }
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 export { join };

@@ -76,7 +76,7 @@ export const tests = {
     await h.tap(`${PANEL}/btnAgree`);
     await h.tap("Canvas/btnStart");
     await toMenuAgain(h);
-    await h.page.waitForTimeout(1200);
+    await h.play(1200);
     await h.shot("1-menu-no-ads");
     assert.equal(await h.page.locator('[data-vexmora="interstitial"]').count(), 0);
     assert.equal(await h.page.locator('[data-vexmora="banner"]').count(), 0);
@@ -110,7 +110,7 @@ export const tests = {
     await h.frames(10);
     await h.tap(`${ROOT}/Korvath选择皮肤/玩家1面板/x_btn1`);
     await untilActive(h, `${ROOT}/Brisvale`);
-    await h.page.waitForTimeout(500);
+    await h.play(500);
     await h.page.evaluate((path) => {
       const p = window.__vexmora.node(path).getComponent("DmPlayer1Ctl");
       p.node.setPosition(2050, 2050);

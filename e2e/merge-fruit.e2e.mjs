@@ -48,10 +48,10 @@ export const tests = {
       await h.page.mouse.down();
       await h.page.mouse.move(x + 6, y, { steps: 2 });
       await h.page.mouse.up();
-      await h.page.waitForTimeout(650);
+      await h.play(650);
     }
     assert.notEqual(await text(h, `${board}/分数`), "分数：0", "a merge scored");
-    await h.page.waitForTimeout(100);
+    await h.play(100);
     await h.shot("1p-2-merged");
     // The debug key a sends the board over: the revive box, then the settle panel.
     await h.page.keyboard.press("a");
@@ -85,7 +85,7 @@ export const tests = {
       await h.frames(2);
       await send("touchEnd", [{ ...high, x: high.x - 8 }]);
       await send("touchEnd", []);
-      await h.page.waitForTimeout(1100);
+      await h.play(1100);
     }
     const bar = await h.find(`${board}/顶栏/时间条`);
     assert.equal(bar.active, true);

@@ -29,11 +29,14 @@ async function unlockAll(page) {
   });
 }
 
-/** Boots, agrees to the privacy terms, scrolls the menu to the mode's tile, taps it and picks 1 or 2 players. */
-export async function enterMode(h, mode, players) {
+/**
+ * Boots, agrees to the privacy terms, scrolls the menu to the mode's tile, taps it and picks 1 or 2 players.
+ * With `seed`, every scene draws a known random sequence from its launch (the page's `?seed=`).
+ */
+export async function enterMode(h, mode, players, { seed } = {}) {
   const tile = `Canvas/scrollView/content/${mode}`;
   await unlockAll(h.page);
-  await h.open("index.html");
+  await h.open("index.html", seed === undefined ? "" : `seed=${seed}`);
   await untilScene(h, "firstScene");
   await untilActive(h, "Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
   await h.frames(30);

@@ -103,10 +103,10 @@ export const tests = {
     }
     assert.ok(last && last.kills > 0, `no sting landed: ${JSON.stringify(last)}`);
     await h.shot("sting");
-    await h.page.waitForTimeout(350);
+    await h.play(350);
     await h.shot("shrinking");
     // The victim shrinks away and leaves its pieces and its stain.
-    await h.page.waitForTimeout(1200);
+    await h.play(1200);
     const pieces = await h.page.evaluate(() => window.DmControl.node.getChildByPath("black/尸体层").childrenCount);
     assert.ok(pieces > 0, "the sting left no corpse pieces");
     await h.shot("pieces");

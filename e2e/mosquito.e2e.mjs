@@ -11,6 +11,10 @@ const untilScene = (h, name, timeout = 40_000) =>
 const untilActive = (h, path, timeout = 20_000) =>
   h.waitFor((p) => window.__vexmora.find(p)?.active === true, path, timeout);
 
+/** The 3-2-1 is over (its digits switched off): the match runs. */
+const untilCountdownOver = (h) =>
+  h.waitFor((p) => window.__vexmora.node(p)?.active === false, `${BATTLE}/倒计时/倒计时数字`, 10_000);
+
 async function closeInterstitial(h) {
   const close = h.page.locator('[data-vexmora="interstitial-close"]');
   if (await close.count()) await close.first().click();
@@ -58,7 +62,7 @@ export const tests = {
     await untilActive(h, BATTLE);
     await h.frames(20);
     await h.shot("1p-2-countdown");
-    await h.page.waitForTimeout(3200);
+    await untilCountdownOver(h);
     const p0 = await h.find(`${BATTLE}/玩家1`);
     // Steer right with the mouse, hold to charge, let go to dash.
     const a = { x: 270, y: 700 };
@@ -69,14 +73,14 @@ export const tests = {
       await h.frames(1);
     }
     await h.shot("1p-3-steering");
-    await h.page.waitForTimeout(1500);
+    await h.play(1500);
     await h.page.mouse.up();
-    await h.page.waitForTimeout(1500);
+    await h.play(1500);
     await h.shot("1p-4-flying");
     const p1 = await h.find(`${BATTLE}/玩家1`);
     assert.ok(p1.active);
     assert.notDeepEqual(p1.rect, p0.rect, "the arena scrolls under the player's camera");
-    await h.page.waitForTimeout(4000);
+    await h.play(4000);
     await h.shot("1p-5-later");
   },
 
@@ -89,7 +93,7 @@ export const tests = {
     await untilActive(h, BATTLE);
     await h.frames(20);
     await h.shot("2p-2-countdown");
-    await h.page.waitForTimeout(3200);
+    await untilCountdownOver(h);
     const f = fingers(h);
     const low = { x: 150, y: 780, id: 1 };
     const high = { x: 390, y: 180, id: 2 };
@@ -116,10 +120,10 @@ export const tests = {
     assert.ok(k1.dx > 40 && Math.abs(k1.dy) < 10, `player 1's knob ${JSON.stringify(k1)}`);
     assert.ok(k2.dx < -40 && k2.dy > 10, `player 2's knob ${JSON.stringify(k2)}`);
     await h.shot("2p-3-steering");
-    await h.page.waitForTimeout(1500);
+    await h.play(1500);
     await f.send("touchEnd", [{ ...high, x: high.x - 72, y: high.y + 24 }]);
     await f.send("touchEnd", []);
-    await h.page.waitForTimeout(2500);
+    await h.play(2500);
     await h.shot("2p-4-flying");
     const line = await h.find(`${BATTLE}/道具面板/分屏线`);
     assert.equal(line.active, true);

@@ -6,6 +6,9 @@ const ROOT = "Canvas/gameContent/双人蚊子";
 const BATTLE = `${ROOT}/Brisvale`;
 const untilActive = (h, path, timeout = 15_000) =>
   h.waitFor((p) => window.__vexmora.find(p)?.active === true, path, timeout);
+/** The 3-2-1 is over (its digits switched off): the match runs. */
+const untilCountdownOver = (h) =>
+  h.waitFor((p) => window.__vexmora.node(p)?.active === false, `${BATTLE}/倒计时/倒计时数字`, 10_000);
 const pos = (h, i) => h.page.evaluate((n) => window.__dmTest.pos(n), i);
 const gameFrames = (h) => h.page.evaluate(() => window.__vexmora.gameFrames);
 
@@ -15,7 +18,7 @@ async function playing(h, players) {
   await h.tap(`${ROOT}/Korvath选择皮肤/玩家1面板/x_btn1`);
   if (players === 2) await h.tap(`${ROOT}/Korvath选择皮肤/玩家2面板/x_btn2`);
   await untilActive(h, BATTLE);
-  await h.page.waitForTimeout(3300);
+  await untilCountdownOver(h);
 }
 
 /** Pretends that the page goes to the background (true) or comes back (false). */
@@ -35,7 +38,7 @@ export const tests = {
     await playing(h, 2);
     await h.page.evaluate(() => window.__dmTest.kill(2));
     await untilActive(h, `${BATTLE}/双人复活2`);
-    await h.page.waitForTimeout(600);
+    await h.play(600);
     await h.tap(`${BATTLE}/双人复活2/msg/立即复活2`);
     const video = h.page.locator('[data-vexmora="rewarded-video"]');
     await video.waitFor({ state: "visible", timeout: 5_000 });
@@ -52,7 +55,7 @@ export const tests = {
     await claim.waitFor({ state: "visible", timeout: 8_000 });
     await claim.click();
     await h.waitFor((p) => window.__vexmora.find(p)?.active === false, `${BATTLE}/双人复活2`, 5_000);
-    await h.page.waitForTimeout(500);
+    await h.play(500);
     await h.shot("2-revived");
     assert.notDeepEqual(await pos(h, 1), p1, "player 1 flies on once the video has gone");
     assert.equal(await h.page.evaluate(() => window.__vexmora.hidden), false);
@@ -87,7 +90,7 @@ export const tests = {
         }),
     );
     assert.ok(Math.max(...perFrame) <= 4, `steps per display frame after the return: ${perFrame}`);
-    await h.page.waitForTimeout(800);
+    await h.play(800);
     await h.shot("1-back-and-playing");
     assert.notDeepEqual(await pos(h, 1), p1, "the mosquito flies on after the return");
   },

@@ -5,12 +5,20 @@ import { enterMode, untilActive } from "./modeEntry.mjs";
 
 const ROOT = "Canvas/gameContent/双人过马路";
 const LAYER = `${ROOT}/设置层级`;
+// The traffic is random, and the computer waits at the curb while any car is in the lane ahead: in some
+// traffic that is over 20 s. This seed gives a known traffic in which the first lane clears about 5 s after
+// the start.
+const SEED = 3;
 
 async function enterRoad(h, players) {
-  await enterMode(h, "双人过马路", players);
+  await enterMode(h, "双人过马路", players, { seed: SEED });
   await untilActive(h, LAYER);
   await h.frames(20);
 }
+
+/** The 3-2-1 is over: the match clock runs, the crossers can walk. */
+const untilStarted = (h) =>
+  h.waitFor((p) => window.__vexmora.node(p)?.getComponent("SrgmlControl")?.isGameEnd === false, ROOT, 10_000);
 
 const centre = (n) => ({ x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 });
 
@@ -18,7 +26,7 @@ export const tests = {
   async "two fingers walk both crossers into the road"(h) {
     await enterRoad(h, 2);
     await h.shot("2p-1-countdown");
-    await h.page.waitForTimeout(3300);
+    await untilStarted(h);
     const a0 = centre(await h.find(`${LAYER}/玩家1`));
     const b0 = centre(await h.find(`${LAYER}/玩家2`));
     const cdp = await h.page.context().newCDPSession(h.page);
@@ -47,7 +55,7 @@ export const tests = {
       [LAYER, a0.y, b0.y],
       3000,
     );
-    await h.page.waitForTimeout(500);
+    await h.play(500);
     await h.shot("2p-2-walking");
     await send("touchEnd", [right]);
     await send("touchEnd", []);
@@ -57,7 +65,7 @@ export const tests = {
     await enterRoad(h, 1);
     assert.equal((await h.find(`${LAYER}/玩家2`)).active, false);
     const ai0 = centre(await h.find(`${LAYER}/玩家3`));
-    await h.page.waitForTimeout(3400);
+    await untilStarted(h);
     const p0 = centre(await h.find(`${LAYER}/玩家1`));
     await h.page.mouse.move(p0.x + 60, p0.y - 200);
     await h.page.mouse.down();
@@ -73,7 +81,7 @@ export const tests = {
       [LAYER, p0.y],
       3000,
     );
-    await h.page.waitForTimeout(700);
+    await h.play(700);
     await h.shot("1p-1-crossing");
     await h.page.mouse.up();
     // The computer has set out: it walks up as soon as the lane ahead is clear.

@@ -89,7 +89,7 @@ export const tests = {
     for (const p of [`${BATTLE}/单人结算/msg/立即复活`, `${BATTLE}/单人结算/msg/继续`]) await onScreen(h, p, "revive");
     await h.tap(`${BATTLE}/单人结算/msg/继续`);
     await untilActive(h, `${BATTLE}/游戏结束`);
-    await h.page.waitForTimeout(2000);
+    await h.play(2000);
     // The end panel takes every touch: the host's pause button opens nothing over it.
     await h.tap("Canvas/UINode/btnBack");
     await h.frames(30);

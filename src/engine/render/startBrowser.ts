@@ -146,7 +146,14 @@ export function startBrowser(opts: BrowserStartOptions = {}): BrowserApp {
   };
 
   const query = new URLSearchParams(location.search);
-  if (query.has("test")) installTestHook(app);
+  if (query.has("test")) {
+    // ?seed=N: a known random sequence for each scene (a whole number; anything else is ignored).
+    const seed = query.get("seed");
+    const seeded = seed !== null && /^\d{1,10}$/.test(seed);
+    if (seed !== null && !seeded)
+      console.warn(`[test] seed "${seed}" is not a whole number: the random source stays unseeded`);
+    installTestHook(app, seeded ? { seed: Number(seed) } : {});
+  }
   if (query.has("stats")) debug.pinDisplayStats(true);
   const stats = new StatsPanel(doc, () => box);
 

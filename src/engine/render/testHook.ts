@@ -1,5 +1,6 @@
-import { director } from "../core/Director";
+import { Director, director } from "../core/Director";
 import type { Node } from "../core/Node";
+import { setRandomSeed } from "../core/random";
 import { winSize } from "../core/view";
 import { cameraShowing } from "../input/hitTest";
 import { Label } from "../ui/Label";
@@ -29,12 +30,31 @@ function pathOf(n: Node): string {
   return parts.join("/");
 }
 
+export interface TestHookOptions {
+  /**
+   * Seeds the engine's random source now and again as each scene launches, so that a scene draws the same
+   * numbers however long the screens before it took (a browser test that needs a known traffic, deal or field).
+   */
+  seed?: number;
+}
+
 /**
  * Publishes `window.__vexmora` for browser tests: node lookup by path from the scene root, page rectangles of
- * nodes (CSS pixels, through the camera that draws them) so a test can tap them with the mouse, and a summary of
- * what is drawn.
+ * nodes (CSS pixels, through the camera that draws them) so a test can tap them with the mouse, a summary of
+ * what is drawn, and the engine's own time, the clock a test measures its waits in (on a busy machine the game
+ * runs fewer steps per second than the wall clock says).
  */
-export function installTestHook(app: Layout): void {
+export function installTestHook(app: Layout, opts: TestHookOptions = {}): void {
+  const { seed } = opts;
+  if (seed !== undefined) {
+    setRandomSeed(seed);
+    director.on(Director.EVENT_BEFORE_SCENE_LAUNCH, () => setRandomSeed(seed));
+  }
+  // Every step counts, the hidden ones too: a wait measured in it ends however the page was shown.
+  let seconds = 0;
+  director.on(Director.EVENT_AFTER_DRAW, () => {
+    seconds += 1 / director.frameRate;
+  });
   const info = (n: Node): NodeInfo => {
     const box = app.layout();
     const cam = cameraShowing(n);
@@ -74,6 +94,10 @@ export function installTestHook(app: Layout): void {
     /** Frames in which the game ran (none while the app is hidden). */
     get gameFrames() {
       return director.gameFrames;
+    },
+    /** Seconds of engine time run so far (every step at its frame rate, hidden or not). */
+    get time() {
+      return seconds;
     },
     get hidden() {
       return director.isHidden;

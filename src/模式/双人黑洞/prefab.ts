@@ -385,11 +385,19 @@ export function buildTree(mapItems: readonly MapItem[]): Node {
   gm.joystickAreaSingle = joystickArea("joystickAreaSingle", ui, 0, W, H);
   gm.joystickAreaP1 = joystickArea("joystickAreaP1", ui, -H / 4, W, H / 2);
   gm.joystickAreaP2 = joystickArea("joystickAreaP2", ui, H / 4, W, H / 2);
-  // The revive panels, then the screens, above the joysticks.
+  // The revive panels and the screens, above the joysticks.
   const revive1 = revivePanel(ui, "onefuhuoNode", 1, false, 0, false);
   const revive2p1 = revivePanel(ui, "twopy1fuhuoNode", 1, true, -H / 4, false);
   const revive2p2 = revivePanel(ui, "twopy2fuhuoNode", 2, true, H / 4, true);
   const sc = buildScreens(ui, () => ui.getComponent(HDUiManager));
+  // The revive panels over the HUDs (whose buttons a dead player cannot reach then), beneath the countdown, the
+  // time-up banner, the rank list and the result panels.
+  const revives = [revive1, revive2p1, revive2p2];
+  for (const p of revives) p.removeFromParent();
+  const aboveHuds = ui.children.indexOf(sc.TwoPeoplePanel) + 1;
+  revives.forEach((p, k) => {
+    ui.insertChild(p, aboveHuds + k);
+  });
   const picker = buildPicker(ui);
   comp(ui, HDUiManager, {
     changeskin: picker,

@@ -10,6 +10,7 @@ import { localStorage } from "../../engine/storage";
 import { AD } from "../../shell/AD";
 import type { PlayerHole } from "./scripts/BlackHole/PlayerHole";
 import { HDDataCenter } from "./scripts/Date/HDDate";
+import { PlayerController } from "./scripts/MoveController/PlayerController";
 import { HDChangeSkikPanel, skinKey } from "./scripts/UI/HDChangeSkikPanel";
 import type { HDTuiJianPanel } from "./scripts/UI/HDTuiJianPanel";
 import type { HDUiManager } from "./scripts/UI/HDUiManager";
@@ -74,10 +75,13 @@ async function secondsUntil(wd: World, cond: () => boolean, what: string): Promi
 
 describe("a visit to the black-hole game", () => {
   it("one player: picker, countdown, death and revive, offer, give-up, rank list, result, restart, time-up", async () => {
+    const ads = adLog();
     w = await openWorld({ items: [["item_草", 0, 2500]], atPicker: true });
     const { h, gm, p1 } = w;
     const ui = uiOf(w);
-    const ads = adLog();
+    // The skin offer over the picker asks for an interstitial and the banner.
+    expect(ads.take()).toEqual(["chaPing", "showBanner"]);
+    await dismiss(w);
     // The first frame opened the picker for one player with its skin offer (a locked skin is offered).
     expect([at(w, "HDChangeSkin/onepanel").active, at(w, "HDChangeSkin/tuijianPanel").active]).toEqual([true, true]);
     expect(at(w, "HDChangeSkin/twopanel").active).toBe(false);
@@ -140,7 +144,9 @@ describe("a visit to the black-hole game", () => {
     expect(ui.oneTimeSp!.fillRange).toBe(1);
     expect([p1.level, p1.score, p1.isDead, gm.gametiemr]).toEqual([1, 0, false, 240]);
 
-    // The time runs out (shortened here): the banner for 1.5 s, then the rank list.
+    // The time runs out (shortened here): the banner for 1.5 s, then the rank list. Its interstitial finds no
+    // advert this time, so nothing holds the game and the rows keep their times.
+    platformFake.nextInterstitial("fail");
     gm.gametiemr = 2;
     await h.until(() => at(w!, "TimeOverPanel").active, 5, "the time-up banner");
     expect([gm.isGameRunning, at(w, "TimeOverPanel/one").active, at(w, "TimeOverPanel/p1").active]).toEqual([
@@ -151,16 +157,38 @@ describe("a visit to the black-hole game", () => {
     expect(ads.take()).toEqual([]);
     expect(await secondsUntil(w!, () => at(w!, "OverPanel").active, "the rank list")).toBeCloseTo(1.5, 1);
     expect(ads.take()).toEqual(["chaPing", "hideBanner"]);
+    // The box pops in 0.45 s; from 0.1 s after, a row every 0.1 s turns opaque and slides in for 0.1 s.
+    const list = at(w, "OverPanel/box/rows").children;
+    const opaque = () => list.filter((r) => r.opacity === 255).length;
+    await h.advance(0.5);
+    expect([at(w, "OverPanel/box").scale, opaque()]).toEqual([1, 0]);
+    await h.advance(0.1);
+    expect(opaque()).toBe(1);
+    await h.advance(0.3);
+    expect(opaque()).toBe(4);
+    expect(list.filter((r) => r.x === 0).length).toBe(3);
+    await h.advance(0.4);
+    expect(list.every((r) => r.x === 0 && r.opacity === 255)).toBe(true);
   });
 
   it("two players: picker, countdown, a death restarted, a revive, offers, time-up, rank list, result, return", async () => {
+    const ads = adLog();
     w = await openWorld({ items: [["item_草", 0, 2500]], single: false, atPicker: true });
     const { h, gm, p1, p2 } = w;
     const ui = uiOf(w);
-    const ads = adLog();
+    expect(ads.take()).toEqual(["chaPing", "showBanner"]);
+    await dismiss(w);
     expect([at(w, "HDChangeSkin/twopanel").active, at(w, "HDChangeSkin/onepanel").active]).toEqual([true, false]);
-    offerOf(w).closeclick();
+    // The offered skin bought by video: kept on the device and selected for both players.
+    const offered = offerOf(w).nowShowIndex;
+    expect(offered).toBeGreaterThanOrEqual(2);
+    platformFake.nextVideo("watched");
+    offerOf(w).jiesuoClick();
+    expect(ads.take()).toEqual(["showAD"]);
+    await h.until(() => localStorage.getItem(skinKey(offered)) === "999", 15, "the bought skin");
+    expect(at(w, "HDChangeSkin/tuijianPanel").active).toBe(false);
     const pick = pickerOf(w);
+    expect([pick.twopy1noeSeletindex, pick.twopy2noeSeletindex]).toEqual([offered, offered]);
     pick.twopy1OkBtnClick();
     await h.advance(2);
     // One player ready alone never starts.
@@ -169,6 +197,9 @@ describe("a visit to the black-hole game", () => {
     expect(await secondsUntil(w!, () => at(w!, "DaoJiShiPane").active, "the countdown")).toBeCloseTo(1.5, 1);
     expect(await secondsUntil(w!, () => gm.isGameRunning, "the match")).toBeCloseTo(3, 1);
     expect([at(w, "TwoPeoplePanel").active, at(w, "OnePeoplePanel").active]).toEqual([true, false]);
+    // The holes wear the skins picked.
+    const skin = (p: PlayerHole) => p.node.getComponent(PlayerController)!.skinindex;
+    expect([skin(p1), skin(p2)]).toEqual([offered, offered]);
     await h.advance(0.5);
 
     // Player 2 dies: the banner hidden; the free restart acts as the finger goes down, at level 1.
@@ -241,6 +272,19 @@ describe("a visit to the black-hole game", () => {
     ui.clearUiData();
     expect(ui.oneTimeSp!.fillRange).toBe(fill);
     expect(await secondsUntil(w!, () => gm.isGameRunning, "the match")).toBeCloseTo(2, 1);
+  });
+});
+
+describe("the screens' stacking", () => {
+  it("draws the revive panels over the HUDs, the rank list over them, and the result panels over the rank list", async () => {
+    w = await openWorld({ items: [["item_草", 0, 2500]], atPicker: true });
+    const order = at(w, "").children.map((c) => c.name);
+    const place = (name: string) => order.indexOf(name);
+    const huds = Math.max(place("OnePeoplePanel"), place("TwoPeoplePanel"));
+    const revives = ["onefuhuoNode", "twopy1fuhuoNode", "twopy2fuhuoNode"].map(place);
+    expect(Math.min(...revives)).toBeGreaterThan(huds);
+    expect(place("OverPanel")).toBeGreaterThan(Math.max(...revives));
+    expect(Math.min(place("oneOverPanel"), place("twoOverPanel"))).toBeGreaterThan(place("OverPanel"));
   });
 });
 
