@@ -9,7 +9,6 @@ export {
   groupIndexOf,
   groupList,
   groupName,
-  groupsVersion,
   setGroups,
   setGroupsCollide,
 } from "./groups";

@@ -118,6 +118,8 @@ describe("whole levels", () => {
     ["Level1", false, 21],
     ["Level1", true, 8],
     ["Level3", true, 21],
+    ["Level7", false, 4],
+    ["Level7", true, 8],
   ])(
     "%s (later run %s, seed %i): the scripted player wins, checked every frame; next: a fresh level",
     async (name, later, seed) => {
@@ -143,6 +145,15 @@ describe("whole levels", () => {
     const res = await play(c, true, 300);
     // Three computer colours outplay this simple script; what counts is that every frame held.
     expect(res.won === null || typeof res.won === "boolean").toBe(true);
+  });
+
+  it.each([
+    ["Level3", false, 6],
+    ["Level7", true, 6],
+  ])("%s (later run %s, seed %i): an idle player loses, checked every frame", async (name, later, seed) => {
+    c = await open(name, later, seed);
+    const res = await play(c, false, 400);
+    expect(res.won).toBe(false);
   });
 
   it("Level1: an idle player loses; restart gives the same level afresh", async () => {
