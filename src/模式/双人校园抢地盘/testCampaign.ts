@@ -185,6 +185,9 @@ export function frameFaults(cc: Campus): string[] {
     if (!Number.isFinite(x) || !Number.isFinite(y)) bad.push("walker NaN");
     if (Math.abs(x) > MAP_W / 2 + 60 || Math.abs(y) > MAP_H / 2 + 60) bad.push("walker off the map");
   }
+  const looks = cc.factory.soldierPrefabs;
+  if (new Set(looks).size !== looks.length || looks.some((p) => !p))
+    bad.push("the soldier looks are no longer each look once");
   const map = cc.mgr.gameword;
   if (map && !mapCoversScreen(map)) bad.push(`the map leaves the screen uncovered at ${map.x},${map.y}`);
   const trails = trailCount(cc);
@@ -216,27 +219,44 @@ export async function playLevel(
   const faults: string[] = [];
   let next = 3.2;
   let maxTrails = 0;
-  for (let f = 0; f < maxSeconds * 60; f++) {
-    await cc.h.stepFrames(1);
-    const t = (f + 1) / 60;
-    if (scripted && t >= next) {
-      scriptedMove(cc, tac);
-      next = t + 1;
-    }
-    faults.push(...frameFaults(cc));
-    maxTrails = Math.max(maxTrails, trailCount(cc) ?? 0);
-    if (faults.length) return { won: null, t, faults: faults.slice(0, 5), maxTrails };
-    const won = outcome(cc);
-    if (won !== null) {
-      // The end shows 1.5 s (won) or 1.65 s (lost) later; growth has stopped by then.
-      await cc.h.advance(1.7);
-      const held = new Map(cc.mgr.NowLevel!.AllTowers.map((r) => [r, r.containSoldier] as const));
-      await cc.h.advance(1.5);
-      for (const [r, n] of held)
-        if (cc.mgr.GetTowerTypeOfColor(r.OwnerColor) !== TowerType.Middle && r.containSoldier > n)
-          faults.push(`${r.node.name} grew after the end`);
-      return { won, t, faults, maxTrails };
-    }
+  // Every end of the level the UI is asked to show.
+  let ends = 0;
+  const ui = cc.ui;
+  const endClick = ui.GameEndClick;
+  ui.GameEndClick = (win: boolean) => {
+    ends++;
+    endClick.call(ui, win);
+  };
+  try {
+    return await playFrames();
+  } finally {
+    ui.GameEndClick = endClick;
   }
-  return { won: null, t: maxSeconds, faults, maxTrails };
+
+  async function playFrames(): Promise<PlayResult> {
+    for (let f = 0; f < maxSeconds * 60; f++) {
+      await cc.h.stepFrames(1);
+      const t = (f + 1) / 60;
+      if (scripted && t >= next) {
+        scriptedMove(cc, tac);
+        next = t + 1;
+      }
+      faults.push(...frameFaults(cc));
+      maxTrails = Math.max(maxTrails, trailCount(cc) ?? 0);
+      if (faults.length) return { won: null, t, faults: faults.slice(0, 5), maxTrails };
+      const won = outcome(cc);
+      if (won !== null) {
+        // The end shows 1.5 s (won) or 1.65 s (lost) later; growth has stopped by then.
+        await cc.h.advance(1.7);
+        const held = new Map(cc.mgr.NowLevel!.AllTowers.map((r) => [r, r.containSoldier] as const));
+        await cc.h.advance(1.5);
+        for (const [r, n] of held)
+          if (cc.mgr.GetTowerTypeOfColor(r.OwnerColor) !== TowerType.Middle && r.containSoldier > n)
+            faults.push(`${r.node.name} grew after the end`);
+        if (ends !== 1) faults.push(`${ends} ends shown`);
+        return { won, t, faults, maxTrails };
+      }
+    }
+    return { won: null, t: maxSeconds, faults, maxTrails };
+  }
 }
