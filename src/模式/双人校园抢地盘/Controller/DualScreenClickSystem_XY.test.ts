@@ -251,6 +251,25 @@ describe("the map pan follows the finger that began it", () => {
     expect(map.x).toBeCloseTo(Math.min(x0 + 20, 240), 5);
   });
 
+  it("a drag under way when the glide starts is held during it and goes on after it without a jump", async () => {
+    c = await ready();
+    const map = c.mgr.gameword!;
+    map.setPosition(-200, 0);
+    await c.h.touch(P, "start", P, 0);
+    for (let i = 1; i <= 20; i++) await c.h.touch({ x: P.x + i, y: P.y }, "move", { x: P.x + i, y: P.y }, 0);
+    expect(map.x).toBe(-190);
+    const red = c.mgr.NowLevel!.AllTowers.find((t) => sameColor(t.OwnerColor, Colors.red))!;
+    c.pan.moveChildToScreenCenter(red.node);
+    // The finger goes on 100 px during the glide.
+    for (let i = 21; i <= 120; i += 10) await c.h.touch({ x: P.x + i, y: P.y }, "move", { x: P.x + i, y: P.y }, 0);
+    await c.h.advance(0.6);
+    const x0 = map.x;
+    expect(x0).toBeCloseTo(-red.node.x, 5);
+    await c.h.touch({ x: P.x + 125, y: P.y }, "move", { x: P.x + 125, y: P.y }, 0);
+    expect(map.x - x0).toBeCloseTo(Math.min(x0 + 14, 240) - x0, 5);
+    await c.h.touch({ x: P.x + 125, y: P.y }, "end", undefined, 0);
+  });
+
   it("the indicator stays through touches elsewhere and goes at the end of the next touch on its room", async () => {
     c = await ready();
     const red = c.mgr.NowLevel!.AllTowers.find((t) => sameColor(t.OwnerColor, Colors.red))!;

@@ -5,7 +5,8 @@
  *
  * The pan follows one finger: the touch that began it. Other fingers' moves are ignored until that touch ends
  * (their room taps still count, the rooms hear them), and a finger already down then does not take over, so a
- * second finger never makes the map jump.
+ * second finger never makes the map jump. A finger that moves on during the glide does not make it jump
+ * either when the glide is over.
  */
 import { Component, type Node, Vec2, view } from "../../../engine/core";
 import { type EventTouch, TouchEvent } from "../../../engine/input";
@@ -78,8 +79,13 @@ export class DualScreenClickSystem_XY extends Component {
   }
 
   private onMove(e: EventTouch): void {
-    if (this.blocked() || e.getID() !== this.panTouchId) return;
+    if (e.getID() !== this.panTouchId) return;
     const p = e.getLocation();
+    if (this.blocked()) {
+      // Not applied, and not kept for later either: once the glide is over the pan goes on from here.
+      this.lastTouchPos = p.clone();
+      return;
+    }
     const step = new Vec2(p.x - this.lastTouchPos.x, p.y - this.lastTouchPos.y);
     if (!this.isDragging && Math.hypot(p.x - this.dragStartPos.x, p.y - this.dragStartPos.y) > this.dragThreshold)
       this.isDragging = true;
