@@ -5,8 +5,16 @@
 
 const names: string[] = ["default"];
 let matrix: boolean[][] = [[true]];
+/** Counts changes of the group list and of the matrix. */
+let matrixChanges = 0;
+
+/** A number that changes whenever the group list or a cell of the matrix changes (not a node's group). */
+export function groupMatrixVersion(): number {
+  return matrixChanges;
+}
 
 export function setGroups(list: string[], collide?: boolean[][]): void {
+  matrixChanges++;
   names.length = 0;
   names.push(...list);
   const n = list.length;
@@ -18,6 +26,7 @@ export function setGroups(list: string[], collide?: boolean[][]): void {
 export function groupIndexOf(name: string): number {
   let i = names.indexOf(name);
   if (i < 0) {
+    matrixChanges++;
     names.push(name);
     i = names.length - 1;
     for (const row of matrix) row.push(true);
@@ -41,6 +50,7 @@ export function canGroupsCollide(a: number, b: number): boolean {
 export function setGroupsCollide(a: string | number, b: string | number, on: boolean): void {
   const i = typeof a === "number" ? a : groupIndexOf(a);
   const j = typeof b === "number" ? b : groupIndexOf(b);
+  if (matrix[i]![j] !== on || matrix[j]![i] !== on) matrixChanges++;
   matrix[i]![j] = on;
   matrix[j]![i] = on;
 }

@@ -8,6 +8,7 @@ export {
   collisionMatrix,
   groupIndexOf,
   groupList,
+  groupMatrixVersion,
   groupName,
   setGroups,
   setGroupsCollide,

@@ -4,6 +4,7 @@
  */
 import { type Node, view } from "../../engine/core";
 import { Label } from "../../engine/ui";
+import { FACES } from "./art";
 import { Colors, DEAL_ORDER, sameColor, TowerState, TowerType } from "./Data/Data_XY";
 import { MAP_H, MAP_W } from "./Data/levels";
 import { Soldier_XY } from "./Soldier/Soldier_XY";
@@ -160,8 +161,17 @@ export function watchTroopLabels(cc: Campus): { faults: string[]; refreshes: () 
   return { faults, refreshes: () => n };
 }
 
-/** What must hold in every frame of a level; returns the faults found. */
-export function frameFaults(cc: Campus): string[] {
+/** The nine soldier looks, every one once. */
+const LOOKS = FACES.map((f) => f.name)
+  .sort()
+  .join();
+
+/**
+ * What must hold in every frame of a level: garrisons at least 0, computer rooms within their caps, figures as
+ * many as the garrison shows, one live controller per room listed once, the looks each once, every walker with a
+ * colour, a target in the level, a walking speed, a place on the map. Returns the faults found.
+ */
+export function levelFaults(cc: Campus): string[] {
   const bad: string[] = [];
   const level = cc.mgr.NowLevel;
   if (!level) return ["no level"];
@@ -172,9 +182,12 @@ export function frameFaults(cc: Campus): string[] {
     if (t.containSoldier < 0) bad.push(`${id} below 0`);
     if (t instanceof AiTowerCtrl_XY && t.containSoldier > t.getSoldierMaxCap()) bad.push(`${id} over its cap`);
     if (t.SoldNodes.length !== Math.min(t.containSoldier, t.MaxShowSoldier)) bad.push(`${id} figures`);
-    if (t.node.getComponents("Tower_XY").filter((x) => x.isValid).length > 1) bad.push(`${id} two controllers`);
+    const live = t.node.getComponents("Tower_XY").length;
+    if (live > 1) bad.push(`${id} ${live} controllers`);
   }
   if (new Set(all).size !== all.length) bad.push("a room listed twice");
+  const looks = cc.factory.soldierPrefabs.map((p) => p.name).sort();
+  if (looks.join() !== LOOKS) bad.push(`the looks are no permutation: ${looks.join()}`);
   for (const n of level.node.children) {
     const s = n.getComponent(Soldier_XY);
     if (!s || !n.active || !s.IsMovingTarget) continue;
@@ -185,6 +198,12 @@ export function frameFaults(cc: Campus): string[] {
     if (!Number.isFinite(x) || !Number.isFinite(y)) bad.push("walker NaN");
     if (Math.abs(x) > MAP_W / 2 + 60 || Math.abs(y) > MAP_H / 2 + 60) bad.push("walker off the map");
   }
+  return bad;
+}
+
+/** Every frame of the whole campaign: the level's faults, the map covering the screen, at most five trails. */
+export function frameFaults(cc: Campus): string[] {
+  const bad = levelFaults(cc);
   const map = cc.mgr.gameword;
   if (map && !mapCoversScreen(map)) bad.push(`the map leaves the screen uncovered at ${map.x},${map.y}`);
   const trails = trailCount(cc);
@@ -216,27 +235,44 @@ export async function playLevel(
   const faults: string[] = [];
   let next = 3.2;
   let maxTrails = 0;
-  for (let f = 0; f < maxSeconds * 60; f++) {
-    await cc.h.stepFrames(1);
-    const t = (f + 1) / 60;
-    if (scripted && t >= next) {
-      scriptedMove(cc, tac);
-      next = t + 1;
-    }
-    faults.push(...frameFaults(cc));
-    maxTrails = Math.max(maxTrails, trailCount(cc) ?? 0);
-    if (faults.length) return { won: null, t, faults: faults.slice(0, 5), maxTrails };
-    const won = outcome(cc);
-    if (won !== null) {
-      // The end shows 1.5 s (won) or 1.65 s (lost) later; growth has stopped by then.
-      await cc.h.advance(1.7);
-      const held = new Map(cc.mgr.NowLevel!.AllTowers.map((r) => [r, r.containSoldier] as const));
-      await cc.h.advance(1.5);
-      for (const [r, n] of held)
-        if (cc.mgr.GetTowerTypeOfColor(r.OwnerColor) !== TowerType.Middle && r.containSoldier > n)
-          faults.push(`${r.node.name} grew after the end`);
-      return { won, t, faults, maxTrails };
-    }
+  // Every end of the level the UI is asked to show.
+  let ends = 0;
+  const ui = cc.ui;
+  const endClick = ui.GameEndClick;
+  ui.GameEndClick = (win: boolean) => {
+    ends++;
+    endClick.call(ui, win);
+  };
+  try {
+    return await playFrames();
+  } finally {
+    ui.GameEndClick = endClick;
   }
-  return { won: null, t: maxSeconds, faults, maxTrails };
+
+  async function playFrames(): Promise<PlayResult> {
+    for (let f = 0; f < maxSeconds * 60; f++) {
+      await cc.h.stepFrames(1);
+      const t = (f + 1) / 60;
+      if (scripted && t >= next) {
+        scriptedMove(cc, tac);
+        next = t + 1;
+      }
+      faults.push(...frameFaults(cc));
+      maxTrails = Math.max(maxTrails, trailCount(cc) ?? 0);
+      if (faults.length) return { won: null, t, faults: faults.slice(0, 5), maxTrails };
+      const won = outcome(cc);
+      if (won !== null) {
+        // The end shows 1.5 s (won) or 1.65 s (lost) later; growth has stopped by then.
+        await cc.h.advance(1.7);
+        const held = new Map(cc.mgr.NowLevel!.AllTowers.map((r) => [r, r.containSoldier] as const));
+        await cc.h.advance(1.5);
+        for (const [r, n] of held)
+          if (cc.mgr.GetTowerTypeOfColor(r.OwnerColor) !== TowerType.Middle && r.containSoldier > n)
+            faults.push(`${r.node.name} grew after the end`);
+        if (ends !== 1) faults.push(`${ends} ends shown`);
+        return { won, t, faults, maxTrails };
+      }
+    }
+    return { won: null, t: maxSeconds, faults, maxTrails };
+  }
 }

@@ -2,6 +2,7 @@ import {
   canGroupsCollide,
   director,
   groupList,
+  groupMatrixVersion,
   Node,
   onReset,
   Rect,
@@ -63,7 +64,7 @@ export class FColliderManager {
   private _callbackCount = 0;
   /** `_callbackCount` when the pair tests of this pass began. */
   private _passCallStart = 0;
-  /** `_callbackCount` when the group matrix was last read into the leaf scratch; −1: read it again. */
+  /** `groupMatrixVersion()` when the matrix was last read into the leaf scratch in this pass; −1: read it again. */
   private _rowsReadAt = -1;
   /** Registrations and removals since the pair tests of this pass began. */
   private _registryChanges = 0;
@@ -294,15 +295,17 @@ export class FColliderManager {
       }
     }
     const calls = this._callbackCount;
-    // The matrix as read for an earlier leaf holds until a callback runs.
-    const rowsFresh = this._rowsReadAt !== calls;
-    this._rowsReadAt = calls;
+    // The matrix as read for an earlier leaf of this pass holds until a cell of it changes.
+    const rowsFresh = this._rowsReadAt !== groupMatrixVersion();
+    this._rowsReadAt = groupMatrixVersion();
     const useMasks = s.readMasks(groups, n, rowsFresh);
     const { byGroup, groupEnd, cursor } = s;
     // Which entries held records when the leaf began; the sorted view of a crowded leaf, made when first needed.
     const touched0 = s.touched0;
     touched0.set(touched.subarray(0, n));
     let crowd: CrowdedLeaf | null = null;
+    // A leaf packed so tight that every entry's band holds most of it: the sorted view would not be used.
+    let dense: boolean | null = null;
     for (let i = 0; i < n - 1; i++) {
       const a = leaf[i];
       let j = i + 1;
@@ -353,7 +356,7 @@ export class FColliderManager {
       const ax1 = maxX[i];
       const ay0 = minY[i];
       const ay1 = maxY[i];
-      if (n >= CROWDED_LEAF && j < n) {
+      if (n >= CROWDED_LEAF && j < n && !(dense ??= s.isDense(n))) {
         // A crowded leaf: the pairs worth a look are found through the entries sorted on x (and those that
         // both held records when the leaf began), then visited in leaf order as before. Where most of the leaf
         // lies in i's band anyway, the plain walk below is cheaper.
@@ -670,6 +673,25 @@ class LeafScratch {
   }
 
   private _crowd = new CrowdedLeaf();
+
+  /**
+   * Whether the leaf's first n entries lie so close on x that an entry's band (its box widened by the widest box)
+   * would cover a quarter of them or more everywhere: then the sorted view never gives candidates, and is not made.
+   */
+  isDense(n: number): boolean {
+    let lo = Infinity;
+    let hi = -Infinity;
+    let widest = 0;
+    for (let k = 0; k < n; k++) {
+      const a = this.minX[k]!;
+      const b = this.maxX[k]!;
+      if (a < lo) lo = a;
+      if (b > hi) hi = b;
+      if (b - a > widest) widest = b - a;
+    }
+    // A band spans at most two widths plus its own: below eight of them over the leaf, most bands are too full.
+    return hi - lo < 8 * widest;
+  }
 
   /** The sorted view of the current leaf's first n entries (its boxes as read into this scratch). */
   sortLeaf(n: number): CrowdedLeaf {
