@@ -189,7 +189,7 @@ async function houseAimAndFire(page, size, stop) {
 }
 
 import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
@@ -198,6 +198,8 @@ const root = resolve(here, "..");
 const SECONDS = Number(process.env.FPS_SECONDS ?? 5) || 5;
 /** Words that pick rows (`FPS_ONLY=phone,蚊子 npm run bench -- browser`): a row runs when its screen or name holds each. */
 const ONLY = (process.env.FPS_ONLY ?? "").split(",").filter(Boolean);
+/** A folder (`FPS_SHOTS=bench/shots`) to keep a screenshot of each row's screen as its measurement ends. */
+const SHOTS = process.env.FPS_SHOTS ?? "";
 
 /** The screens measured: a phone held upright (3 device pixels per point, touch) and a desktop window. */
 const SCREENS = [
@@ -505,6 +507,11 @@ async function measureTarget(context, baseUrl, screen, target) {
     const r = c.getBoundingClientRect();
     return { pxW: c.width, pxH: c.height, cssW: r.width, cssH: r.height };
   });
+  if (SHOTS) {
+    mkdirSync(SHOTS, { recursive: true });
+    const name = `${screen.name.split(" ")[0]}-${target.label.replace(/\s+/g, "-")}.png`;
+    await page.screenshot({ path: join(SHOTS, name) });
+  }
   const game = summarize(raw);
   if (errors.length) throw new Error(`page errors: ${errors.join("; ")}`);
   await page.close();
