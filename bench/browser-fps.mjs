@@ -47,7 +47,7 @@ export const MODES = [
   { mode: "双人合成大西瓜", players: [1, 2], input: fruitDrops },
   { mode: "刺杀国王", players: [1], input: kingAssassinInput },
   { mode: "双人黄金矿工", players: [1, 2], input: goldMinerInput },
-  { mode: "双人黑洞", players: [1, 2], input: blackHoleSteering },
+  { mode: "双人黑洞", players: [1, 2], start: blackHoleStart, input: blackHoleSteering },
   { mode: "双人斗兽棋", players: [1, 2], input: chessTaps },
   { mode: "恐怖鬼屋", players: [1], input: houseAimAndFire },
   { mode: "双人过马路", players: [1, 2], input: roadWalk },
@@ -189,7 +189,7 @@ async function houseAimAndFire(page, size, stop) {
 }
 
 import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
@@ -198,6 +198,8 @@ const root = resolve(here, "..");
 const SECONDS = Number(process.env.FPS_SECONDS ?? 5) || 5;
 /** Words that pick rows (`FPS_ONLY=phone,蚊子 npm run bench -- browser`): a row runs when its screen or name holds each. */
 const ONLY = (process.env.FPS_ONLY ?? "").split(",").filter(Boolean);
+/** A folder (`FPS_SHOTS=bench/shots`) to keep a screenshot of each row's screen as its measurement ends. */
+const SHOTS = process.env.FPS_SHOTS ?? "";
 
 /** The screens measured: a phone held upright (3 device pixels per point, touch) and a desktop window. */
 const SCREENS = [
@@ -505,6 +507,11 @@ async function measureTarget(context, baseUrl, screen, target) {
     const r = c.getBoundingClientRect();
     return { pxW: c.width, pxH: c.height, cssW: r.width, cssH: r.height };
   });
+  if (SHOTS) {
+    mkdirSync(SHOTS, { recursive: true });
+    const name = `${screen.name.split(" ")[0]}-${target.label.replace(/\s+/g, "-")}.png`;
+    await page.screenshot({ path: join(SHOTS, name) });
+  }
   const game = summarize(raw);
   if (errors.length) throw new Error(`page errors: ${errors.join("; ")}`);
   await page.close();
@@ -519,6 +526,25 @@ async function measureTarget(context, baseUrl, screen, target) {
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) await main();
 
 /** Black hole: one finger circling on each player's half, so that the holes keep moving over the city. */
+/** Black hole: the skin offer closed, every player ready, then the 3-2-1 countdown into the match. */
+async function blackHoleStart(page, players, t) {
+  const pick = "Canvas/gameContent/双人黑洞/UI/HDChangeSkin";
+  await t.untilActive(pick);
+  // The offer's box pops in after 1 s, with an interstitial.
+  await page.waitForTimeout(1500);
+  const close = page.locator('[data-vexmora="interstitial-close"]');
+  if (await close.count()) await close.first().click();
+  if (await page.evaluate((p) => window.__vexmora.find(p)?.active, `${pick}/tuijianPanel`))
+    await t.tap(`${pick}/tuijianPanel/box/关闭`);
+  const ready = players === 2 ? [`${pick}/twopanel/p1/ok`, `${pick}/twopanel/p2/ok`] : [`${pick}/onepanel/ok`];
+  for (const b of ready) {
+    await t.untilActive(b);
+    await t.tap(b);
+  }
+  await t.untilActive("Canvas/gameContent/双人黑洞/UI/DaoJiShiPane");
+  await page.waitForTimeout(3200);
+}
+
 async function blackHoleSteering(_page, size, stop) {
   const fingers = [{ id: 1, x: size.width * 0.5, y: size.height * 0.75 }];
   if (stop.players === 2) fingers.push({ id: 2, x: size.width * 0.5, y: size.height * 0.25 });

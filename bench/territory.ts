@@ -118,7 +118,8 @@ async function collisionPass() {
     to: rooms[(i + 5) % rooms.length]!,
     walkers: new Set<Soldier_XY>(),
   }));
-  const perStream = WALKERS / streams.length;
+  // The walkers shared out: 1,000 over 12 streams is 84 for the first four and 83 for the others.
+  const share = (i: number) => Math.floor(WALKERS / streams.length) + (i < WALKERS % streams.length ? 1 : 0);
   const m = FColliderManager.instance;
   // Each pass timed by the clock and by the process's CPU time (steadier on a busy machine).
   const times: number[] = [];
@@ -150,7 +151,8 @@ async function collisionPass() {
   };
   /** Keeps every stream at its share: the fallen and the arrived are replaced by new departures. */
   const refill = (first: boolean) => {
-    for (const st of streams) {
+    for (const [i, st] of streams.entries()) {
+      const perStream = share(i);
       for (const s of st.walkers) if (!s.node.isValid || !s.node.active || !s.OfColor) st.walkers.delete(s);
       let k = 0;
       while (st.walkers.size < perStream) send(st, first ? (k++ / perStream) * 0.95 : 0);

@@ -1,11 +1,12 @@
 // Campus territory from the address on a fresh profile: the skin panel's first run ([0,1] unlocked), browsing to
 // a locked skin, unlocking it by watching the stand-in video, confirming it, the countdown, the glide to the
-// player's room, and a send with its arrow trail. Screenshots of each step.
+// player's room, a drag of the map, and a send with its arrow trail. Screenshots of each step.
 import assert from "node:assert/strict";
 import {
   afterGlide,
   arrowCount,
   confirmSkin,
+  dragMap,
   enterFromAddress,
   ROOT,
   SKIN,
@@ -15,7 +16,7 @@ import {
 } from "./campusSteps.mjs";
 
 export const tests = {
-  async "skins: browse, unlock by video, confirm; countdown, glide, a send with its arrow trail"(h) {
+  async "skins: browse, unlock by video, confirm; countdown, glide, drag the map, a send with its arrow trail"(h) {
     await enterFromAddress(h);
     assert.equal(await unlocked(h), "[0,1]");
     assert.equal((await h.find(`${SKIN}/actionBtn/shipinVideonode`)).active, false);
@@ -39,6 +40,13 @@ export const tests = {
 
     const { paths, red } = await afterGlide(h);
     await h.shot("5-glide");
+
+    // The map follows the finger (less the few pixels before a drag begins) and still covers the screen.
+    const vp = h.page.viewportSize();
+    const { moved, dir, after } = await dragMap(h, paths);
+    assert.ok(moved * dir > 60 && moved * dir <= 120, `the map followed the drag (${moved} px)`);
+    assert.ok(after.x <= 0 && after.x + after.width >= vp.width, "the map still covers the screen");
+    await h.shot("5b-dragged");
 
     await sendToNearest(h, paths, red);
     await h.page.waitForTimeout(250);

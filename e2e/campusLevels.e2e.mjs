@@ -20,6 +20,24 @@ export const tests = {
       await h.shot(`${name}-whole`);
       await h.page.evaluate(() => window.__campusTest.overview(false));
     }
+    assert.equal((await h.find(`${ROOT}/TestStart`)).active, false, "no debug panel without debug");
+    assert.deepEqual(h.errors, []);
+  },
+
+  async "with debug in the address, the debug start panel starts a level at one of the first nine positions"(h) {
+    await h.open("test-pages/campusLevels.html", "debug");
+    await h.frames(10);
+    assert.equal((await h.find(`${ROOT}/TestStart`)).active, true);
+    await h.shot("debug-panel");
+    await h.tap(`${ROOT}/TestStart/随机关卡`);
+    assert.equal((await h.find(`${ROOT}/TestStart`)).active, false);
+    const num = await h.page.evaluate(
+      (root) => window.__vexmora.node(root).getComponent("GameManager_XY").NowLevelNum,
+      ROOT,
+    );
+    assert.ok(num >= 1 && num <= 9, `position ${num}`);
+    await h.frames(10);
+    await h.shot("debug-started");
     assert.deepEqual(h.errors, []);
   },
 };

@@ -85,3 +85,23 @@ export async function sendToNearest(h, paths, red) {
 /** How many arrows the map's arrow layer holds now. */
 export const arrowCount = (h) =>
   h.page.evaluate((p) => window.__vexmora.node(p).children.length, `${ROOT}/gameword/箭头层`);
+
+/**
+ * Drags the map from a spot of lawn (no room under the finger) 120 px across, towards the side it can move to;
+ * returns how far the map moved (CSS px) and the drag's length and direction.
+ */
+export async function dragMap(h, paths) {
+  const vp = h.page.viewportSize();
+  const map = (await h.find(`${ROOT}/gameword`)).rect;
+  const rooms = await Promise.all(paths.map((p) => h.find(p)));
+  // The map moves right only while its left edge is off the screen, left only while its right edge is.
+  const dir = -map.x > map.x + map.width - vp.width ? 1 : -1;
+  const spots = [];
+  for (let y = 200; y < vp.height - 200; y += 30) for (let x = 150; x < vp.width - 150; x += 30) spots.push({ x, y });
+  const from = spots.find((p) => rooms.every((r) => !inside(p, r)));
+  assert.ok(from, "a spot of lawn to drag from");
+  const to = { x: from.x + 120 * dir, y: from.y };
+  await h.drag(from, to, 12);
+  const after = (await h.find(`${ROOT}/gameword`)).rect;
+  return { moved: after.x - map.x, dir, after };
+}

@@ -5,21 +5,16 @@
 
 const names: string[] = ["default"];
 let matrix: boolean[][] = [[true]];
-/** Counts changes of the groups, the matrix and any node's group. */
-let version = 0;
+/** Counts changes of the group list and of the matrix. */
+let matrixChanges = 0;
 
-/** A number that changes whenever the group list, the matrix or a node's group changes. */
-export function groupsVersion(): number {
-  return version;
-}
-
-/** Notes a change of a node's group (the node calls it). */
-export function groupsChanged(): void {
-  version++;
+/** A number that changes whenever the group list or a cell of the matrix changes (not a node's group). */
+export function groupMatrixVersion(): number {
+  return matrixChanges;
 }
 
 export function setGroups(list: string[], collide?: boolean[][]): void {
-  version++;
+  matrixChanges++;
   names.length = 0;
   names.push(...list);
   const n = list.length;
@@ -31,7 +26,7 @@ export function setGroups(list: string[], collide?: boolean[][]): void {
 export function groupIndexOf(name: string): number {
   let i = names.indexOf(name);
   if (i < 0) {
-    version++;
+    matrixChanges++;
     names.push(name);
     i = names.length - 1;
     for (const row of matrix) row.push(true);
@@ -55,7 +50,7 @@ export function canGroupsCollide(a: number, b: number): boolean {
 export function setGroupsCollide(a: string | number, b: string | number, on: boolean): void {
   const i = typeof a === "number" ? a : groupIndexOf(a);
   const j = typeof b === "number" ? b : groupIndexOf(b);
-  if (matrix[i]![j] !== on || matrix[j]![i] !== on) version++;
+  if (matrix[i]![j] !== on || matrix[j]![i] !== on) matrixChanges++;
   matrix[i]![j] = on;
   matrix[j]![i] = on;
 }

@@ -8,8 +8,8 @@ export {
   collisionMatrix,
   groupIndexOf,
   groupList,
+  groupMatrixVersion,
   groupName,
-  groupsVersion,
   setGroups,
   setGroupsCollide,
 } from "./groups";

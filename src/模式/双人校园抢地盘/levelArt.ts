@@ -10,20 +10,21 @@ const cached = frameCache();
 const INK = "#3b2a1a";
 const SOFT = { color: "rgba(0,0,0,0.22)", blur: 6, dx: 0, dy: 3 };
 
-/** A river or moat's bank along one stretch: damp sand edged with darker earth. */
+/**
+ * A band along one stretch in one flat colour: the outer edge of a bank or a kerb. Flat capsules overlapping
+ * along a line make one smooth band (an outline on each would show every joint).
+ */
+export function edgeArt(len: number, width: number, hex: string): SpriteFrame {
+  const w = Math.max(width, Math.round(len + width));
+  return cached(`边${hex}${w}x${width}`, w, width, [{ shape: "capsule", x: 0, y: 0, w, h: width, fill: hex }]);
+}
+
+/** A river or moat's bank along one stretch: damp sand. */
 export function bankArt(len: number, width: number): SpriteFrame {
   const w = Math.max(width, Math.round(len + width));
-  const h = width + 30;
+  const h = width;
   return cached(`河岸${w}x${h}`, w, h, [
-    {
-      shape: "capsule",
-      x: 0,
-      y: 0,
-      w,
-      h,
-      fill: { linear: ["#d9c48f", "#c4a96c", "#d9c48f"] },
-      stroke: { color: "#8a7140", width: 4 },
-    },
+    { shape: "capsule", x: 0, y: 0, w, h, fill: { linear: ["#dcc894", "#c9ae72", "#dcc894"] } },
   ]);
 }
 
@@ -99,17 +100,9 @@ export function bridgeArt(len: number): SpriteFrame {
 /** A road's kerb along one stretch. */
 export function kerbArt(len: number, width: number): SpriteFrame {
   const w = Math.max(width, Math.round(len + width));
-  const h = width + 18;
+  const h = width;
   return cached(`路沿${w}x${h}`, w, h, [
-    {
-      shape: "capsule",
-      x: 0,
-      y: 0,
-      w,
-      h,
-      fill: { linear: ["#e8e4dc", "#bdb6aa"] },
-      stroke: { color: "#8c857a", width: 3 },
-    },
+    { shape: "capsule", x: 0, y: 0, w, h, fill: { linear: ["#e8e4dc", "#c4bdb1"] } },
   ]);
 }
 

@@ -42,6 +42,7 @@ import {
 import {
   bankArt,
   bridgeArt,
+  edgeArt,
   fountainArt,
   gateArt,
   kerbArt,
@@ -152,6 +153,8 @@ export function buildLevel(rec: LevelRec): Node {
   const roads = rec.features.flatMap((f) => (f.kind === "大道" ? [f] : []));
   let s = 0;
   for (const f of rivers)
+    for (const [a, b] of lineSegments(f)) stretch(clover, `河边${s++}`, a, b, f.width + 38, edgeOf("#8a7140"));
+  for (const f of rivers)
     for (const [a, b] of lineSegments(f)) stretch(clover, `河岸${s++}`, a, b, f.width + 30, bankArt);
   for (const f of rivers) for (const [a, b] of lineSegments(f)) stretch(clover, `河水${s++}`, a, b, f.width, waterArt);
   pathSegments(rec).forEach(([a, b], k) => {
@@ -172,6 +175,8 @@ export function buildLevel(rec: LevelRec): Node {
     });
     return { width: f.width, segs };
   });
+  for (const r of cutRoads)
+    for (const [a, b] of r.segs) stretch(paths, `路边${s++}`, a, b, r.width + 24, edgeOf("#8c857a"));
   for (const r of cutRoads) for (const [a, b] of r.segs) stretch(paths, `路沿${s++}`, a, b, r.width + 18, kerbArt);
   for (const r of cutRoads) for (const [a, b] of r.segs) stretch(paths, `马路${s++}`, a, b, r.width, roadArt);
   for (const e of ends) {
@@ -221,6 +226,9 @@ export function buildLevel(rec: LevelRec): Node {
   comp(root, LevelGame_XY, { RandTowers: dealt, neutralTowers: neutral });
   return root;
 }
+
+/** An edge band's drawing in that colour, for `stretch`. */
+const edgeOf = (hex: string) => (len: number, width: number) => edgeArt(len, width, hex);
 
 /** True for a point on the map's edge. */
 function atEdge(p: Pt): boolean {

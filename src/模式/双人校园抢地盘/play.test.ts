@@ -3,12 +3,10 @@
  * frame for what a player could see go wrong.
  */
 import { afterEach, describe, expect, it } from "vitest";
-import { FACES } from "./art";
 import { Colors, sameColor, TowerType } from "./Data/Data_XY";
-import { MAP_H, MAP_W } from "./Data/levels";
 import { Soldier_XY } from "./Soldier/Soldier_XY";
-import { AiTowerCtrl_XY } from "./Tower/AiTowerCtrl_XY";
 import type { Tower_XY } from "./Tower/Tower_XY";
+import { levelFaults } from "./testCampaign";
 import { type Campus, openCampus, startLevel } from "./testCampus";
 
 let c: Campus | null = null;
@@ -34,41 +32,6 @@ function playerMove(cc: Campus): void {
   }
 }
 
-/** The nine soldier looks, every one once. */
-const LOOKS = FACES.map((f) => f.name)
-  .sort()
-  .join();
-
-/** What must hold in every frame; returns the faults found. */
-function check(cc: Campus): string[] {
-  const bad: string[] = [];
-  const level = cc.mgr.NowLevel!;
-  const all = level.AllTowers;
-  for (const t of all) {
-    const id = t.node.name;
-    if (!t.isValid) bad.push(`${id} dead controller listed`);
-    if (t.containSoldier < 0) bad.push(`${id} below 0`);
-    if (t instanceof AiTowerCtrl_XY && t.containSoldier > t.getSoldierMaxCap()) bad.push(`${id} over its cap`);
-    if (t.SoldNodes.length !== Math.min(t.containSoldier, t.MaxShowSoldier)) bad.push(`${id} figures`);
-    const live = t.node.getComponents("Tower_XY").length;
-    if (live > 1) bad.push(`${id} ${live} controllers`);
-  }
-  if (new Set(all).size !== all.length) bad.push("a room listed twice");
-  const looks = cc.factory.soldierPrefabs.map((p) => p.name).sort();
-  if (looks.join() !== LOOKS) bad.push(`the looks are no permutation: ${looks.join()}`);
-  for (const n of level.node.children) {
-    const s = n.getComponent(Soldier_XY);
-    if (!s || !n.active || !s.IsMovingTarget) continue;
-    if (!s.OfColor) bad.push("walker without colour");
-    if (!s.targetTower || !all.includes(s.targetTower)) bad.push("walker target not in the level");
-    if (s.movespeed !== 100 && s.movespeed !== 130) bad.push(`walker speed ${s.movespeed}`);
-    const { x, y } = n.position;
-    if (!Number.isFinite(x) || !Number.isFinite(y)) bad.push("walker NaN");
-    if (Math.abs(x) > MAP_W / 2 + 60 || Math.abs(y) > MAP_H / 2 + 60) bad.push("walker off the map");
-  }
-  return bad;
-}
-
 async function play(cc: Campus, scripted: boolean, maxSeconds: number): Promise<{ won: boolean | null; t: number }> {
   const bad: string[] = [];
   let next = 0;
@@ -92,7 +55,7 @@ async function play(cc: Campus, scripted: boolean, maxSeconds: number): Promise<
       expect(bad.slice(0, 5)).toEqual([]);
       return { won: ends[0]!.args[0] as boolean, t };
     }
-    bad.push(...check(cc));
+    bad.push(...levelFaults(cc));
     if (bad.length) break;
   }
   expect(bad.slice(0, 5)).toEqual([]);
@@ -118,6 +81,8 @@ describe("whole levels", () => {
     ["Level1", false, 21],
     ["Level1", true, 8],
     ["Level3", true, 21],
+    ["Level7", false, 4],
+    ["Level7", true, 8],
   ])(
     "%s (later run %s, seed %i): the scripted player wins, checked every frame; next: a fresh level",
     async (name, later, seed) => {
@@ -143,6 +108,15 @@ describe("whole levels", () => {
     const res = await play(c, true, 300);
     // Three computer colours outplay this simple script; what counts is that every frame held.
     expect(res.won === null || typeof res.won === "boolean").toBe(true);
+  });
+
+  it.each([
+    ["Level3", false, 6],
+    ["Level7", true, 6],
+  ])("%s (later run %s, seed %i): an idle player loses, checked every frame", async (name, later, seed) => {
+    c = await open(name, later, seed);
+    const res = await play(c, false, 400);
+    expect(res.won).toBe(false);
   });
 
   it("Level1: an idle player loses; restart gives the same level afresh", async () => {

@@ -46,6 +46,8 @@ import {
 import { DualScreenClickSystem_XY } from "./Controller/DualScreenClickSystem_XY";
 import { GameMode } from "./Data/Data_XY";
 import { LEVELS, MAP_H, MAP_W } from "./Data/levels";
+import { addDebugTools } from "./Debug/debugPrefab";
+import { debugRequested } from "./Debug/TestStart";
 import { levelPrefab } from "./levelPrefab";
 import { fightAuido_XY } from "./Manager/fightAuido_XY";
 import { GameManager_XY } from "./Manager/GameManager_XY";
@@ -254,7 +256,8 @@ function settlement(root: Node, H: number, mgr: GameManager_XY): JieSuanPanel {
 /** One arrow of a send's trail. */
 const ARROW_PREFAB = new Prefab("箭头", () => sprite("箭头", null, { frame: trailArrowArt(), w: 44, h: 36 }).node);
 
-export function build(): Node {
+/** `debug`: the debug start panel shown and the spawn log on (by default when the page's address has `debug`). */
+export function build(opts: { debug?: boolean } = {}): Node {
   const H = winSize().height;
   const root = node("双人校园抢地盘", null, { w: 720, h: H });
   const pan = comp(root, DualScreenClickSystem_XY, {
@@ -312,5 +315,6 @@ export function build(): Node {
   mgr.audios = CAMPUS_CLIPS.map((n) => AudioClip.named(n));
   mgr.FlagPrefab = new Prefab("旗动画", () => skeleton("旗动画", null, { data: flagSkeleton() }).node);
   mgr.LevelPrefab = LEVELS.map(levelPrefab);
+  addDebugTools(root, H, opts.debug ?? debugRequested());
   return root;
 }

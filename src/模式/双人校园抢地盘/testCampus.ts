@@ -6,6 +6,7 @@ import { openGameHost } from "../../shell/testing/shellHarness";
 import { DualScreenClickSystem_XY } from "./Controller/DualScreenClickSystem_XY";
 import { FIRST_RUN_KEY, GameManager_XY } from "./Manager/GameManager_XY";
 import { SoldierFactory_XY } from "./Manager/SoldierFactory_XY";
+import { build } from "./prefab";
 import { UiManager_XY } from "./UI/UiManager_XY";
 
 export const ROOT = "Canvas/gameContent/双人校园抢地盘";
@@ -25,12 +26,16 @@ export interface Campus {
   now(): number;
 }
 
-/** Opens the mode; `laterRun` stores the first-run mark beforehand, `before` runs on the harness before the build. */
+/**
+ * Opens the mode; `laterRun` stores the first-run mark beforehand, `before` runs on the harness before the build,
+ * `debug` builds it with its debug tools on.
+ */
 export async function openCampus(
-  opts: { seed?: number; laterRun?: boolean; before?: (h: Harness) => void } = {},
+  opts: { seed?: number; laterRun?: boolean; before?: (h: Harness) => void; debug?: boolean } = {},
 ): Promise<Campus> {
   const h = await openGameHost({
     mode: "双人校园抢地盘",
+    ...(opts.debug ? { build: () => build({ debug: true }) } : {}),
     isSingle: true,
     seed: opts.seed ?? 5,
     before: (hh) => {

@@ -2,6 +2,11 @@
  * The map pan: dragging moves the map against the finger and keeps it covering the screen; at a level start the
  * map glides (0.5 s, constant speed) so that the player's room comes to the screen centre, with an indicator over
  * that room until it is tapped. While the glide runs, touches do not pan.
+ *
+ * The pan follows one finger: the touch that began it. Other fingers' moves are ignored until that touch ends
+ * (their room taps still count, the rooms hear them), and a finger already down then does not take over, so a
+ * second finger never makes the map jump. A finger that moves on during the glide does not make it jump
+ * either when the glide is over.
  */
 import { Component, type Node, Vec2, view } from "../../../engine/core";
 import { type EventTouch, TouchEvent } from "../../../engine/input";
@@ -33,6 +38,8 @@ export class DualScreenClickSystem_XY extends Component {
   isMovingToCenter = false;
   currentTargetChild: Node | null = null;
   dragCallbacks: Array<(playerId: number, delta: Vec2) => void> = [];
+  /** The touch the pan follows, from its start to its end (null: none). */
+  panTouchId: number | null = null;
 
   /** Listens to touches on this node (touches on its children bubble here too). */
   initTouchEvents(): void {
@@ -63,7 +70,8 @@ export class DualScreenClickSystem_XY extends Component {
   }
 
   private onStart(e: EventTouch): void {
-    if (this.blocked()) return;
+    if (this.blocked() || this.panTouchId !== null) return;
+    this.panTouchId = e.getID();
     const p = e.getLocation();
     this.lastTouchPos = p.clone();
     this.dragStartPos = p.clone();
@@ -71,8 +79,13 @@ export class DualScreenClickSystem_XY extends Component {
   }
 
   private onMove(e: EventTouch): void {
-    if (this.blocked()) return;
+    if (e.getID() !== this.panTouchId) return;
     const p = e.getLocation();
+    if (this.blocked()) {
+      // Not applied, and not kept for later either: once the glide is over the pan goes on from here.
+      this.lastTouchPos = p.clone();
+      return;
+    }
     const step = new Vec2(p.x - this.lastTouchPos.x, p.y - this.lastTouchPos.y);
     if (!this.isDragging && Math.hypot(p.x - this.dragStartPos.x, p.y - this.dragStartPos.y) > this.dragThreshold)
       this.isDragging = true;
@@ -80,7 +93,9 @@ export class DualScreenClickSystem_XY extends Component {
     this.lastTouchPos = p.clone();
   }
 
-  private onEnd(): void {
+  private onEnd(e: EventTouch): void {
+    if (e.getID() !== this.panTouchId) return;
+    this.panTouchId = null;
     this.isDragging = false;
   }
 

@@ -493,7 +493,7 @@ const LEVEL8 = level("Level8", "a ring road", {
     [4, { x: 0, y: -420 }],
     [4, { x: 0, y: 420 }],
   ],
-  features: [{ kind: "大道", width: 110, closed: true, points: ellipse(0, 0, 270, 480, 32) }],
+  features: [{ kind: "大道", width: 110, closed: true, points: ellipse(0, 0, 270, 480, 24) }],
   joinRoads: true,
 });
 

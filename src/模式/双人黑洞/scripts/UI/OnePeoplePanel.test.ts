@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { systemBus } from "../../../../engine/core";
 import { platformFake } from "../../../../engine/platform";
+import { Skeleton } from "../../../../engine/skeleton";
 import { openWorld, type World } from "../../testWorld";
 import { HDDataCenter } from "../Date/HDDate";
 import { OnePeoplePanel } from "./OnePeoplePanel";
@@ -69,6 +70,23 @@ describe("the one-player HUD", () => {
     p1.die();
     hud.onBought();
     expect([p1.isDead, p1.isHeld]).toEqual([true, false]);
+  });
+
+  it("plays the level-up effect once per level gained, none while the time-up banner shows", async () => {
+    w = await openWorld({ items: [["item_草", 0, 2500]] });
+    const sk = hudOf(w).downlevelNode!.getComponent(Skeleton)!;
+    const playing = () => sk.getCurrent(0)?.name ?? "";
+    // A real level-up of the hole: its two events give one play from the start.
+    w.p1.gainExp(7);
+    await w.h.stepFrames(1);
+    expect(w.p1.level).toBe(2);
+    expect(playing()).toBe("animation");
+    await w.h.advance(1.1);
+    expect(playing()).toBe("");
+    systemBus.emit(HDDataCenter.gameover);
+    w.p1.levelUp();
+    await w.h.stepFrames(1);
+    expect(playing()).toBe("");
   });
 
   it("the kill banner shows the streak step and both heads for 1.4 s", async () => {

@@ -2,7 +2,7 @@ import {
   canGroupsCollide,
   director,
   groupList,
-  groupsVersion,
+  groupMatrixVersion,
   Node,
   onReset,
   Rect,
@@ -64,7 +64,7 @@ export class FColliderManager {
   private _callbackCount = 0;
   /** `_callbackCount` when the pair tests of this pass began. */
   private _passCallStart = 0;
-  /** `_callbackCount` when the group matrix was last read into the leaf scratch; −1: read it again. */
+  /** `groupMatrixVersion()` when the matrix was last read into the leaf scratch in this pass; −1: read it again. */
   private _rowsReadAt = -1;
   /** Registrations and removals since the pair tests of this pass began. */
   private _registryChanges = 0;
@@ -295,52 +295,22 @@ export class FColliderManager {
       }
     }
     const calls = this._callbackCount;
-    // The matrix as read for an earlier leaf holds until a callback runs.
-    const rowsFresh = this._rowsReadAt !== calls;
-    this._rowsReadAt = calls;
+    // The matrix as read for an earlier leaf of this pass holds until a cell of it changes.
+    const rowsFresh = this._rowsReadAt !== groupMatrixVersion();
+    this._rowsReadAt = groupMatrixVersion();
     const useMasks = s.readMasks(groups, n, rowsFresh);
-    // The groups and the matrix as read now hold while nothing changes them, callbacks or not.
-    const gv = groupsVersion();
     const { byGroup, groupEnd, cursor } = s;
     // Which entries held records when the leaf began; the sorted view of a crowded leaf, made when first needed.
     const touched0 = s.touched0;
     touched0.set(touched.subarray(0, n));
     let crowd: CrowdedLeaf | null = null;
-    let grouped = false;
+    // A leaf packed so tight that every entry's band holds most of it: the sorted view would not be used.
+    let dense: boolean | null = null;
     for (let i = 0; i < n - 1; i++) {
       const a = leaf[i];
       let j = i + 1;
-      if (groupsVersion() === gv && this._registryChanges === 0) {
-        // A crowded leaf while the groups stand: the same walk over the pairs that can touch or end a contact only
-        // (boxes not apart, or both sides holding records when the leaf began), in leaf order, with the groups
-        // and the matrix as read at the leaf's start.
-        let cands: number[] | null = null;
-        if (n >= CROWDED_LEAF) {
-          if (useMasks) {
-            // By group: only the groups that can meet i's are searched.
-            if (!grouped) {
-              s.groupedView.build(s, n, true);
-              grouped = true;
-            }
-            cands = s.groupedView.candidates(i, j, touched0, (n - j) >> 2, masks[i] & s.present);
-          } else cands = (crowd ??= s.sortLeaf(n)).candidates(i, j, touched0, (n - j) >> 2);
-        }
-        if (cands) {
-          const gi = groups[i];
-          const mi = masks[i];
-          let stopped = false;
-          for (let q = 0; q < cands.length; q++) {
-            const k = cands[q]!;
-            if (useMasks ? ((mi >>> groups[k]) & 1) === 0 : !canGroupsCollide(gi, groups[k])) continue;
-            this._testPair(leaf, i, k);
-            if (groupsVersion() !== gv || this._registryChanges !== 0) {
-              j = k + 1;
-              stopped = true;
-              break;
-            }
-          }
-          if (!stopped) continue;
-        } else if (useMasks) {
+      if (this._callbackCount === calls && this._registryChanges === 0) {
+        if (useMasks) {
           const allowed = masks[i] & s.present;
           if (allowed === 0) continue;
           if ((allowed & (allowed - 1)) === 0) {
@@ -354,7 +324,7 @@ export class FColliderManager {
             for (; p < end; p++) {
               const k = byGroup[p];
               this._testPair(leaf, i, k);
-              if (groupsVersion() !== gv || this._registryChanges !== 0) {
+              if (this._callbackCount !== calls || this._registryChanges !== 0) {
                 j = k + 1;
                 stopped = true;
                 break;
@@ -363,29 +333,22 @@ export class FColliderManager {
             if (!stopped) continue;
           } else {
             const mi = masks[i];
-            const ax0 = minX[i];
-            const ax1 = maxX[i];
-            const ay0 = minY[i];
-            const ay1 = maxY[i];
             for (; j < n; j++) {
-              if (groupsVersion() !== gv || this._registryChanges !== 0) break;
+              if (this._callbackCount !== calls || this._registryChanges !== 0) break;
               if (((mi >>> groups[j]) & 1) === 0) continue;
-              // Boxes apart and not both holding records: the pair test would do nothing.
-              if ((ax1 < minX[j] || maxX[j] < ax0 || ay1 < minY[j] || maxY[j] < ay0) && (touched[i] & touched[j]) === 0)
-                continue;
               this._testPair(leaf, i, j);
             }
           }
         } else {
           const gi = groups[i];
           for (; j < n; j++) {
-            if (groupsVersion() !== gv || this._registryChanges !== 0) break;
+            if (this._callbackCount !== calls || this._registryChanges !== 0) break;
             if (!canGroupsCollide(gi, groups[j])) continue;
             this._testPair(leaf, i, j);
           }
         }
       }
-      // A group, the matrix or the registry changed: they are read afresh for every pair. A pair whose
+      // A callback has run: groups, the matrix and the registry are read afresh for every pair. A pair whose
       // boxes (as of the pass's start) are strictly apart and whose sides do not both hold records can neither
       // touch nor end a contact, whatever a callback changed, so it is passed over before any of that is read:
       // a crowded leaf then costs one box comparison per such pair, and the callbacks stay the same.
@@ -393,7 +356,7 @@ export class FColliderManager {
       const ax1 = maxX[i];
       const ay0 = minY[i];
       const ay1 = maxY[i];
-      if (n >= CROWDED_LEAF && j < n) {
+      if (n >= CROWDED_LEAF && j < n && !(dense ??= s.isDense(n))) {
         // A crowded leaf: the pairs worth a look are found through the entries sorted on x (and those that
         // both held records when the leaf began), then visited in leaf order as before. Where most of the leaf
         // lies in i's band anyway, the plain walk below is cheaper.
@@ -710,12 +673,29 @@ class LeafScratch {
   }
 
   private _crowd = new CrowdedLeaf();
-  /** The sorted view of the current leaf by group (the groups as read when the leaf began). */
-  groupedView = new CrowdedLeaf();
+
+  /**
+   * Whether the leaf's first n entries lie so close on x that an entry's band (its box widened by the widest box)
+   * would cover a quarter of them or more everywhere: then the sorted view never gives candidates, and is not made.
+   */
+  isDense(n: number): boolean {
+    let lo = Infinity;
+    let hi = -Infinity;
+    let widest = 0;
+    for (let k = 0; k < n; k++) {
+      const a = this.minX[k]!;
+      const b = this.maxX[k]!;
+      if (a < lo) lo = a;
+      if (b > hi) hi = b;
+      if (b - a > widest) widest = b - a;
+    }
+    // A band spans at most two widths plus its own: below eight of them over the leaf, most bands are too full.
+    return hi - lo < 8 * widest;
+  }
 
   /** The sorted view of the current leaf's first n entries (its boxes as read into this scratch). */
   sortLeaf(n: number): CrowdedLeaf {
-    this._crowd.build(this, n, false);
+    this._crowd.build(this, n);
     return this._crowd;
   }
 
@@ -758,92 +738,60 @@ class LeafScratch {
 const CROWDED_LEAF = 48;
 
 /**
- * A leaf's entries sorted on the low edge of their boxes along the axis on which the leaf spreads more (a leaf at
- * the border of a map larger than the tree's rectangle is a long strip). For an entry i it gives, in ascending
- * order, the entries j ≥ from whose boxes do not lie strictly apart from i's, and, when i held records at the
- * leaf's start, those apart ones that did too: exactly the pairs of the plain walk that can touch or end a contact.
+ * A leaf's entries sorted on the left edge of their boxes. For an entry i it gives, in ascending order, the
+ * entries j ≥ from whose boxes do not lie strictly apart from i's, and, when i held records at the leaf's start,
+ * those apart ones that did too: exactly the pairs of the plain walk that can touch or end a contact.
  */
 class CrowdedLeaf {
   private order = new Int32Array(64);
-  private lows = new Float64Array(64);
+  private lefts = new Float64Array(64);
   private held: number[] = [];
   private out: number[] = [];
   private idx: number[] = [];
-  /** Sorted on y (else on x). */
-  private onY = false;
-  /** Sorted within each group (by the groups as read when the leaf began), groups one after another. */
-  private byGroup = false;
-  /** Where each group's entries start and end in the order (one segment for all when not by group). */
-  private segStart = new Int32Array(32);
-  private segEnd = new Int32Array(32);
-  private segWidest = new Float64Array(32);
+  private n = 0;
+  private widest = 0;
   private s: LeafScratch | null = null;
 
-  build(s: LeafScratch, n: number, byGroup: boolean): void {
+  build(s: LeafScratch, n: number): void {
     this.s = s;
-    this.byGroup = byGroup;
+    this.n = n;
     if (this.order.length < n) {
       this.order = new Int32Array(n * 2);
-      this.lows = new Float64Array(n * 2);
+      this.lefts = new Float64Array(n * 2);
     }
-    let x0 = Infinity;
-    let x1 = -Infinity;
-    let y0 = Infinity;
-    let y1 = -Infinity;
-    for (let k = 0; k < n; k++) {
-      if (s.minX[k]! < x0) x0 = s.minX[k]!;
-      if (s.maxX[k]! > x1) x1 = s.maxX[k]!;
-      if (s.minY[k]! < y0) y0 = s.minY[k]!;
-      if (s.maxY[k]! > y1) y1 = s.maxY[k]!;
-    }
-    const onY = y1 - y0 > x1 - x0;
-    this.onY = onY;
-    const lo = onY ? s.minY : s.minX;
-    const hi = onY ? s.maxY : s.maxX;
-    const groups = s.groups;
     const idx = this.idx;
     idx.length = 0;
+    let widest = 0;
     this.held.length = 0;
     for (let k = 0; k < n; k++) {
       idx.push(k);
+      const w = s.maxX[k]! - s.minX[k]!;
+      if (w > widest) widest = w;
       if (s.touched0[k]) this.held.push(k);
     }
-    if (byGroup) idx.sort((a, b) => groups[a]! - groups[b]! || lo[a]! - lo[b]!);
-    else idx.sort((a, b) => lo[a]! - lo[b]!);
-    const segs = byGroup ? 32 : 1;
-    this.segStart.fill(0, 0, segs);
-    this.segEnd.fill(0, 0, segs);
-    this.segWidest.fill(0, 0, segs);
-    for (let p = 0; p < n; p++) {
-      const k = idx[p]!;
-      this.order[p] = k;
-      this.lows[p] = lo[k]!;
-      const g = byGroup ? groups[k]! : 0;
-      if (p === 0 || (byGroup && groups[idx[p - 1]!]! !== g)) this.segStart[g] = p;
-      this.segEnd[g] = p + 1;
-      const w = hi[k]! - lo[k]!;
-      if (w > this.segWidest[g]!) this.segWidest[g] = w;
+    idx.sort((a, b) => s.minX[a]! - s.minX[b]!);
+    for (let k = 0; k < n; k++) {
+      this.order[k] = idx[k]!;
+      this.lefts[k] = s.minX[idx[k]!]!;
     }
+    this.widest = widest;
   }
 
-  /** The first place in [from, to) of the sorted order whose low edge is at least v (above v when `after`). */
-  private bound(v: number, after: boolean, from: number, to: number): number {
-    let lo = from;
-    let hi = to;
+  /** The first place in the sorted order whose left edge is at least v (above v when `after`). */
+  private bound(v: number, after: boolean): number {
+    let lo = 0;
+    let hi = this.n;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      const x = this.lows[mid]!;
+      const x = this.lefts[mid]!;
       if (after ? x <= v : x < v) lo = mid + 1;
       else hi = mid;
     }
     return lo;
   }
 
-  /**
-   * The candidates, or null when i's band holds more than `most` entries (the caller walks the leaf then). In a
-   * view by group only the groups of `mask` are searched (the held ones are given whatever their group).
-   */
-  candidates(i: number, from: number, touched0: Uint8Array, most: number, mask = -1): number[] | null {
+  /** The candidates, or null when i's band holds more than `most` entries (the caller walks the leaf then). */
+  candidates(i: number, from: number, touched0: Uint8Array, most: number): number[] | null {
     const s = this.s!;
     const out = this.out;
     out.length = 0;
@@ -851,34 +799,18 @@ class CrowdedLeaf {
     const x1 = s.maxX[i]!;
     const y0 = s.minY[i]!;
     const y1 = s.maxY[i]!;
-    const onY = this.onY;
-    const a0 = onY ? y0 : x0;
-    const a1 = onY ? y1 : x1;
-    let band = 0;
-    let bits = this.byGroup ? mask : 1;
-    while (bits !== 0) {
-      const g = 31 - Math.clz32(bits);
-      bits &= ~(1 << g);
-      const start = this.segStart[g]!;
-      const end = this.segEnd[g]!;
-      if (start >= end) continue;
-      const hi = this.bound(a1, true, start, end);
-      const lo = this.bound(a0 - this.segWidest[g]!, false, start, end);
-      band += hi - lo;
-      if (band > most) return null;
-      for (let p = lo; p < hi; p++) {
-        const k = this.order[p]!;
-        if (k < from || s.maxX[k]! < x0 || x1 < s.minX[k]! || y1 < s.minY[k]! || s.maxY[k]! < y0) continue;
-        out.push(k);
-      }
+    const hi = this.bound(x1, true);
+    const lo = this.bound(x0 - this.widest, false);
+    if (hi - lo > most) return null;
+    for (let p = lo; p < hi; p++) {
+      const k = this.order[p]!;
+      if (k < from || s.maxX[k]! < x0 || y1 < s.minY[k]! || s.maxY[k]! < y0) continue;
+      out.push(k);
     }
     if (touched0[i]) {
       for (const k of this.held) {
         if (k < from) continue;
-        // The held ones apart from i (those that overlap it are found above, when their group was searched).
-        const apart = x1 < s.minX[k]! || s.maxX[k]! < x0 || y1 < s.minY[k]! || s.maxY[k]! < y0;
-        const searched = !this.byGroup || ((mask >>> s.groups[k]!) & 1) === 1;
-        if (apart || !searched) out.push(k);
+        if (x1 < s.minX[k]! || s.maxX[k]! < x0 || y1 < s.minY[k]! || s.maxY[k]! < y0) out.push(k);
       }
     }
     out.sort((a, b) => a - b);
