@@ -214,13 +214,13 @@ export class FColliderManager {
     // Each inserted collider's bounding box, group and contact flag by its place in `inserted`.
     const pass = this._passArrays;
     pass.ensure(list.length);
-    const { minX, minY, maxX, maxY, group, touched } = pass;
+    const { minX, minY, maxX, maxY, group, touched, circle, cx, cy, cr } = pass;
     for (let i = list.length - 1; i >= 0; i--) {
       if (this.dropIfGone(i)) continue;
       const c = list[i]!;
       const holds = c._records > 0;
       if (holds) {
-        for (const r of c.contactMap.values()) r.state = StateType.NoTest;
+        c.contactMap.forEach(markUnfound);
         sweep.push(c);
       }
       this.updateCollider(c);
@@ -234,6 +234,13 @@ export class FColliderManager {
         maxY[p] = c._maxY;
         group[p] = c.node.groupIndex;
         touched[p] = holds ? 1 : 0;
+        if (c.type === ColliderType.Circle) {
+          const k = c as FCircleCollider;
+          circle[p] = 1;
+          cx[p] = k.worldPosition.x;
+          cy[p] = k.worldPosition.y;
+          cr[p] = k.worldRadius;
+        } else circle[p] = 0;
       }
     }
     tree.fill(inserted, pass);
@@ -261,8 +268,9 @@ export class FColliderManager {
   /**
    * Tests every pair of one leaf list in order. The world bounding boxes and the contact flags are read into flat
    * arrays at the start of the list (the boxes stand for the whole pass). Until a callback runs, the groups and
-   * the group matrix read at the start of the list are the current ones, and until the registry changes, every
-   * entry holds the id it was inserted with; from then on each pair reads them afresh.
+   * the group matrix read at the start of the list are the current ones, and every entry holds the id it was
+   * inserted with; after a callback they are read again before the next pair, and only where the flat arrays
+   * cannot say what they read (a gone entry among groups beyond a mask's bits) each pair reads them afresh.
    */
   private _testLeaf(leaf: FCollider[], positions: Int32Array | null, base: number): void {
     const n = leaf.length;
@@ -283,6 +291,10 @@ export class FColliderManager {
         maxX[k] = pass.maxX[p];
         maxY[k] = pass.maxY[p];
         touched[k] = pass.touched[p];
+        s.circle[k] = pass.circle[p];
+        s.cx[k] = pass.cx[p];
+        s.cy[k] = pass.cy[p];
+        s.cr[k] = pass.cr[p];
       } else {
         const c = leaf[k];
         place[k] = -1;
@@ -292,6 +304,8 @@ export class FColliderManager {
         maxX[k] = c._maxX;
         maxY[k] = c._maxY;
         touched[k] = c._records > 0 ? 1 : 0;
+        // The shape table decides every pair.
+        s.circle[k] = 0;
       }
     }
     // The matrix as read for an earlier leaf of this pass holds until a cell of it changes.
@@ -464,10 +478,24 @@ export class FColliderManager {
       if (touched[i] & touched[j]) this.updateCollideExit(leaf[i], leaf[j]);
       return;
     }
+    const s = this._leafScratch;
+    let hit: boolean;
+    if (s.circle[i] & s.circle[j]) {
+      // Two circles, by the centres and radii this pass computed (the test of the shape table).
+      const dx = s.cx[i] - s.cx[j];
+      const dy = s.cy[i] - s.cy[j];
+      const r = s.cr[i] + s.cr[j];
+      hit = dx * dx + dy * dy < r * r;
+      // Two colliders of one node hold no records of each other, so the exit needs no look at the nodes.
+      if (!hit) {
+        if (touched[i] & touched[j]) this.updateCollideExit(leaf[i], leaf[j]);
+        return;
+      }
+    }
     const a = leaf[i];
     const b = leaf[j];
     if (a.node === b.node) return;
-    if (this._narrow(a, b)) {
+    if ((s.circle[i] & s.circle[j]) !== 0 || this._narrow(a, b)) {
       this.updateCollideContact(a, b);
       touched[i] = 1;
       touched[j] = 1;
@@ -480,13 +508,18 @@ export class FColliderManager {
     }
   }
 
+  /** Puts the partner of a record this pass did not find on `_endedList`. */
+  private _collectEnded = (r: ContactRecord) => {
+    if (r.state === StateType.NoTest) this._endedList.push(r.other);
+  };
+
   /** Ends every contact that this pass did not find, walking the colliders that held records at its start. */
   private _sweep(): void {
     const snap = this._sweepList;
     const ended = this._endedList;
     for (const c of snap) {
       ended.length = 0;
-      for (const r of c.contactMap.values()) if (r.state === StateType.NoTest) ended.push(r.other);
+      c.contactMap.forEach(this._collectEnded);
       for (const other of ended) this.updateCollideExit(c, other);
     }
     snap.length = 0;
@@ -698,6 +731,11 @@ class LeafScratch {
   place = new Int32Array(64);
   /** Entries that left the registry (or came back with a new id) during the leaf: no side of any pair. */
   gone = new Uint8Array(64);
+  /** 1 for a circle, whose centre and radius this pass computed are kept beside. */
+  circle = new Uint8Array(64);
+  cx = new Float64Array(64);
+  cy = new Float64Array(64);
+  cr = new Float64Array(64);
   /** Positions of the entries grouped by group, each group in order; group g ends before groupEnd[g]. */
   byGroup = new Int32Array(64);
   groupEnd = new Int32Array(32);
@@ -735,6 +773,10 @@ class LeafScratch {
     this.touched0 = new Uint8Array(size);
     this.place = new Int32Array(size);
     this.gone = new Uint8Array(size);
+    this.circle = new Uint8Array(size);
+    this.cx = new Float64Array(size);
+    this.cy = new Float64Array(size);
+    this.cr = new Float64Array(size);
     this.byGroup = new Int32Array(size);
   }
 
@@ -903,6 +945,11 @@ class PassArrays {
   maxY = new Float64Array(64);
   group = new Int32Array(64);
   touched = new Uint8Array(64);
+  /** 1 for a circle, with its world centre and radius. */
+  circle = new Uint8Array(64);
+  cx = new Float64Array(64);
+  cy = new Float64Array(64);
+  cr = new Float64Array(64);
 
   ensure(n: number): void {
     if (this.minX.length >= n) return;
@@ -913,7 +960,16 @@ class PassArrays {
     this.maxY = new Float64Array(size);
     this.group = new Int32Array(size);
     this.touched = new Uint8Array(size);
+    this.circle = new Uint8Array(size);
+    this.cx = new Float64Array(size);
+    this.cy = new Float64Array(size);
+    this.cr = new Float64Array(size);
   }
+}
+
+/** Marks a record not yet found in this pass. */
+function markUnfound(r: ContactRecord): void {
+  r.state = StateType.NoTest;
 }
 
 onReset(() => FColliderManager.dropInstance());
