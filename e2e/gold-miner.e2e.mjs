@@ -14,12 +14,16 @@ export const tests = {
 async function onePlayer(h) {
   await enterMode(h, "双人黄金矿工", 1);
   await h.waitFor((p) => window.__vexmora.find(p)?.active === false, `${GAME}/倒计时`, 10_000);
+  // The rope's length at home: the computer's first shot comes 1 s after the start at the earliest.
+  const rope = `${GAME}/蓝方/臂/绳`;
+  const home = await h.page.evaluate((p) => window.__vexmora.node(p).height, rope);
   await h.frames(10);
   assert.equal((await h.find(`${GAME}/指引/蓝指引`)).active, false);
   assert.equal((await h.find(`${GAME}/指引/红指引`)).active, true);
   await h.shot("1p-1-guide");
-  // the computer shoots within 4 s: its rope runs out
-  await h.waitFor((p) => (window.__vexmora.find(p)?.rect.height ?? 0) > 150, `${GAME}/蓝方/臂/绳`, 6000);
+  // The computer shoots within 4 s: its rope runs out beyond its length at home (read on the rope itself: how
+  // tall it stands on screen depends on the swing and on how near the ore it meets lies).
+  await h.waitFor(([p, h0]) => window.__vexmora.node(p).height > h0 + 60, [rope, home], 6000);
   const red = await h.find(`${GAME}/红区`);
   await h.tap({ x: red.rect.x + red.rect.width / 2, y: red.rect.y + red.rect.height / 2 });
   await h.play(300);

@@ -52,11 +52,38 @@ export function helpers(page, baseUrl, shotStem) {
       await page.mouse.up();
       await h.frames(2);
     },
+    /**
+     * The page point at the centre of a node, once it can be tapped: active, with a size, its centre on the page,
+     * and standing still from one frame to the next (a panel sliding in, a menu still scrolling). Gives it up to
+     * 5 s of game time; a node that keeps moving is taken where it is then.
+     */
     async center(path) {
-      const n = await h.find(path);
-      if (!n) throw new Error(`no node at "${path}"`);
-      if (!n.active) throw new Error(`node "${path}" is not active`);
-      return { x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 };
+      const vp = page.viewportSize() ?? { width: Number.POSITIVE_INFINITY, height: Number.POSITIVE_INFINITY };
+      const mid = (n) => ({ x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 });
+      const ready = (n) => {
+        if (!n?.active || n.rect.width <= 0 || n.rect.height <= 0) return false;
+        const c = mid(n);
+        return c.x >= 0 && c.y >= 0 && c.x < vp.width && c.y < vp.height;
+      };
+      const now = () => page.evaluate(() => window.__vexmora.time * 1000);
+      const t0 = await now();
+      const wall0 = Date.now();
+      let last = null;
+      for (;;) {
+        const n = await h.find(path);
+        if (ready(n)) {
+          const c = mid(n);
+          if (last && Math.abs(c.x - last.x) <= 1 && Math.abs(c.y - last.y) <= 1) return c;
+          last = c;
+        } else last = null;
+        if ((await now()) - t0 > 5000 || Date.now() - wall0 > 20_000) {
+          if (!n) throw new Error(`no node at "${path}"`);
+          if (!n.active) throw new Error(`node "${path}" is not active`);
+          if (!ready(n)) throw new Error(`node "${path}" is not on the page: ${JSON.stringify(n.rect)}`);
+          return mid(n);
+        }
+        await h.frames(1);
+      }
     },
     /**
      * Polls a page function until it returns something truthy, and returns that. `timeout` is in ms of the
