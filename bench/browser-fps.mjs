@@ -10,7 +10,7 @@
  * awaited once the game scene is up, before the measurement, with the page, the number of players and the
  * bench's tools ({ tap(path), untilActive(path), touch }): it gets past what stands before play (a skin
  * screen, a countdown). `query`, when given, is added to the page address, which opens the mode from the menu by
- * itself (a mode without a menu tile).
+ * itself (a mode without a menu tile). The campus row plays Level1, or the level named by `CAMPUS_LEVEL`.
  */
 export const MODES = [
   {
@@ -143,6 +143,16 @@ async function campusStart(page, _players, t) {
   await t.untilActive(`${root}/changeSkinPanel/面板/actionBtn`);
   await t.tap(`${root}/changeSkinPanel/面板/actionBtn`);
   await t.untilActive(`${root}/gameword/指示器`);
+  // `CAMPUS_LEVEL=Level8` measures that level instead of the first: started over the first, then its glide.
+  const level = process.env.CAMPUS_LEVEL;
+  if (!level) return;
+  await page.evaluate((name) => {
+    const m = window.__vexmora.node("Canvas/gameContent/双人校园抢地盘").getComponent("GameManager_XY");
+    const i = m.LevelPrefab.findIndex((p) => p.name === name);
+    if (i < 0) throw new Error(`no campus level ${name}`);
+    m.StartClickRank(i + 1);
+  }, level);
+  await page.waitForTimeout(3000);
 }
 
 /** Campus territory: taps the middle of the screen (the player's room) and a lawn spot by turns, and pans. */

@@ -15,6 +15,7 @@ import {
   cloverArt,
   fenceArt,
   flowerbedArt,
+  groundArt,
   lampArt,
   outlineArt,
   pathArt,
@@ -39,6 +40,7 @@ import {
   roomName,
   roomTitle,
 } from "./Data/levels";
+import { bakeGround, type Placed } from "./groundBake";
 import {
   bankArt,
   bridgeArt,
@@ -133,21 +135,31 @@ export function buildRoom(r: RoomRec, parent: Node | null): Node {
 export function buildLevel(rec: LevelRec): Node {
   const root = node(rec.name, null, { w: MAP_W, h: MAP_H });
   const layers = GROUND_LAYERS.map((n) => node(n, root, { w: MAP_W, h: MAP_H }));
-  const [clover, paths, plazas, beds, benches, trees, fence] = layers as [Node, Node, Node, Node, Node, Node, Node];
+  // What each layer shows, in drawing order; baked into the lawn's strips below.
+  const ground = GROUND_LAYERS.map((): Placed[] => []);
+  const [clover, paths, plazas, beds, benches, trees, fence] = ground as [
+    Placed[],
+    Placed[],
+    Placed[],
+    Placed[],
+    Placed[],
+    Placed[],
+    Placed[],
+  ];
   // Clover patches, a few small drawings rather than one map-sized one.
   for (let i = 0; i < 12; i++) {
     const x = ((i * 397 + rec.name.length * 131) % (MAP_W - 200)) - MAP_W / 2 + 100;
     const y = ((i * 733 + rec.name.length * 211) % (MAP_H - 200)) - MAP_H / 2 + 100;
-    sprite(`三叶草${i}`, clover, { frame: cloverArt(), x, y, w: 160, h: 100 });
+    put(clover, { frame: cloverArt(), x, y, w: 160, h: 100 });
   }
   for (const r of rec.rooms) {
     const { w, h } = ROOM_BOX[r.towerType];
-    sprite(`广场_${r.kind}`, plazas, { frame: plazaArt(w + 40, h + 60), x: r.x, y: r.y - 8, w: w + 40, h: h + 60 });
+    put(plazas, { frame: plazaArt(w + 40, h + 60), x: r.x, y: r.y - 8, w: w + 40, h: h + 60 });
   }
   // The campus's shape: ponds and quads on the lawn, then every river's banks, then its water.
   rec.features.forEach((f, k) => {
-    if (f.kind === "池塘") sprite(`池塘${k}`, clover, { frame: pondArt(f.w, f.h), x: f.x, y: f.y, w: f.w, h: f.h });
-    if (f.kind === "方院") sprite(`方院${k}`, clover, { frame: quadArt(f.w, f.h), x: f.x, y: f.y, w: f.w, h: f.h });
+    if (f.kind === "池塘") put(clover, { frame: pondArt(f.w, f.h), x: f.x, y: f.y, w: f.w, h: f.h });
+    if (f.kind === "方院") put(clover, { frame: quadArt(f.w, f.h), x: f.x, y: f.y, w: f.w, h: f.h });
   });
   const rivers = rec.features.flatMap((f) => (f.kind === "河" ? [f] : []));
   const roads = rec.features.flatMap((f) => (f.kind === "大道" ? [f] : []));
@@ -160,7 +172,7 @@ export function buildLevel(rec: LevelRec): Node {
   pathSegments(rec).forEach(([a, b], k) => {
     const len = Math.hypot(b.x - a.x, b.y - a.y);
     const angle = (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
-    sprite(`小路${k}`, paths, { frame: pathArt(len), x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, w: len, h: 54, angle });
+    put(paths, { frame: pathArt(len), x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, w: len, h: 54, angle });
   });
   // Roads over the ends of the paths that join them; bridges over the paths where they cross water.
   // A road that runs off the map ends square under the fence, at a school gate.
@@ -187,15 +199,15 @@ export function buildLevel(rec: LevelRec): Node {
       [false, e.width],
     ] as const) {
       const frame = roadStubArt(e.width / 2 + 2, wd, kerb);
-      sprite(`路头${s++}`, paths, { frame, x: mid.x, y: mid.y, w: frame.width, h: frame.height, angle });
+      put(paths, { frame, x: mid.x, y: mid.y, w: frame.width, h: frame.height, angle });
     }
   }
   rec.bridges.forEach((g, k) => {
-    sprite(`木桥${k}`, paths, { frame: bridgeArt(g.len), x: g.x, y: g.y, w: g.len, h: 84, angle: g.angle });
+    put(paths, { frame: bridgeArt(g.len), x: g.x, y: g.y, w: g.len, h: 84, angle: g.angle });
   });
   rec.features.forEach((f, k) => {
     if (f.kind === "喷泉")
-      sprite(`喷泉${k}`, plazas, {
+      put(plazas, {
         frame: fountainArt(FOUNTAIN_SIZE),
         x: f.x,
         y: f.y,
@@ -204,27 +216,39 @@ export function buildLevel(rec: LevelRec): Node {
       });
   });
   rec.decor.forEach((d, k) => {
-    if (d.kind === "花坛") sprite(`花坛${k}`, beds, { frame: flowerbedArt(), x: d.x, y: d.y, w: 120, h: 70 });
-    else if (d.kind === "长椅") sprite(`长椅${k}`, benches, { frame: benchArt(), x: d.x, y: d.y, w: 110, h: 56 });
-    else if (d.kind === "路灯") sprite(`路灯${k}`, benches, { frame: lampArt(), x: d.x, y: d.y + 30, w: 50, h: 120 });
-    else sprite(`树${k}`, trees, { frame: treeArt(), x: d.x, y: d.y + 20, w: 110, h: 130 });
+    if (d.kind === "花坛") put(beds, { frame: flowerbedArt(), x: d.x, y: d.y, w: 120, h: 70 });
+    else if (d.kind === "长椅") put(benches, { frame: benchArt(), x: d.x, y: d.y, w: 110, h: 56 });
+    else if (d.kind === "路灯") put(benches, { frame: lampArt(), x: d.x, y: d.y + 30, w: 50, h: 120 });
+    else put(trees, { frame: treeArt(), x: d.x, y: d.y + 20, w: 110, h: 130 });
   });
   // The fence as four sides.
-  sprite("围栏上", fence, { frame: fenceArt(MAP_W, 28), y: MAP_H / 2 - 14, w: MAP_W, h: 28 });
-  sprite("围栏下", fence, { frame: fenceArt(MAP_W, 28), y: -MAP_H / 2 + 14, w: MAP_W, h: 28 });
-  sprite("围栏左", fence, { frame: fenceArt(28, MAP_H), x: -MAP_W / 2 + 14, w: 28, h: MAP_H });
-  sprite("围栏右", fence, { frame: fenceArt(28, MAP_H), x: MAP_W / 2 - 14, w: 28, h: MAP_H });
+  put(fence, { frame: fenceArt(MAP_W, 28), y: MAP_H / 2 - 14, w: MAP_W, h: 28 });
+  put(fence, { frame: fenceArt(MAP_W, 28), y: -MAP_H / 2 + 14, w: MAP_W, h: 28 });
+  put(fence, { frame: fenceArt(28, MAP_H), x: -MAP_W / 2 + 14, w: 28, h: MAP_H });
+  put(fence, { frame: fenceArt(28, MAP_H), x: MAP_W / 2 - 14, w: 28, h: MAP_H });
   for (const e of ends) {
     const frame = gateArt(e.width);
     const at = towards(e.at, e.from, 14);
     const angle = (Math.atan2(e.at.y - e.from.y, e.at.x - e.from.x) * 180) / Math.PI + 90;
-    sprite(`校门${s++}`, fence, { frame, x: at.x, y: at.y, w: frame.width, h: frame.height, angle });
+    put(fence, { frame, x: at.x, y: at.y, w: frame.width, h: frame.height, angle });
   }
+  for (const strip of bakeGround(rec.name, MAP_W, MAP_H, groundArt(MAP_W, MAP_H), ground.flat()))
+    sprite(strip.frame.name, layers[0]!, {
+      frame: strip.frame,
+      y: strip.y,
+      w: strip.frame.width,
+      h: strip.frame.height,
+    });
   const dealt: Node[] = [];
   const neutral: Node[] = [];
   for (const r of rec.rooms) (r.dealt ? dealt : neutral).push(buildRoom(r, root));
   comp(root, LevelGame_XY, { RandTowers: dealt, neutralTowers: neutral });
   return root;
+}
+
+/** A drawing shown on a ground layer as a sprite there would show it (centre at the map's origin unless given). */
+function put(layer: Placed[], p: Omit<Placed, "x" | "y"> & { x?: number; y?: number }): void {
+  layer.push({ ...p, x: p.x ?? 0, y: p.y ?? 0 });
 }
 
 /** An edge band's drawing in that colour, for `stretch`. */
@@ -243,8 +267,8 @@ function towards(a: Pt, b: Pt, d: number): Pt {
 
 /** One stretch of a line feature from a to b: a capsule of that width whose round ends cover both points. */
 function stretch(
-  layer: Node,
-  name: string,
+  layer: Placed[],
+  _name: string,
   a: Pt,
   b: Pt,
   width: number,
@@ -253,7 +277,7 @@ function stretch(
   const len = Math.hypot(b.x - a.x, b.y - a.y);
   const frame = art(len, width);
   const angle = (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
-  sprite(name, layer, { frame, x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, w: frame.width, h: frame.height, angle });
+  put(layer, { frame, x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, w: frame.width, h: frame.height, angle });
 }
 
 /** The level as a prefab named after it. */
