@@ -464,6 +464,48 @@ describe("CanvasRenderer pixel copies", () => {
     for (const v of [dx, dy]) expect(Number.isInteger(v)).toBe(true);
   });
 
+  it.each([
+    { what: "a quarter turn anticlockwise", angle: 90, pos: [10.3, -7.2] },
+    { what: "a quarter turn clockwise", angle: -90, pos: [-3.6, 4.1] },
+  ])("copies a drawing turned by $what from a picture turned the same way", ({ angle, pos }) => {
+    const { args, identity } = drawOne((n) => {
+      n.angle = angle;
+      n.setPosition(pos[0]!, pos[1]!);
+    });
+    expect(identity).toBe(true);
+    const [img, sx, sy, sw, sh, dx, dy, dw, dh] = args as [HTMLCanvasElement, ...number[]];
+    // The 60 × 30 picture turned: 30 wide and 60 high, copied at whole pixels where the turned node stands.
+    expect([img.width, img.height]).toEqual([30, 60]);
+    expect([sx, sy, sw, sh]).toEqual([0, 0, 30, 60]);
+    expect([dw, dh]).toEqual([30, 60]);
+    for (const v of [dx, dy]) expect(Number.isInteger(v)).toBe(true);
+    // The node's centre (canvas 720 × 1280 units at 1.5 pixels each, its parent the canvas's centre).
+    expect(dx! + dw! / 2).toBeCloseTo((360 + pos[0]!) * 1.5, -0.5);
+    expect(dy! + dh! / 2).toBeCloseTo((640 - pos[1]!) * 1.5, -0.5);
+  });
+
+  it("turns a picture a quarter turn each way so that its top row ends on the side it turns to", () => {
+    const made: Array<ReturnType<typeof fullRecorder>> = [];
+    vi.stubGlobal("document", {
+      createElement: () => {
+        const r = fullRecorder(1, 1);
+        made.push(r);
+        return r.canvas;
+      },
+    });
+    const transforms = [90, -90].map((angle) => {
+      const before = made.length;
+      const img = drawOne((n) => (n.angle = angle)).args[0];
+      const turned = made.slice(before).find((m) => m.canvas === img)!;
+      return turned.args[turned.calls.indexOf("setTransform")];
+    });
+    // Anticlockwise: source (u, v) onto (v, 60 − u), the top row the left column; clockwise: onto (30 − v, u).
+    expect(transforms).toEqual([
+      [0, -1, 1, 0, 0, 60],
+      [0, 1, -1, 0, 30, 0],
+    ]);
+  });
+
   it("copies a half-turned drawing from a turned picture, and an upright one from the plain picture", () => {
     const upright = drawOne((n) => n.setPosition(0, 0)).args[0];
     const turned = drawOne((n) => (n.angle = 180)).args[0];
@@ -522,5 +564,34 @@ describe("CanvasRenderer pixel copies", () => {
     // pixels, past half the frame's budget), each copied from then on.
     expect(seen.slice(0, 12)).toEqual(Array(12).fill(0));
     expect(seen.slice(12)).toEqual([1, 2, 3, 3]);
+  });
+
+  it.each([
+    { what: "past the frame's budget is painted alone in its frame", side: 1000, copied: [0, 1, 2] },
+    { what: "several times the budget stays scaled", side: 1400, copied: [0, 0, 0] },
+  ])("a settled drawing $what", ({ side, copied }) => {
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    for (let i = 0; i < 2; i++) {
+      const n = new Node(`big${i}`);
+      n.setContentSize(side, side);
+      n.setScale(0.8, 0.8);
+      n.addComponent(Sprite).spriteFrame = new SpriteFrame(`big${side}-${i}`, side, side);
+      canvas.addChild(n);
+    }
+    h.run(scene);
+    const rec = fullRecorder(1080, 1920);
+    const r = new CanvasRenderer(rec.canvas);
+    r.scale = 1.5;
+    const seen: number[] = [];
+    for (let i = 0; i < 14; i++) {
+      const from = rec.calls.length;
+      r.invalidate();
+      r.render();
+      seen.push(rec.calls.slice(from).filter((k, j) => k === "drawImage" && rec.args[from + j]!.length === 9).length);
+    }
+    // 1200 × 1200 pixels each (past the budget, under the largest painted whole): one a frame from the
+    // thirteenth frame on; 1680 × 1680 pixels: never.
+    expect(seen.slice(11)).toEqual(copied);
   });
 });

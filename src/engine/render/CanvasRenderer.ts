@@ -58,6 +58,11 @@ function tinted(src: Img, color: Color, grey: boolean): Img {
 const SETTLE_FRAMES = 12;
 /** Pixels painted per frame for resolutions that settled: a whole city after a zoom is painted over a few frames. */
 const SETTLE_PIXELS_PER_FRAME = 600_000;
+/**
+ * The largest settled drawing painted whole: one past the frame's budget is painted alone in its frame (else it
+ * would never be), one larger than this stays scaled.
+ */
+const SETTLE_LARGEST = 2_000_000;
 
 const turnedCache = new WeakMap<Img, Img>();
 
@@ -70,6 +75,32 @@ function halfTurned(src: Img): Img {
     c.setTransform(-1, 0, 0, -1, src.width, src.height);
     c.drawImage(src, 0, 0);
     turnedCache.set(src, out);
+  }
+  return out;
+}
+
+const quarterCache = new WeakMap<Img, [Img | undefined, Img | undefined]>();
+
+/**
+ * The picture turned by a quarter turn, made once per picture and direction: `clockwise` as seen on the screen
+ * (rows running down), so that the picture's top row becomes its right-hand column.
+ */
+function quarterTurned(src: Img, clockwise: boolean): Img {
+  let both = quarterCache.get(src);
+  if (!both) {
+    both = [undefined, undefined];
+    quarterCache.set(src, both);
+  }
+  const k = clockwise ? 0 : 1;
+  let out = both[k];
+  if (!out) {
+    out = makeCanvas(src.height, src.width);
+    const c = out.getContext("2d")!;
+    // (u, v) of the source onto (h − v, u) turning clockwise, onto (v, w − u) the other way.
+    if (clockwise) c.setTransform(0, 1, -1, 0, src.height, 0);
+    else c.setTransform(0, -1, 1, 0, 0, src.width);
+    c.drawImage(src, 0, 0);
+    both[k] = out;
   }
   return out;
 }
@@ -603,24 +634,43 @@ export class CanvasRenderer {
 
   /**
    * Copies `img` pixel for pixel onto the local rectangle (x, y, w, h) of the item being drawn (rows running
-   * down, the item's y flipped) when the item stands upright or turned by a half turn and the picture has the
-   * rectangle's size in target pixels: at whole pixels and without filtering, the cheapest drawing a software
-   * canvas has (a scaled or sub-pixel drawing costs it about twenty times as much). Returns false, having drawn
-   * nothing, otherwise. Leaves the context's transform at identity.
+   * down, the item's y flipped) when the item stands upright or turned by a half or a quarter turn and the
+   * picture has the rectangle's size in target pixels: at whole pixels and without filtering, the cheapest
+   * drawing a software canvas has (a scaled, turned or sub-pixel drawing costs it about twenty times as much).
+   * Returns false, having drawn nothing, otherwise. Leaves the context's transform at identity.
    */
   private copyExact(ctx: Ctx, img: Img, x: number, y: number, w: number, h: number): boolean {
     const m = this.itemMatrix;
-    if (!m || Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9) return false;
-    // Local (x, y), y flipped, onto target pixels: X = a·x + tx, Y = −d·y + ty.
-    const ax = m.a;
-    const dy = -m.d;
-    const upright = ax > 0 && dy > 0;
-    if (!upright && !(ax < 0 && dy < 0)) return false;
-    const xa = ax * x + m.tx;
-    const xb = ax * (x + w) + m.tx;
-    const ya = dy * y + m.ty;
-    const yb = dy * (y + h) + m.ty;
-    if (Math.abs(img.width - Math.abs(xb - xa)) > 1 || Math.abs(img.height - Math.abs(yb - ya)) > 1) return false;
+    if (!m) return false;
+    // Local (x, y), y flipped, onto target pixels: X = a·x − c·y + tx, Y = b·x − d·y + ty.
+    let src: Img;
+    let xa: number;
+    let xb: number;
+    let ya: number;
+    let yb: number;
+    if (Math.abs(m.b) <= 1e-9 && Math.abs(m.c) <= 1e-9) {
+      const ax = m.a;
+      const dy = -m.d;
+      const upright = ax > 0 && dy > 0;
+      if (!upright && !(ax < 0 && dy < 0)) return false;
+      xa = ax * x + m.tx;
+      xb = ax * (x + w) + m.tx;
+      ya = dy * y + m.ty;
+      yb = dy * (y + h) + m.ty;
+      if (Math.abs(img.width - Math.abs(xb - xa)) > 1 || Math.abs(img.height - Math.abs(yb - ya)) > 1) return false;
+      src = upright ? img : halfTurned(img);
+    } else if (Math.abs(m.a) <= 1e-9 && Math.abs(m.d) <= 1e-9) {
+      // A quarter turn: the picture's rows become columns. Turned clockwise on the screen, local x runs down
+      // (b > 0) and local y (flipped, running down) runs left (−c < 0); the other way round, the opposite.
+      const clockwise = m.b > 0 && m.c > 0;
+      if (!clockwise && !(m.b < 0 && m.c < 0)) return false;
+      xa = -m.c * y + m.tx;
+      xb = -m.c * (y + h) + m.tx;
+      ya = m.b * x + m.ty;
+      yb = m.b * (x + w) + m.ty;
+      if (Math.abs(img.height - Math.abs(xb - xa)) > 1 || Math.abs(img.width - Math.abs(yb - ya)) > 1) return false;
+      src = quarterTurned(img, clockwise);
+    } else return false;
     // Edges rounded to whole pixels: two drawings meeting on an edge still meet.
     const px = Math.round(Math.min(xa, xb));
     const py = Math.round(Math.min(ya, yb));
@@ -628,8 +678,7 @@ export class CanvasRenderer {
     const ph = Math.round(Math.max(ya, yb)) - py;
     if (pw <= 0 || ph <= 0) return true;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    const src = upright ? img : halfTurned(img);
-    ctx.drawImage(src, 0, 0, Math.min(pw, img.width), Math.min(ph, img.height), px, py, pw, ph);
+    ctx.drawImage(src, 0, 0, Math.min(pw, src.width), Math.min(ph, src.height), px, py, pw, ph);
     return true;
   }
 
@@ -652,7 +701,8 @@ export class CanvasRenderer {
     if (hasArtCanvas(f, frameRes, true)) return true;
     const b = artBleed(f);
     const px = (f.width + 2 * b) * (f.height + 2 * b) * frameRes * frameRes;
-    if (this.settledPixels + px > SETTLE_PIXELS_PER_FRAME) return false;
+    if (this.settledPixels + px > SETTLE_PIXELS_PER_FRAME && (this.settledPixels > 0 || px > SETTLE_LARGEST))
+      return false;
     this.settledPixels += px;
     return true;
   }
