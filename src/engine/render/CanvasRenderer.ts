@@ -69,10 +69,11 @@ const SETTLE_FRAMES = 12;
 /** Pixels painted per frame for resolutions that settled: a whole city after a zoom is painted over a few frames. */
 const SETTLE_PIXELS_PER_FRAME = 600_000;
 /**
- * The largest settled drawing painted whole: one past the frame's budget is painted alone in its frame (else it
- * would never be), one larger than this in tiles, only those in sight.
+ * Frames before a settled drawing larger than a frame's budget is painted in tiles, only those in sight: each
+ * frame paints at most its budget of tiles, so a zoom that holds for a few frames is worth them (a tween moves
+ * every frame).
  */
-const SETTLE_LARGEST = 2_000_000;
+const TILE_SETTLE_FRAMES = 3;
 
 const turnedCache = new WeakMap<Img, Img>();
 
@@ -707,8 +708,8 @@ export class CanvasRenderer {
 
   /**
    * How a sprite drawn at `res` (under a camera's zoom) is painted: at exactly that resolution once it has kept
-   * it for a while, whole within the frame's painting budget or painted already ("whole"), in tiles when too
-   * large to paint whole ("tiles"), else scaled from the steps ("no").
+   * it for a while, whole within the frame's painting budget or painted already ("whole"), in tiles when larger
+   * than the budget ("tiles"), else scaled from the steps ("no").
    */
   private settled(sp: Sprite, f: SpriteFrame, res: number, frameRes: number): "no" | "whole" | "tiles" {
     const cam = this.passCamera;
@@ -728,12 +729,13 @@ export class CanvasRenderer {
       h.since = this.frame;
       return "no";
     }
-    if (this.frame - h.since < SETTLE_FRAMES) return "no";
     const b = artBleed(f);
     const px = (f.width + 2 * b) * (f.height + 2 * b) * frameRes * frameRes;
-    if (px > SETTLE_LARGEST || frameRes > EXACT_LARGEST_RESOLUTION) return "tiles";
+    const large = px > SETTLE_PIXELS_PER_FRAME || frameRes > EXACT_LARGEST_RESOLUTION;
+    if (this.frame - h.since < (large ? TILE_SETTLE_FRAMES : SETTLE_FRAMES)) return "no";
+    if (large) return "tiles";
     if (hasArtCanvas(f, frameRes, true)) return "whole";
-    if (this.settledPixels + px > SETTLE_PIXELS_PER_FRAME && this.settledPixels > 0) return "no";
+    if (this.settledPixels + px > SETTLE_PIXELS_PER_FRAME) return "no";
     this.settledPixels += px;
     return "whole";
   }
