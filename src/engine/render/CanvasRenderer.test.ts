@@ -579,6 +579,51 @@ describe("CanvasRenderer pixel copies", () => {
     expect(firstCopy(false)).toBe(tiled);
   });
 
+  it("paints large pictures at a new step within a frame's budget, standing in coarser ones for the rest", () => {
+    const made: Array<ReturnType<typeof fullRecorder>> = [];
+    vi.stubGlobal("document", {
+      createElement: () => {
+        const r = fullRecorder(1, 1);
+        made.push(r);
+        return r.canvas;
+      },
+    });
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    const nodes = [0, 1, 2].map((i) => {
+      const n = new Node(`zooming${i}`);
+      n.setContentSize(600, 600);
+      n.setScale(0.8, 0.8);
+      n.addComponent(Sprite).spriteFrame = new SpriteFrame(`zooming${i}`, 600, 600);
+      canvas.addChild(n);
+      return n;
+    });
+    h.run(scene);
+    const rec = fullRecorder(1080, 1920);
+    const r = new CanvasRenderer(rec.canvas);
+    r.scale = 1.5;
+    const frame = () => {
+      const from = rec.calls.length;
+      const before = made.length;
+      r.invalidate();
+      r.render();
+      return {
+        painted: made.slice(before).map((m) => m.canvas.width),
+        drawn: rec.args.slice(from).filter((_, j) => rec.calls[from + j] === "drawImage").length,
+      };
+    };
+    // 1.2 pixels a unit: the 1.5 step, 900 × 900 pixels, past the budget. The first painted, the others at a
+    // coarser step that fits; every one drawn.
+    expect(frame()).toEqual({ painted: [900, 600, 600], drawn: 3 });
+    // Growing on (a tween): 1.44 pixels a unit, the same step, nothing painted.
+    for (const n of nodes) n.setScale(0.96, 0.96);
+    expect(frame()).toEqual({ painted: [], drawn: 3 });
+    // 2.4 pixels a unit: the 2.5 step (2.25 million pixels) painted for one a frame, the held ones too coarse.
+    for (const n of nodes) n.setScale(1.6, 1.6);
+    expect(frame().painted).toEqual([1500]);
+    expect(frame().painted).toEqual([1500]);
+  });
+
   it("paints a drawing two cameras show at two zooms exactly under each (a split screen)", () => {
     const scene = new Scene();
     createCanvasNode(scene);
