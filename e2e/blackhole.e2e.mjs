@@ -149,7 +149,7 @@ export const tests = {
     const screen = await h.page.evaluate(() => ({ w: innerWidth, h: innerHeight }));
     assert.equal((await h.find(`${TREE}/UI/upperHalf/upcamerasp`)).active, true);
     assert.equal((await h.find(`${TREE}/UI/renderBg`)).active, true);
-    await h.page.waitForTimeout(1500);
+    await h.page.waitForTimeout(600);
     await h.shot("2p-1-split");
     const cdp = await h.page.context().newCDPSession(h.page);
     const send = (type, touchPoints) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
@@ -168,7 +168,7 @@ export const tests = {
     const ring2 = await h.find(`${TREE}/UI/joystickAreaP2/ring`);
     assert.ok(ring1.active && ring2.active, "each finger holds its own joystick");
     await h.shot("2p-2-steering");
-    await h.page.waitForTimeout(2000);
+    await h.page.waitForTimeout(1200);
     await h.shot("2p-3-moving");
     await send("touchEnd", []);
     await pauseOnTop(h);

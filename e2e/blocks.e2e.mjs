@@ -16,10 +16,14 @@ async function closeInterstitial(h) {
   await h.frames(2);
 }
 
-/** The shell's record with the block tile unlocked, and the privacy agreement stored. */
+/**
+ * The shell's record with the block tile unlocked, and the privacy agreement stored, written once before the
+ * page's scripts first run (one boot instead of a boot to write it and another to read it).
+ */
 async function unlockTile(h) {
-  await h.open("index.html");
-  await h.page.evaluate(() => {
+  await h.page.addInitScript(() => {
+    if (sessionStorage.getItem("blockTileUnlocked")) return;
+    sessionStorage.setItem("blockTileUnlocked", "1");
     const flags = Array.from({ length: 40 }, (_, i) => i < 5 || i === 7);
     localStorage.setItem("key_firstZelbrin_2", "1");
     localStorage.setItem("key_dataZelbrin_2", JSON.stringify({ unlockState: flags, yaLiNum: 1000 }));
