@@ -99,6 +99,11 @@ async function run(n: number): Promise<Row> {
     await h.stepFrames(1);
     const gm = HDGameManager.instance!;
     await h.advance(3.5);
+    // The bench has no menu to press: the match is started here when the opening has not started it.
+    if (!gm.isGameRunning) {
+      gm.PlayGame(false);
+      await h.advance(1);
+    }
     const pop = gm.aiholeManger as unknown as { spawnAIBlackHole(): unknown; AIBlackHoles: unknown[] };
     while (pop.AIBlackHoles.length < 20) pop.spawnAIBlackHole();
     // One computer hole at level 9 with 100 swallowed items inside it.

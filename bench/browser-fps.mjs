@@ -48,12 +48,94 @@ export const MODES = [
   { mode: "刺杀国王", players: [1], input: kingAssassinInput },
   { mode: "双人黄金矿工", players: [1, 2], input: goldMinerInput },
   { mode: "双人黑洞", players: [1, 2], start: blackHoleStart, input: blackHoleSteering },
-  { mode: "双人斗兽棋", players: [1, 2], input: chessTaps },
+  { mode: "双人斗兽棋", players: [1, 2], start: chessStart, input: chessTaps },
   { mode: "恐怖鬼屋", players: [1], input: houseAimAndFire },
   { mode: "双人过马路", players: [1, 2], input: roadWalk },
-  { mode: "双人猛鬼宿舍", players: [1, 2] },
+  { mode: "双人猛鬼宿舍", players: [1, 2], start: ghostDormStart, input: ghostDormPlay },
   { mode: "双人校园抢地盘", players: [1], query: "mode=双人校园抢地盘", start: campusStart, input: campusTaps },
 ];
+
+const DORM = "Canvas/gameContent/双人猛鬼宿舍";
+
+/**
+ * Ghost dormitory, one turn of a player's side (lower: player 1, upper: player 2): builds a cannon on the
+ * first empty slot it can pay for (the corridor's row first), else raises the cheapest cannon it can pay
+ * for, through the slot's dialog. Returns what it did, or null.
+ */
+async function dormTurn(page, isDown) {
+  const side = isDown ? "Down" : "Up";
+  const pick = await page.evaluate(
+    ([root, side]) => {
+      const h = window.__vexmora;
+      const ctl = h.node(root)?.getComponent("mengGuiSuShe");
+      const grid = h.node(`${root}/bgPos${side}`);
+      if (!ctl || !grid || (h.node(`${root}/dialogParent`)?.children.length ?? 0) > 0) return null;
+      const coins = side === "Down" ? ctl.data.coinNumDown : ctl.data.coinNumUp;
+      const prices = ctl.data.paoData.castNum;
+      let best = null;
+      for (const slot of grid.children) {
+        const cannon = slot.getChildByName(`pao${side}`)?.getComponent("mengGuiSuShe_pao");
+        const price = cannon ? prices[cannon.doorLevel + 1] : slot.children[0]?.scale === 1 ? prices[0] : undefined;
+        if (price === undefined || price > coins) continue;
+        if (!best || price < best.price) best = { slot: slot.name, price, build: !cannon };
+      }
+      return best;
+    },
+    [DORM, side],
+  );
+  if (!pick) return null;
+  if (!(await dormTap(page, `${DORM}/bgPos${side}/${pick.slot}`))) return null;
+  const dialog = pick.build ? "dialog_paoCreate" : "dialog_paoUpgrade";
+  const button = `${DORM}/dialogParent/${dialog}/panel/btnUpgrade`;
+  for (let i = 0; i < 20; i++) {
+    if (await page.evaluate((p) => window.__vexmora.find(p)?.active === true, button)) break;
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(250);
+  if (!(await dormTap(page, button))) return null;
+  await page.waitForTimeout(250);
+  return pick.build ? "build" : "upgrade";
+}
+
+/** Taps the middle of a node's screen rectangle, when it is on screen. */
+async function dormTap(page, path) {
+  const r = await page.evaluate((p) => {
+    const n = window.__vexmora.find(p);
+    return n?.active ? n.rect : null;
+  }, path);
+  if (!r) return false;
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+  return true;
+}
+
+/**
+ * Ghost dormitory: each player builds cannons on the slots as the purse fills, until the first ghosts
+ * (11 s after the start) are on their way and the cannons fire at them.
+ */
+async function ghostDormStart(page, players) {
+  await page.waitForFunction((p) => window.__vexmora.find(p)?.active === true, `${DORM}/bedDown`, { timeout: 20_000 });
+  // Until the first wave's ghosts walk in: then the measurement starts.
+  const ghosts = () => page.evaluate((p) => window.__vexmora.node(p)?.children.length ?? 0, `${DORM}/nvGuiParent`);
+  const until = Date.now() + 20_000;
+  while (Date.now() < until && (await ghosts()) === 0) {
+    await dormTurn(page, true);
+    if (players === 2) await dormTurn(page, false);
+    await page.waitForTimeout(300);
+  }
+}
+
+/** Ghost dormitory: builds and raises cannons on both sides as the purses allow, and presses the repair buttons. */
+async function ghostDormPlay(page, _size, stop) {
+  for (let i = 0; !stop.stopped; i++) {
+    await dormTurn(page, true);
+    if (stop.players === 2) await dormTurn(page, false);
+    if (i % 4 === 1) {
+      await dormTap(page, `${DORM}/btnWeiXiuDown`);
+      if (stop.players === 2) await dormTap(page, `${DORM}/btnWeiXiuUp`);
+    }
+    await page.waitForTimeout(400);
+  }
+}
 
 /** Campus territory: the skin confirmed, then the countdown and the glide to the player's room. */
 async function campusStart(page, _players, t) {
@@ -158,13 +240,83 @@ async function kingAssassinInput(page, screen, stop) {
   }
 }
 
-/** Animal chess: taps the sixteen cells in turn (flips, selections, captures and moves as they come). */
-async function chessTaps(page, size, stop) {
-  const cell = (size.width * 154) / 720;
-  for (let i = 0; !stop.stopped; i++) {
-    const k = (i * 7) % 16;
-    await page.mouse.click(size.width / 2 + ((k % 4) - 1.5) * cell, size.height / 2 + (Math.floor(k / 4) - 1.5) * cell);
-    await page.waitForTimeout(700);
+const CHESS = "Canvas/gameContent/双人斗兽棋";
+
+/** Animal chess: the 3-2-1 countdown over, so that the measured seconds are play. */
+async function chessStart(page) {
+  await page.waitForFunction(
+    (p) => window.__vexmora.find(p)?.active === false,
+    `${CHESS}/ChessBoxPe/countdown/BlackMask`,
+    {
+      timeout: 20_000,
+      polling: 50,
+    },
+  );
+  await page.waitForTimeout(300);
+}
+
+/**
+ * Animal chess, played as a player would whenever it is a player's turn (both turns with two players): a
+ * capture when one of the side's face-up pieces stands next to a weaker enemy, else by turns a flip of a
+ * face-down card or a step onto an empty cell. Returns the screen points to tap, or null while it must wait.
+ */
+function chessMove([root, turn]) {
+  const h = window.__vexmora;
+  const m = h.node(root)?.getComponent("DsGameManager");
+  const grid = h.node(`${root}/ChessBoxPe/ChessBox`);
+  // 0: the side in turn may act; two players take turns, against the computer only player 1's.
+  if (!m || !grid || m.RoundState !== 0 || m.nowSeletChess || (m.GameType !== 1 && !m.isPlayer1round)) return null;
+  const side = m.isPlayer1round ? m.player1color : m.player2color;
+  const cells = new Map();
+  const pieces = [];
+  const empties = [];
+  for (const n of grid.children) {
+    const c = n.getComponent("Chess");
+    const e = n.getComponent("NullChess");
+    if (c?.inPlay && !c.moving) pieces.push(c);
+    else if (e) empties.push(e);
+  }
+  // Screen points from the board's frame: the card nodes have unique names and so known rectangles.
+  const probe = pieces.slice(0, 3).map((c) => ({ c, r: h.find(`${root}/ChessBoxPe/ChessBox/${c.node.name}`)?.rect }));
+  if (probe.length < 2 || probe.some((p) => !p.r)) return null;
+  const [a, b] = probe;
+  const at = (n) => {
+    // Screen = origin + scale * local, fitted per axis (the board is upright on screen).
+    const sx = b.c.node.x !== a.c.node.x ? (b.r.x - a.r.x) / (b.c.node.x - a.c.node.x) : null;
+    const sy = b.c.node.y !== a.c.node.y ? (b.r.y - a.r.y) / (b.c.node.y - a.c.node.y) : null;
+    const kx = sx ?? -(sy ?? 1);
+    const ky = sy ?? -(sx ?? 1);
+    return { x: a.r.x + a.r.width / 2 + kx * (n.x - a.c.node.x), y: a.r.y + a.r.height / 2 + ky * (n.y - a.c.node.y) };
+  };
+  for (const c of pieces) cells.set(`${c.chessVec2.x},${c.chessVec2.y}`, c);
+  const mine = pieces.filter((c) => c.chess_state === 1 && (side === 0 || c.color === side));
+  const near = (p, q) => Math.abs(p.x - q.x) + Math.abs(p.y - q.y) === 1;
+  for (const c of mine)
+    for (const t of pieces)
+      if (t.chess_state === 1 && t.isred !== c.isred && near(c.chessVec2, t.chessVec2) && m.pandingDaxiao(c, t))
+        return [at(c.node), at(t.node)];
+  const hidden = pieces.filter((c) => c.chess_state === 0);
+  const steps = [];
+  for (const c of mine)
+    for (const e of empties) if (near(c.chessVec2, e.chessVec2)) steps.push([at(c.node), at(e.node)]);
+  if (hidden.length && (turn % 2 === 0 || !steps.length)) return [at(hidden[(turn * 7) % hidden.length].node)];
+  return steps.length ? steps[turn % steps.length] : null;
+}
+
+/** Animal chess: a move whenever a player may make one (flips, captures and steps, the turn banners changing). */
+async function chessTaps(page, _size, stop) {
+  for (let turn = 0; !stop.stopped; ) {
+    const taps = await page.evaluate(chessMove, [CHESS, turn]);
+    if (!taps) {
+      await page.waitForTimeout(100);
+      continue;
+    }
+    turn++;
+    for (const p of taps) {
+      await page.mouse.click(p.x, p.y);
+      await page.waitForTimeout(250);
+    }
+    await page.waitForTimeout(300);
   }
 }
 

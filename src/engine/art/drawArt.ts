@@ -199,10 +199,13 @@ export function artBleed(frame: SpriteFrame): number {
  */
 const EXACT_KEPT = 4;
 
+/** The finest resolution a frame is painted at whole; a finer drawing (a small frame stretched far) goes in tiles. */
+export const EXACT_LARGEST_RESOLUTION = 8;
+
 function resolutionKey(resolution: number, exact: boolean): number {
   // Exact resolutions are keyed below zero, apart from the steps.
   return exact
-    ? -Math.round(Math.max(0.05, Math.min(8, resolution)) * 4096)
+    ? -Math.round(Math.max(0.05, Math.min(EXACT_LARGEST_RESOLUTION, resolution)) * 4096)
     : Math.max(0.5, Math.min(4, Math.ceil(resolution * 2) / 2));
 }
 
@@ -250,6 +253,71 @@ export function getArtCanvas(frame: SpriteFrame, resolution: number, exact = fal
   return c;
 }
 
+/** A square piece of a frame painted at an exact resolution. */
+interface ArtTile {
+  frame: SpriteFrame;
+  key: string;
+  canvas: HTMLCanvasElement;
+}
+
+/** Side of a tile, in pixels. */
+export const ART_TILE = 512;
+/** Pixels the tiles may hold together; the least recently drawn go first beyond it. */
+const TILE_PIXELS_KEPT = 24_000_000;
+const tiles = new WeakMap<SpriteFrame, Map<string, ArtTile>>();
+/** Every tile held, least recently drawn first. */
+const tileOrder = new Map<ArtTile, true>();
+let tilePixels = 0;
+
+/**
+ * Column `col`, row `row` of the frame drawn with its bleed at `resolution` pixels per frame unit, cut in squares
+ * of `ART_TILE` pixels from its top-left corner (the last column and row narrower): for a drawing far larger
+ * than the screen, of which only the pieces in sight are painted and kept. Painted only when `paint` is true;
+ * returns null for a tile not painted yet, or outside the drawing.
+ */
+export function getArtTile(
+  frame: SpriteFrame,
+  resolution: number,
+  col: number,
+  row: number,
+  paint: boolean,
+): HTMLCanvasElement | null {
+  const b = artBleed(frame);
+  const pw = (frame.width + 2 * b) * resolution;
+  const ph = (frame.height + 2 * b) * resolution;
+  const x = col * ART_TILE;
+  const y = row * ART_TILE;
+  if (col < 0 || row < 0 || x >= pw || y >= ph) return null;
+  const key = `${Math.round(resolution * 4096)}:${col}:${row}`;
+  let byKey = tiles.get(frame);
+  const held = byKey?.get(key);
+  if (held) {
+    tileOrder.delete(held);
+    tileOrder.set(held, true);
+    return held.canvas;
+  }
+  if (!paint) return null;
+  if (!byKey) {
+    byKey = new Map();
+    tiles.set(frame, byKey);
+  }
+  const c = makeCanvas(Math.min(ART_TILE, pw - x), Math.min(ART_TILE, ph - y));
+  const ctx = c.getContext("2d")!;
+  ctx.setTransform(resolution, 0, 0, resolution, b * resolution - x, b * resolution - y);
+  drawArtSpec(ctx, frame.spec, frame.width, frame.height);
+  const t: ArtTile = { frame, key, canvas: c };
+  byKey.set(key, t);
+  tileOrder.set(t, true);
+  tilePixels += c.width * c.height;
+  for (const old of tileOrder.keys()) {
+    if (tilePixels <= TILE_PIXELS_KEPT || old === t) break;
+    tileOrder.delete(old);
+    tiles.get(old.frame)?.delete(old.key);
+    tilePixels -= old.canvas.width * old.canvas.height;
+  }
+  return c;
+}
+
 const toWarm: SpriteFrame[] = [];
 let probe: HTMLCanvasElement | null = null;
 
@@ -275,5 +343,5 @@ export function warmNextArt(resolution: number): boolean {
 
 /** Pixels held by cached drawings (for the stats overlay and benchmarks). */
 export function artCachePixels(): number {
-  return cachedPixels;
+  return cachedPixels + tilePixels;
 }

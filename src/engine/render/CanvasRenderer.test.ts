@@ -464,6 +464,48 @@ describe("CanvasRenderer pixel copies", () => {
     for (const v of [dx, dy]) expect(Number.isInteger(v)).toBe(true);
   });
 
+  it.each([
+    { what: "a quarter turn anticlockwise", angle: 90, pos: [10.3, -7.2] },
+    { what: "a quarter turn clockwise", angle: -90, pos: [-3.6, 4.1] },
+  ])("copies a drawing turned by $what from a picture turned the same way", ({ angle, pos }) => {
+    const { args, identity } = drawOne((n) => {
+      n.angle = angle;
+      n.setPosition(pos[0]!, pos[1]!);
+    });
+    expect(identity).toBe(true);
+    const [img, sx, sy, sw, sh, dx, dy, dw, dh] = args as [HTMLCanvasElement, ...number[]];
+    // The 60 × 30 picture turned: 30 wide and 60 high, copied at whole pixels where the turned node stands.
+    expect([img.width, img.height]).toEqual([30, 60]);
+    expect([sx, sy, sw, sh]).toEqual([0, 0, 30, 60]);
+    expect([dw, dh]).toEqual([30, 60]);
+    for (const v of [dx, dy]) expect(Number.isInteger(v)).toBe(true);
+    // The node's centre (canvas 720 × 1280 units at 1.5 pixels each, its parent the canvas's centre).
+    expect(dx! + dw! / 2).toBeCloseTo((360 + pos[0]!) * 1.5, -0.5);
+    expect(dy! + dh! / 2).toBeCloseTo((640 - pos[1]!) * 1.5, -0.5);
+  });
+
+  it("turns a picture a quarter turn each way so that its top row ends on the side it turns to", () => {
+    const made: Array<ReturnType<typeof fullRecorder>> = [];
+    vi.stubGlobal("document", {
+      createElement: () => {
+        const r = fullRecorder(1, 1);
+        made.push(r);
+        return r.canvas;
+      },
+    });
+    const transforms = [90, -90].map((angle) => {
+      const before = made.length;
+      const img = drawOne((n) => (n.angle = angle)).args[0];
+      const turned = made.slice(before).find((m) => m.canvas === img)!;
+      return turned.args[turned.calls.indexOf("setTransform")];
+    });
+    // Anticlockwise: source (u, v) onto (v, 60 − u), the top row the left column; clockwise: onto (30 − v, u).
+    expect(transforms).toEqual([
+      [0, -1, 1, 0, 0, 60],
+      [0, 1, -1, 0, 30, 0],
+    ]);
+  });
+
   it("copies a half-turned drawing from a turned picture, and an upright one from the plain picture", () => {
     const upright = drawOne((n) => n.setPosition(0, 0)).args[0];
     const turned = drawOne((n) => (n.angle = 180)).args[0];
@@ -522,5 +564,155 @@ describe("CanvasRenderer pixel copies", () => {
     // pixels, past half the frame's budget), each copied from then on.
     expect(seen.slice(0, 12)).toEqual(Array(12).fill(0));
     expect(seen.slice(12)).toEqual([1, 2, 3, 3]);
+  });
+
+  it.each([{ what: "past the frame's budget is painted alone in its frame", side: 1000, copied: [0, 1, 2] }])(
+    "a settled drawing $what",
+    ({ side, copied }) => {
+      const scene = new Scene();
+      const canvas = createCanvasNode(scene);
+      for (let i = 0; i < 2; i++) {
+        const n = new Node(`big${i}`);
+        n.setContentSize(side, side);
+        n.setScale(0.8, 0.8);
+        n.addComponent(Sprite).spriteFrame = new SpriteFrame(`big${side}-${i}`, side, side);
+        canvas.addChild(n);
+      }
+      h.run(scene);
+      const rec = fullRecorder(1080, 1920);
+      const r = new CanvasRenderer(rec.canvas);
+      r.scale = 1.5;
+      const seen: number[] = [];
+      for (let i = 0; i < 14; i++) {
+        const from = rec.calls.length;
+        r.invalidate();
+        r.render();
+        seen.push(rec.calls.slice(from).filter((k, j) => k === "drawImage" && rec.args[from + j]!.length === 9).length);
+      }
+      // 1200 × 1200 pixels each (past the budget, under the largest painted whole): one a frame from the
+      // thirteenth frame on.
+      expect(seen.slice(11)).toEqual(copied);
+    },
+  );
+
+  it("paints a drawing two cameras show at two zooms exactly under each (a split screen)", () => {
+    const scene = new Scene();
+    createCanvasNode(scene);
+    const world = new Node("world");
+    scene.addChild(world);
+    const n = new Node("block");
+    n.setContentSize(100, 100);
+    n.addComponent(Sprite).spriteFrame = new SpriteFrame("block-two-zooms", 100, 100);
+    world.addChild(n);
+    for (const [i, zoom] of [
+      [0, 2],
+      [1, 1.6],
+    ] as const) {
+      const cn = new Node(`cam${i}`);
+      scene.addChild(cn);
+      const c = cn.addComponent(Camera);
+      c.cullingMask = 1 << n.groupIndex;
+      c.rect = new Rect(0, i * 0.5, 1, 0.5);
+      c.zoomRatio = zoom;
+    }
+    h.run(scene);
+    const rec = fullRecorder(1080, 1920);
+    const r = new CanvasRenderer(rec.canvas);
+    r.scale = 1.5;
+    let last: unknown[][] = [];
+    for (let i = 0; i < 14; i++) {
+      const from = rec.calls.length;
+      r.invalidate();
+      r.render();
+      last = rec.args.slice(from).filter((_, j) => rec.calls[from + j] === "drawImage");
+    }
+    // 300 and 240 pixels a side, each copied from its own exact picture.
+    expect(last.map((a) => [a.length, (a[0] as HTMLCanvasElement).width])).toEqual([
+      [9, 300],
+      [9, 240],
+    ]);
+  });
+
+  /**
+   * One sprite of a `side` × `side` frame shown at `scale`, rendered `frames` times on a 1080 × 1920 canvas at
+   * 1.5 pixels per unit; the drawImage calls of each frame, and the tiles painted.
+   */
+  function renderBig(side: number, scale: number, frames: number, place?: (n: Node) => void) {
+    const painted: Array<ReturnType<typeof fullRecorder>> = [];
+    vi.stubGlobal("document", {
+      createElement: () => {
+        const r = fullRecorder(1, 1);
+        painted.push(r);
+        return r.canvas;
+      },
+    });
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    const n = new Node("big");
+    n.setContentSize(side, side);
+    n.setScale(scale, scale);
+    n.addComponent(Sprite).spriteFrame = new SpriteFrame(`big${side}-${scale}`, side, side);
+    place?.(n);
+    canvas.addChild(n);
+    h.run(scene);
+    const rec = fullRecorder(1080, 1920);
+    const r = new CanvasRenderer(rec.canvas);
+    r.scale = 1.5;
+    const draws: unknown[][][] = [];
+    for (let i = 0; i < frames; i++) {
+      const from = rec.calls.length;
+      r.invalidate();
+      r.render();
+      draws.push(rec.args.slice(from).filter((_, j) => rec.calls[from + j] === "drawImage"));
+    }
+    // Tiles painted (a scale on the diagonal), not the turned copies made of them.
+    const tiles = painted.filter((p) => {
+      const t = p.args[p.calls.indexOf("setTransform")] as number[] | undefined;
+      return !!t && p.canvas.width <= 512 && t[0]! > 0 && t[1] === 0;
+    });
+    return { draws, tiles };
+  }
+
+  it("paints a settled drawing far larger than the screen in tiles, only those in sight, a few a frame", () => {
+    // 1680 × 1680 pixels about the canvas's centre: columns 0–2 of 4 (x −300 to 1380 on a 1080-pixel canvas)
+    // and all 4 rows are in sight.
+    const { draws, tiles } = renderBig(1400, 0.8, 20);
+    expect(draws.slice(0, 12).every((d) => d.length === 1 && d[0]!.length === 5)).toBe(true);
+    const copies = draws.map((d) => d.filter((a) => a.length === 9 && (a[0] as HTMLCanvasElement).width <= 512));
+    // Two or three tiles painted a frame (the budget; the edge tiles are narrower), the others drawn from the
+    // scaled picture meanwhile.
+    const counts = copies.slice(12).map((c) => c.length);
+    expect(counts[0]).toBe(2);
+    for (let i = 1; i < counts.length; i++) expect(counts[i]! - counts[i - 1]!).toBeLessThanOrEqual(3);
+    expect(counts.at(-1)).toBe(12);
+    for (let i = 12; i < 20; i++) expect(draws[i]!.length).toBe(12);
+    expect(draws.at(-1)!.length).toBe(12);
+    expect(tiles.length).toBe(12);
+    // The tiles meet edge to edge at whole pixels, each its own size.
+    const last = copies.at(-1)!.map((a) => a.slice(5) as number[]);
+    for (const [x, y, w, hh] of last) {
+      for (const v of [x, y, w, hh]) expect(Number.isInteger(v)).toBe(true);
+      expect(last.some(([x2, y2]) => x2 === x! + w! && y2 === y) || x! + w! >= 1080).toBe(true);
+      expect(last.some(([x2, y2]) => x2 === x && y2 === y! + hh!) || y! + hh! >= 1800).toBe(true);
+    }
+    // Each tile's painting starts at its own corner of the picture at 1.2 pixels per frame unit.
+    const origins = tiles.map((t) => (t.args[t.calls.indexOf("setTransform")] as number[]).slice(4).join());
+    expect(new Set(origins).size).toBe(12);
+    expect(origins).toContain("-512,-1024");
+  });
+
+  it.each([
+    { what: "upright", angle: 0 },
+    { what: "half-turned", angle: 180 },
+    { what: "quarter-turned", angle: 90 },
+  ])("copies the tiles of a small drawing stretched far over the screen ($what)", ({ angle }) => {
+    // 64 units stretched 60 times at the screen's scale: 96 pixels per frame unit, beyond what is painted whole.
+    const { draws, tiles } = renderBig(64, 60, 40, (n) => (n.angle = angle));
+    const last = draws.at(-1)!;
+    // The canvas's 1080 × 1920 pixels in tiles of 512: 3 × 4 when the tile grid meets the canvas's edges.
+    expect(last.length).toBeGreaterThanOrEqual(12);
+    expect(last.length).toBeLessThanOrEqual(20);
+    expect(last.every((a) => a.length === 9 && (a[0] as HTMLCanvasElement).width <= 512)).toBe(true);
+    expect(tiles.length).toBe(last.length);
   });
 });

@@ -1,9 +1,19 @@
-import { artBleed, drawArtSpec, getArtCanvas, hasArtCanvas, makeCanvas, warmNextArt } from "../art/drawArt";
+import {
+  ART_TILE,
+  artBleed,
+  drawArtSpec,
+  EXACT_LARGEST_RESOLUTION,
+  getArtCanvas,
+  getArtTile,
+  hasArtCanvas,
+  makeCanvas,
+  warmNextArt,
+} from "../art/drawArt";
 import type { SpriteFrame } from "../art/SpriteFrame";
 import { Camera, ClearFlags, defaultCamera } from "../camera/Camera";
 import type { RenderTexture } from "../camera/RenderTexture";
 import { director } from "../core/Director";
-import { type Color, Mat23 } from "../core/math";
+import { type Color, Mat23, type Rect } from "../core/math";
 import type { Node } from "../core/Node";
 import { winSize } from "../core/view";
 import { Button } from "../ui/Button";
@@ -58,6 +68,11 @@ function tinted(src: Img, color: Color, grey: boolean): Img {
 const SETTLE_FRAMES = 12;
 /** Pixels painted per frame for resolutions that settled: a whole city after a zoom is painted over a few frames. */
 const SETTLE_PIXELS_PER_FRAME = 600_000;
+/**
+ * The largest settled drawing painted whole: one past the frame's budget is painted alone in its frame (else it
+ * would never be), one larger than this in tiles, only those in sight.
+ */
+const SETTLE_LARGEST = 2_000_000;
 
 const turnedCache = new WeakMap<Img, Img>();
 
@@ -70,6 +85,32 @@ function halfTurned(src: Img): Img {
     c.setTransform(-1, 0, 0, -1, src.width, src.height);
     c.drawImage(src, 0, 0);
     turnedCache.set(src, out);
+  }
+  return out;
+}
+
+const quarterCache = new WeakMap<Img, [Img | undefined, Img | undefined]>();
+
+/**
+ * The picture turned by a quarter turn, made once per picture and direction: `clockwise` as seen on the screen
+ * (rows running down), so that the picture's top row becomes its right-hand column.
+ */
+function quarterTurned(src: Img, clockwise: boolean): Img {
+  let both = quarterCache.get(src);
+  if (!both) {
+    both = [undefined, undefined];
+    quarterCache.set(src, both);
+  }
+  const k = clockwise ? 0 : 1;
+  let out = both[k];
+  if (!out) {
+    out = makeCanvas(src.height, src.width);
+    const c = out.getContext("2d")!;
+    // (u, v) of the source onto (h − v, u) turning clockwise, onto (v, w − u) the other way.
+    if (clockwise) c.setTransform(0, 1, -1, 0, src.height, 0);
+    else c.setTransform(0, -1, 1, 0, 0, src.width);
+    c.drawImage(src, 0, 0);
+    both[k] = out;
   }
   return out;
 }
@@ -178,8 +219,13 @@ export class CanvasRenderer {
   scale = 1;
   /** The transform of the item being drawn (local units onto target pixels). */
   private itemMatrix: Mat23 | null = null;
-  /** Each sprite's last resolution (target pixels per local unit) and the frame it took it. */
-  private readonly held = new WeakMap<Sprite, { res: number; since: number }>();
+  /**
+   * Each sprite's last resolution (target pixels per local unit) and the frame it took it, per camera: a sprite
+   * two cameras show at two zooms (a split screen) settles under each.
+   */
+  private readonly held = new WeakMap<Camera, WeakMap<Sprite, { res: number; since: number }>>();
+  /** The camera of the pass being drawn. */
+  private passCamera: Camera | null = null;
   /** Pixels painted this frame for settled resolutions. */
   private settledPixels = 0;
   private frame = 0;
@@ -201,6 +247,8 @@ export class CanvasRenderer {
   /** Opaque sprites of the screen passes this frame, on the whole canvas pixels they certainly cover. */
   private readonly solids: Array<{ index: number; x0: number; x1: number; y0: number; y1: number }> = [];
   private readonly textureTarget = new Mat23();
+  /** The pass's viewport on the target, in target pixels (what a tiled drawing needs painted). */
+  private clip = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
   constructor(readonly canvas: HTMLCanvasElement) {
     this.ctx = canvas.getContext("2d")!;
@@ -440,6 +488,10 @@ export class CanvasRenderer {
     const cam = p.camera;
     const vp = p.viewport;
     const items = this.list.items;
+    const outerClip = this.clip;
+    const outerCamera = this.passCamera;
+    this.clip = viewportPixels(ctx, vp, target);
+    this.passCamera = cam;
     ctx.save();
     if (target.b === 0 && target.c === 0) {
       // Upright: the viewport's clip on whole pixels. A clip edge inside a pixel makes the canvas blend every
@@ -539,6 +591,8 @@ export class CanvasRenderer {
       stack.pop();
     }
     ctx.restore();
+    this.clip = outerClip;
+    this.passCamera = outerCamera;
   }
 
   /**
@@ -603,24 +657,43 @@ export class CanvasRenderer {
 
   /**
    * Copies `img` pixel for pixel onto the local rectangle (x, y, w, h) of the item being drawn (rows running
-   * down, the item's y flipped) when the item stands upright or turned by a half turn and the picture has the
-   * rectangle's size in target pixels: at whole pixels and without filtering, the cheapest drawing a software
-   * canvas has (a scaled or sub-pixel drawing costs it about twenty times as much). Returns false, having drawn
-   * nothing, otherwise. Leaves the context's transform at identity.
+   * down, the item's y flipped) when the item stands upright or turned by a half or a quarter turn and the
+   * picture has the rectangle's size in target pixels: at whole pixels and without filtering, the cheapest
+   * drawing a software canvas has (a scaled, turned or sub-pixel drawing costs it about twenty times as much).
+   * Returns false, having drawn nothing, otherwise. Leaves the context's transform at identity.
    */
   private copyExact(ctx: Ctx, img: Img, x: number, y: number, w: number, h: number): boolean {
     const m = this.itemMatrix;
-    if (!m || Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9) return false;
-    // Local (x, y), y flipped, onto target pixels: X = a·x + tx, Y = −d·y + ty.
-    const ax = m.a;
-    const dy = -m.d;
-    const upright = ax > 0 && dy > 0;
-    if (!upright && !(ax < 0 && dy < 0)) return false;
-    const xa = ax * x + m.tx;
-    const xb = ax * (x + w) + m.tx;
-    const ya = dy * y + m.ty;
-    const yb = dy * (y + h) + m.ty;
-    if (Math.abs(img.width - Math.abs(xb - xa)) > 1 || Math.abs(img.height - Math.abs(yb - ya)) > 1) return false;
+    if (!m) return false;
+    // Local (x, y), y flipped, onto target pixels: X = a·x − c·y + tx, Y = b·x − d·y + ty.
+    let src: Img;
+    let xa: number;
+    let xb: number;
+    let ya: number;
+    let yb: number;
+    if (Math.abs(m.b) <= 1e-9 && Math.abs(m.c) <= 1e-9) {
+      const ax = m.a;
+      const dy = -m.d;
+      const upright = ax > 0 && dy > 0;
+      if (!upright && !(ax < 0 && dy < 0)) return false;
+      xa = ax * x + m.tx;
+      xb = ax * (x + w) + m.tx;
+      ya = dy * y + m.ty;
+      yb = dy * (y + h) + m.ty;
+      if (Math.abs(img.width - Math.abs(xb - xa)) > 1 || Math.abs(img.height - Math.abs(yb - ya)) > 1) return false;
+      src = upright ? img : halfTurned(img);
+    } else if (Math.abs(m.a) <= 1e-9 && Math.abs(m.d) <= 1e-9) {
+      // A quarter turn: the picture's rows become columns. Turned clockwise on the screen, local x runs down
+      // (b > 0) and local y (flipped, running down) runs left (−c < 0); the other way round, the opposite.
+      const clockwise = m.b > 0 && m.c > 0;
+      if (!clockwise && !(m.b < 0 && m.c < 0)) return false;
+      xa = -m.c * y + m.tx;
+      xb = -m.c * (y + h) + m.tx;
+      ya = m.b * x + m.ty;
+      yb = m.b * (x + w) + m.ty;
+      if (Math.abs(img.height - Math.abs(xb - xa)) > 1 || Math.abs(img.width - Math.abs(yb - ya)) > 1) return false;
+      src = quarterTurned(img, clockwise);
+    } else return false;
     // Edges rounded to whole pixels: two drawings meeting on an edge still meet.
     const px = Math.round(Math.min(xa, xb));
     const py = Math.round(Math.min(ya, yb));
@@ -628,32 +701,119 @@ export class CanvasRenderer {
     const ph = Math.round(Math.max(ya, yb)) - py;
     if (pw <= 0 || ph <= 0) return true;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    const src = upright ? img : halfTurned(img);
-    ctx.drawImage(src, 0, 0, Math.min(pw, img.width), Math.min(ph, img.height), px, py, pw, ph);
+    ctx.drawImage(src, 0, 0, Math.min(pw, src.width), Math.min(ph, src.height), px, py, pw, ph);
     return true;
   }
 
   /**
-   * Whether a sprite has been drawn at `res` for a while (under a camera's zoom that settled), so that its frame
-   * is worth painting at exactly that resolution: within the frame's painting budget, or painted already.
+   * How a sprite drawn at `res` (under a camera's zoom) is painted: at exactly that resolution once it has kept
+   * it for a while, whole within the frame's painting budget or painted already ("whole"), in tiles when too
+   * large to paint whole ("tiles"), else scaled from the steps ("no").
    */
-  private settled(sp: Sprite, f: SpriteFrame, res: number, frameRes: number): boolean {
-    const h = this.held.get(sp);
+  private settled(sp: Sprite, f: SpriteFrame, res: number, frameRes: number): "no" | "whole" | "tiles" {
+    const cam = this.passCamera;
+    if (!cam) return "no";
+    let byCam = this.held.get(cam);
+    if (!byCam) {
+      byCam = new WeakMap();
+      this.held.set(cam, byCam);
+    }
+    const h = byCam.get(sp);
     if (!h) {
-      this.held.set(sp, { res, since: this.frame });
-      return false;
+      byCam.set(sp, { res, since: this.frame });
+      return "no";
     }
     if (Math.abs(h.res / res - 1) > 1e-4) {
       h.res = res;
       h.since = this.frame;
-      return false;
+      return "no";
     }
-    if (this.frame - h.since < SETTLE_FRAMES) return false;
-    if (hasArtCanvas(f, frameRes, true)) return true;
+    if (this.frame - h.since < SETTLE_FRAMES) return "no";
     const b = artBleed(f);
     const px = (f.width + 2 * b) * (f.height + 2 * b) * frameRes * frameRes;
-    if (this.settledPixels + px > SETTLE_PIXELS_PER_FRAME) return false;
+    if (px > SETTLE_LARGEST || frameRes > EXACT_LARGEST_RESOLUTION) return "tiles";
+    if (hasArtCanvas(f, frameRes, true)) return "whole";
+    if (this.settledPixels + px > SETTLE_PIXELS_PER_FRAME && this.settledPixels > 0) return "no";
     this.settledPixels += px;
+    return "whole";
+  }
+
+  /**
+   * A drawing far larger than the screen, at an exact resolution (`frameRes` pixels per frame unit): the tiles
+   * in the pass's viewport copied pixel for pixel, each painted when first in sight within the frame's painting
+   * budget (drawn scaled from the steps until then). Returns false, having drawn nothing, when the item is not
+   * upright or turned by a half or quarter turn at that resolution.
+   */
+  private drawTiles(ctx: Ctx, it: RenderItem, sp: Sprite, f: SpriteFrame, frameRes: number): boolean {
+    const m = this.itemMatrix;
+    if (!m) return false;
+    const straight = Math.abs(m.b) <= 1e-9 && Math.abs(m.c) <= 1e-9 && m.a * m.d < 0;
+    const quarter = Math.abs(m.a) <= 1e-9 && Math.abs(m.d) <= 1e-9 && m.b * m.c > 0;
+    if (!straight && !quarter) return false;
+    const r = it.node.getLocalRect();
+    const b = artBleed(f);
+    const bx = (b * r.width) / Math.max(1, f.width);
+    const by = (b * r.height) / Math.max(1, f.height);
+    // The picture's rectangle in the flipped local space (y down), and local units per picture pixel.
+    const L = r.x - bx;
+    const T = -(r.y + r.height) - by;
+    const pw = (f.width + 2 * b) * frameRes;
+    const ph = (f.height + 2 * b) * frameRes;
+    const ux = (r.width + 2 * bx) / pw;
+    const uy = (r.height + 2 * by) / ph;
+    // Picture pixels (u, v) onto target pixels: X = X0 + A·u + B·v, Y = Y0 + C·u + D·v.
+    const A = m.a * ux;
+    const B = -m.c * uy;
+    const C = m.b * ux;
+    const D = -m.d * uy;
+    if (Math.abs(Math.abs(A + B) - 1) > 0.003 || Math.abs(Math.abs(C + D) - 1) > 0.003) return false;
+    const X0 = m.a * L - m.c * T + m.tx;
+    const Y0 = m.b * L - m.d * T + m.ty;
+    const det = A * D - B * C;
+    // The viewport's corners back onto the picture: the columns and rows in sight.
+    let u0 = Number.POSITIVE_INFINITY;
+    let u1 = Number.NEGATIVE_INFINITY;
+    let v0 = Number.POSITIVE_INFINITY;
+    let v1 = Number.NEGATIVE_INFINITY;
+    const k = this.clip;
+    for (const X of [k.x0, k.x1])
+      for (const Y of [k.y0, k.y1]) {
+        const u = (D * (X - X0) - B * (Y - Y0)) / det;
+        const v = (A * (Y - Y0) - C * (X - X0)) / det;
+        u0 = Math.min(u0, u);
+        u1 = Math.max(u1, u);
+        v0 = Math.min(v0, v);
+        v1 = Math.max(v1, v);
+      }
+    const c0 = Math.max(0, Math.floor(u0 / ART_TILE));
+    const c1 = Math.min(Math.ceil(pw / ART_TILE) - 1, Math.floor(u1 / ART_TILE));
+    const r0 = Math.max(0, Math.floor(v0 / ART_TILE));
+    const r1 = Math.min(Math.ceil(ph / ART_TILE) - 1, Math.floor(v1 / ART_TILE));
+    const grey = sp.grayscale || (isGreyButton(it.node) ?? false);
+    const color = it.color;
+    let steps: Img | null = null;
+    for (let row = r0; row <= r1; row++)
+      for (let col = c0; col <= c1; col++) {
+        let tile = getArtTile(f, frameRes, col, row, false);
+        if (
+          !tile &&
+          (this.settledPixels === 0 || this.settledPixels + ART_TILE * ART_TILE <= SETTLE_PIXELS_PER_FRAME)
+        ) {
+          tile = getArtTile(f, frameRes, col, row, true);
+          if (tile) this.settledPixels += tile.width * tile.height;
+        }
+        const x = col * ART_TILE;
+        const y = row * ART_TILE;
+        const tw = Math.min(ART_TILE, pw - x);
+        const th = Math.min(ART_TILE, ph - y);
+        if (tile && this.copyExact(ctx, tinted(tile, color, grey), L + x * ux, T + y * uy, tw * ux, th * uy)) continue;
+        // Not painted yet: its part of the picture at the nearest step, scaled.
+        steps ??= tinted(getArtCanvas(f, frameRes), color, grey);
+        const ks = steps.width / pw;
+        ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+        ctx.transform(1, 0, 0, -1, 0, 0);
+        ctx.drawImage(steps, x * ks, y * ks, tw * ks, th * ks, L + x * ux, T + y * uy, tw * ux, th * uy);
+      }
     return true;
   }
 
@@ -664,8 +824,17 @@ export class CanvasRenderer {
     // A plain drawing at the screen's scale, or at a scale it has kept for a while, is painted at exactly that
     // resolution and copied; any other at a step of resolution, scaled.
     const plain = !f.texture && sp.type === "simple";
-    const exact = plain && (this.atScreenScale(res) || this.settled(sp, f, res, res * frameScale));
-    const src = f.texture ? (f.texture._canvas as Img | null) : getArtCanvas(f, res * frameScale, exact);
+    const frameRes = res * frameScale;
+    const how = !plain
+      ? "no"
+      : this.atScreenScale(res)
+        ? frameRes > EXACT_LARGEST_RESOLUTION
+          ? "tiles"
+          : "whole"
+        : this.settled(sp, f, res, frameRes);
+    if (how === "tiles" && sp.getMaterial(0)?.name !== "flash" && this.drawTiles(ctx, it, sp, f, frameRes)) return;
+    const exact = how === "whole";
+    const src = f.texture ? (f.texture._canvas as Img | null) : getArtCanvas(f, frameRes, exact);
     if (!src) return;
     const grey = sp.grayscale || (isGreyButton(n) ?? false);
     const img = tinted(src, it.color, grey);
@@ -955,6 +1124,31 @@ export class CanvasRenderer {
       }
     }
   }
+}
+
+/** A viewport (target units) on a target, as the rectangle of target pixels it covers (within the target). */
+function viewportPixels(ctx: Ctx, vp: Rect, t: Mat23): { x0: number; y0: number; x1: number; y1: number } {
+  const xs = [
+    t.a * vp.x + t.c * vp.y,
+    t.a * vp.xMax + t.c * vp.y,
+    t.a * vp.x + t.c * vp.yMax,
+    t.a * vp.xMax + t.c * vp.yMax,
+  ];
+  const ys = [
+    t.b * vp.x + t.d * vp.y,
+    t.b * vp.xMax + t.d * vp.y,
+    t.b * vp.x + t.d * vp.yMax,
+    t.b * vp.xMax + t.d * vp.yMax,
+  ];
+  const cv = ctx.canvas as { width?: number; height?: number } | undefined;
+  const w = cv?.width ?? Number.POSITIVE_INFINITY;
+  const h = cv?.height ?? Number.POSITIVE_INFINITY;
+  return {
+    x0: Math.max(0, t.tx + Math.min(...xs)),
+    x1: Math.min(w, t.tx + Math.max(...xs)),
+    y0: Math.max(0, t.ty + Math.min(...ys)),
+    y1: Math.min(h, t.ty + Math.max(...ys)),
+  };
 }
 
 function isGreyButton(n: Node): boolean | null {

@@ -129,6 +129,13 @@ class PlainManager extends FColliderManager {
 }
 
 const names = new Map<FCollider, string>();
+
+interface SceneExtra {
+  /** The tree's rectangle small, in one corner: most entries fall into its border leaves. */
+  border?: boolean;
+  /** How many groups (more than a row of bits holds makes every pair ask the matrix). */
+  groups?: number;
+}
 const slot = FColliderManager as unknown as { _instance: FColliderManager | null };
 
 /** One random scene, run for `frames` frames; the callbacks of every frame, in order. */
@@ -139,13 +146,16 @@ function runScene(
   count = 60,
   crowded = false,
   quiet = false,
+  extra: SceneExtra = {},
 ): string[][] {
   director.reset();
   director.catchErrors = false;
   slot._instance = plain ? new PlainManager() : new FColliderManager();
   // Both runs hand out the same ids.
   FCollider._baseId = 1;
-  setGroups(["default", "g1", "g2", "g3"]);
+  const groupNames = ["default", "g1", "g2", "g3"];
+  for (let g = 4; g < (extra.groups ?? 4); g++) groupNames.push(`g${g}`);
+  setGroups(groupNames);
   const rnd = seededSource(seed);
   const range = (lo: number, hi: number) => lo + rnd() * (hi - lo);
   const pick = <T>(xs: T[]): T => xs[Math.floor(rnd() * xs.length)];
@@ -160,6 +170,16 @@ function runScene(
   m.maxDepth = 2 + Math.floor(rnd() * 4);
   // A shallow tree: leaves of many entries, as at the border of a map much larger than the tree's rectangle.
   if (crowded) m.maxDepth = 1;
+  // A small rectangle in one corner of the scene: most entries lie outside it, in the border leaves.
+  if (extra.border) {
+    m.treeRect = {
+      x: 120 + range(0, 80),
+      y: 150 + range(0, 80),
+      width: 100 + range(0, 60),
+      height: 100 + range(0, 60),
+    };
+    m.maxDepth = 3 + Math.floor(rnd() * 2);
+  }
 
   let log: string[] = [];
   const colliders: FCollider[] = [];
@@ -173,7 +193,7 @@ function runScene(
       other.enabled = false;
       other.enabled = true;
     } else if (roll < 0.09) other.node.destroy();
-    else if (roll < 0.12) other.node.group = ["default", "g1", "g2", "g3"][Math.floor(act() * 4)];
+    else if (roll < 0.12) other.node.group = groupNames[Math.floor(act() * groupNames.length)];
     else if (roll < 0.14) {
       const off = colliders.filter((c) => c.isValid && !c.enabled);
       if (off.length) off[Math.floor(act() * off.length)].enabled = true;
@@ -213,7 +233,7 @@ function runScene(
     if (!reuse) {
       node.setPosition(range(-150, 150), range(-150, 150));
       node.angle = rnd() < 0.5 ? 0 : range(0, 360);
-      node.group = pick(["default", "g1", "g2", "g3"]);
+      node.group = pick(groupNames);
       pick(parents).addChild(node);
       // In a quiet scene few nodes listen: most leaves run a long way before their first callback.
       if (!quiet || rnd() < 0.12) node.addComponent(Recorder);
@@ -287,6 +307,26 @@ describe("the pass against the plain pass", () => {
     for (let f = 0; f < frames; f++) expect(fast[f], `frame ${f}`).toEqual(plain[f]);
     expect(plain.flat().length).toBeGreaterThan(100);
   });
+
+  // Most callbacks change nothing, so the pass goes on with what it had read; the others switch colliders off
+  // or on, destroy nodes, change groups or the matrix, which the pass must see before the leaf's next pair.
+  it.each([
+    [31, {}],
+    [32, { border: true }],
+    [33, { border: true }],
+    [34, { groups: 40 }],
+    [35, { groups: 40, border: true }],
+  ] as [number, SceneExtra][])(
+    "gives the same callbacks in border leaves and with more groups than a mask holds, scene %i %o",
+    (seed, extra) => {
+      const frames = 30;
+      const plain = runScene(seed, true, frames, 240, false, false, extra);
+      const fast = runScene(seed, false, frames, 240, false, false, extra);
+      for (let f = 0; f < frames; f++) expect(fast[f], `frame ${f}`).toEqual(plain[f]);
+      expect(plain.flat().length).toBeGreaterThan(500);
+      expect(plain.flat().some((l) => l.startsWith("exit"))).toBe(true);
+    },
+  );
 
   it.each([1, 2, 3, 4, 5, 6, 7, 8])("gives the same callbacks in the same order, random scene %i", (seed) => {
     const frames = 60;

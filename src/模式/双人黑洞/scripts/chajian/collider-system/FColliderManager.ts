@@ -214,13 +214,13 @@ export class FColliderManager {
     // Each inserted collider's bounding box, group and contact flag by its place in `inserted`.
     const pass = this._passArrays;
     pass.ensure(list.length);
-    const { minX, minY, maxX, maxY, group, touched } = pass;
+    const { minX, minY, maxX, maxY, group, touched, circle, cx, cy, cr } = pass;
     for (let i = list.length - 1; i >= 0; i--) {
       if (this.dropIfGone(i)) continue;
       const c = list[i]!;
       const holds = c._records > 0;
       if (holds) {
-        for (const r of c.contactMap.values()) r.state = StateType.NoTest;
+        c.contactMap.forEach(markUnfound);
         sweep.push(c);
       }
       this.updateCollider(c);
@@ -234,6 +234,13 @@ export class FColliderManager {
         maxY[p] = c._maxY;
         group[p] = c.node.groupIndex;
         touched[p] = holds ? 1 : 0;
+        if (c.type === ColliderType.Circle) {
+          const k = c as FCircleCollider;
+          circle[p] = 1;
+          cx[p] = k.worldPosition.x;
+          cy[p] = k.worldPosition.y;
+          cr[p] = k.worldRadius;
+        } else circle[p] = 0;
       }
     }
     tree.fill(inserted, pass);
@@ -261,15 +268,16 @@ export class FColliderManager {
   /**
    * Tests every pair of one leaf list in order. The world bounding boxes and the contact flags are read into flat
    * arrays at the start of the list (the boxes stand for the whole pass). Until a callback runs, the groups and
-   * the group matrix read at the start of the list are the current ones, and until the registry changes, every
-   * entry holds the id it was inserted with; from then on each pair reads them afresh.
+   * the group matrix read at the start of the list are the current ones, and every entry holds the id it was
+   * inserted with; after a callback they are read again before the next pair, and only where the flat arrays
+   * cannot say what they read (a gone entry among groups beyond a mask's bits) each pair reads them afresh.
    */
   private _testLeaf(leaf: FCollider[], positions: Int32Array | null, base: number): void {
     const n = leaf.length;
     if (n < 2) return;
     const s = this._leafScratch;
     s.ensure(n);
-    const { groups, masks, minX, minY, maxX, maxY, touched, place } = s;
+    const { groups, minX, minY, maxX, maxY, touched, place } = s;
     const pass = this._passArrays;
     // Groups as read when the pass began hold until a callback runs.
     const fresh = this._callbackCount !== this._passCallStart;
@@ -283,6 +291,10 @@ export class FColliderManager {
         maxX[k] = pass.maxX[p];
         maxY[k] = pass.maxY[p];
         touched[k] = pass.touched[p];
+        s.circle[k] = pass.circle[p];
+        s.cx[k] = pass.cx[p];
+        s.cy[k] = pass.cy[p];
+        s.cr[k] = pass.cr[p];
       } else {
         const c = leaf[k];
         place[k] = -1;
@@ -292,62 +304,42 @@ export class FColliderManager {
         maxX[k] = c._maxX;
         maxY[k] = c._maxY;
         touched[k] = c._records > 0 ? 1 : 0;
+        // The shape table decides every pair.
+        s.circle[k] = 0;
       }
     }
-    const calls = this._callbackCount;
     // The matrix as read for an earlier leaf of this pass holds until a cell of it changes.
     const rowsFresh = this._rowsReadAt !== groupMatrixVersion();
     this._rowsReadAt = groupMatrixVersion();
-    const useMasks = s.readMasks(groups, n, rowsFresh);
-    const { byGroup, groupEnd, cursor } = s;
+    s.gone.fill(0, 0, n);
+    let useMasks = s.readMasks(groups, n, rowsFresh);
     // Which entries held records when the leaf began; the sorted view of a crowded leaf, made when first needed.
     const touched0 = s.touched0;
     touched0.set(touched.subarray(0, n));
     let crowd: CrowdedLeaf | null = null;
     // A leaf packed so tight that every entry's band holds most of it: the sorted view would not be used.
     let dense: boolean | null = null;
+    // The flat groups, masks and group lists describe the leaf as it stands while `_callbackCount` equals
+    // `checked`. After a callback they are brought up to date (`_refreshLeaf`) before the next pair; where that
+    // cannot be done the rest of the leaf reads everything afresh pair by pair (`fast` false).
+    let checked = this._registryChanges === 0 ? this._callbackCount : -1;
+    let fast = true;
     for (let i = 0; i < n - 1; i++) {
       const a = leaf[i];
       let j = i + 1;
-      if (this._callbackCount === calls && this._registryChanges === 0) {
-        if (useMasks) {
-          const allowed = masks[i] & s.present;
-          if (allowed === 0) continue;
-          if ((allowed & (allowed - 1)) === 0) {
-            // One group can meet a's: walk that group's entries after i only.
-            const g = 31 - Math.clz32(allowed);
-            const end = groupEnd[g];
-            let p = cursor[g];
-            while (p < end && byGroup[p] <= i) p++;
-            cursor[g] = p;
-            let stopped = false;
-            for (; p < end; p++) {
-              const k = byGroup[p];
-              this._testPair(leaf, i, k);
-              if (this._callbackCount !== calls || this._registryChanges !== 0) {
-                j = k + 1;
-                stopped = true;
-                break;
-              }
-            }
-            if (!stopped) continue;
-          } else {
-            const mi = masks[i];
-            for (; j < n; j++) {
-              if (this._callbackCount !== calls || this._registryChanges !== 0) break;
-              if (((mi >>> groups[j]) & 1) === 0) continue;
-              this._testPair(leaf, i, j);
-            }
+      while (fast && j < n) {
+        if (this._callbackCount !== checked) {
+          const r = this._refreshLeaf(leaf, i, n, useMasks);
+          if (r === REFRESH_FAILED) {
+            fast = false;
+            break;
           }
-        } else {
-          const gi = groups[i];
-          for (; j < n; j++) {
-            if (this._callbackCount !== calls || this._registryChanges !== 0) break;
-            if (!canGroupsCollide(gi, groups[j])) continue;
-            this._testPair(leaf, i, j);
-          }
+          useMasks = r === REFRESH_MASKS;
+          checked = this._callbackCount;
         }
+        j = useMasks ? this._maskedRow(leaf, i, j, n, checked) : this._plainRow(leaf, i, j, n, checked);
       }
+      if (j >= n) continue;
       // A callback has run: groups, the matrix and the registry are read afresh for every pair. A pair whose
       // boxes (as of the pass's start) are strictly apart and whose sides do not both hold records can neither
       // touch nor end a contact, whatever a callback changed, so it is passed over before any of that is read:
@@ -380,6 +372,80 @@ export class FColliderManager {
     }
   }
 
+  /**
+   * The pairs (i, j) from `from` on, by the flat masks and group lists: returns where the row goes on after a
+   * pair whose test ran a callback (the flat arrays must then be brought up to date), or n when it is done.
+   */
+  private _maskedRow(leaf: FCollider[], i: number, from: number, n: number, checked: number): number {
+    const s = this._leafScratch;
+    if ((s.masks[i] & s.present) === 0) return n;
+    // The entries i's group may meet, in order: walk them from `from` on.
+    const g = s.groups[i];
+    const { partners, cursor } = s;
+    const end = s.groupEnd[g];
+    let p = cursor[g];
+    while (p < end && partners[p] < from) p++;
+    // The cursor moves on only past entries no later row of the group pairs with.
+    if (from === i + 1) cursor[g] = p;
+    for (; p < end; p++) {
+      const k = partners[p];
+      this._testPair(leaf, i, k);
+      if (this._callbackCount !== checked) return k + 1;
+    }
+    return n;
+  }
+
+  /** As `_maskedRow`, asking the matrix for each pair (groups beyond the bits of a mask). */
+  private _plainRow(leaf: FCollider[], i: number, from: number, n: number, checked: number): number {
+    const groups = this._leafScratch.groups;
+    const gi = groups[i];
+    for (let j = from; j < n; j++) {
+      if (!canGroupsCollide(gi, groups[j])) continue;
+      this._testPair(leaf, i, j);
+      if (this._callbackCount !== checked) return j + 1;
+    }
+    return n;
+  }
+
+  /**
+   * After a callback: reads again the groups of the leaf's entries from `from` on and whether each still holds
+   * the id it was inserted with (one that does not is gone: it sits the rest of the pass out), and the matrix if
+   * it changed, so that the flat arrays again say what a pair-by-pair reading would. Entries before `from` are
+   * no side of any pair still to come.
+   */
+  private _refreshLeaf(leaf: FCollider[], from: number, n: number, useMasks: boolean): number {
+    const s = this._leafScratch;
+    const { groups, gone } = s;
+    let changed = false;
+    let anyGone = false;
+    for (let k = from; k < n; k++) {
+      if (gone[k]) {
+        anyGone = true;
+        continue;
+      }
+      const c = leaf[k];
+      if (c._insertedId !== c.colliderId) {
+        gone[k] = 1;
+        groups[k] = GONE_GROUP;
+        anyGone = true;
+        changed = true;
+        continue;
+      }
+      const g = c.node.groupIndex;
+      if (g !== groups[k]) {
+        groups[k] = g;
+        changed = true;
+      }
+    }
+    // Without masks every pair asks the matrix itself; only a gone entry cannot be told apart then.
+    if (!useMasks) return anyGone ? REFRESH_FAILED : REFRESH_PLAIN;
+    const matrix = this._rowsReadAt !== groupMatrixVersion();
+    if (!changed && !matrix) return REFRESH_MASKS;
+    this._rowsReadAt = groupMatrixVersion();
+    if (s.readMasks(groups, n, matrix, from)) return REFRESH_MASKS;
+    return anyGone ? REFRESH_FAILED : REFRESH_PLAIN;
+  }
+
   /** One pair of the slow walk (after a callback): groups, the matrix and the registry read afresh. */
   private _slowPair(leaf: FCollider[], i: number, j: number): void {
     const a = leaf[i]!;
@@ -401,10 +467,24 @@ export class FColliderManager {
       if (touched[i] & touched[j]) this.updateCollideExit(leaf[i], leaf[j]);
       return;
     }
+    const s = this._leafScratch;
+    let hit: boolean;
+    if (s.circle[i] & s.circle[j]) {
+      // Two circles, by the centres and radii this pass computed (the test of the shape table).
+      const dx = s.cx[i] - s.cx[j];
+      const dy = s.cy[i] - s.cy[j];
+      const r = s.cr[i] + s.cr[j];
+      hit = dx * dx + dy * dy < r * r;
+      // Two colliders of one node hold no records of each other, so the exit needs no look at the nodes.
+      if (!hit) {
+        if (touched[i] & touched[j]) this.updateCollideExit(leaf[i], leaf[j]);
+        return;
+      }
+    }
     const a = leaf[i];
     const b = leaf[j];
     if (a.node === b.node) return;
-    if (this._narrow(a, b)) {
+    if ((s.circle[i] & s.circle[j]) !== 0 || this._narrow(a, b)) {
       this.updateCollideContact(a, b);
       touched[i] = 1;
       touched[j] = 1;
@@ -417,13 +497,18 @@ export class FColliderManager {
     }
   }
 
+  /** Puts the partner of a record this pass did not find on `_endedList`. */
+  private _collectEnded = (r: ContactRecord) => {
+    if (r.state === StateType.NoTest) this._endedList.push(r.other);
+  };
+
   /** Ends every contact that this pass did not find, walking the colliders that held records at its start. */
   private _sweep(): void {
     const snap = this._sweepList;
     const ended = this._endedList;
     for (const c of snap) {
       ended.length = 0;
-      for (const r of c.contactMap.values()) if (r.state === StateType.NoTest) ended.push(r.other);
+      c.contactMap.forEach(this._collectEnded);
       for (const other of ended) this.updateCollideExit(c, other);
     }
     snap.length = 0;
@@ -633,10 +718,20 @@ class LeafScratch {
   touched0 = new Uint8Array(64);
   /** Each entry's place in the pass's inserted list, or −1. */
   place = new Int32Array(64);
-  /** Positions of the entries grouped by group, each group in order; group g ends before groupEnd[g]. */
-  byGroup = new Int32Array(64);
+  /** Entries that left the registry (or came back with a new id) during the leaf: no side of any pair. */
+  gone = new Uint8Array(64);
+  /** 1 for a circle, whose centre and radius this pass computed are kept beside. */
+  circle = new Uint8Array(64);
+  cx = new Float64Array(64);
+  cy = new Float64Array(64);
+  cr = new Float64Array(64);
+  /**
+   * For each group present in the list, the positions of the entries its members may meet, in order, one group
+   * after another: group g's run begins at `cursor[g]` as filled and ends before `groupEnd[g]`.
+   */
+  partners = new Int32Array(256);
   groupEnd = new Int32Array(32);
-  /** Per group, the first place in `byGroup` not yet passed. */
+  /** Per group, the first place in `partners` not yet passed. */
   cursor = new Int32Array(32);
   /** Bits of the groups present in the list. */
   present = 0;
@@ -669,7 +764,11 @@ class LeafScratch {
     this.touched = new Uint8Array(size);
     this.touched0 = new Uint8Array(size);
     this.place = new Int32Array(size);
-    this.byGroup = new Int32Array(size);
+    this.gone = new Uint8Array(size);
+    this.circle = new Uint8Array(size);
+    this.cx = new Float64Array(size);
+    this.cy = new Float64Array(size);
+    this.cr = new Float64Array(size);
   }
 
   private _crowd = new CrowdedLeaf();
@@ -700,39 +799,55 @@ class LeafScratch {
   }
 
   /**
-   * Fills `masks` with each entry's row of the group matrix as bits. The rows are read again when `fresh` is
-   * set (the caller sets it for the first leaf of a pass and whenever a callback has run since the last read,
-   * as only callbacks change the matrix during a pass). False when a group index does not fit in the bits, so
-   * that the caller asks the matrix instead.
+   * Fills `masks` with each entry's row of the group matrix as bits, and the group lists, for the entries from
+   * `from` on (a gone entry gets no bits and is in no list; its group reads as `GONE_GROUP`, a bit no row has).
+   * The rows are read again when `fresh` is set (the caller sets it whenever the matrix changed since the last
+   * read). False when a group index does not fit in the bits, so that the caller asks the matrix instead.
    */
-  readMasks(groups: Int32Array, n: number, fresh: boolean): boolean {
+  readMasks(groups: Int32Array, n: number, fresh: boolean, from = 0): boolean {
     if (fresh) this._readRows();
     const count = this._rowCount;
     if (count > 31) return false;
-    for (let k = 0; k < n; k++) if (groups[k] < 0 || groups[k] >= count) return false;
+    const gone = this.gone;
+    for (let k = from; k < n; k++) if (!gone[k] && (groups[k] < 0 || groups[k] >= count)) return false;
     const rows = this._rows;
     let present = 0;
-    const counts = this.groupEnd;
-    counts.fill(0, 0, count);
-    for (let k = 0; k < n; k++) {
+    for (let k = from; k < n; k++) {
+      if (gone[k]) {
+        this.masks[k] = 0;
+        continue;
+      }
       const g = groups[k];
       this.masks[k] = rows[g];
       present |= 1 << g;
-      counts[g]++;
     }
     this.present = present;
-    // The entries of each group, in order, one group after another.
+    // Each present group's partners (a gone entry's group is a bit no row holds).
     let at = 0;
     for (let g = 0; g < count; g++) {
-      const c = counts[g];
+      if (((present >>> g) & 1) === 0) continue;
+      const row = rows[g];
       this.cursor[g] = at;
-      at += c;
-      counts[g] = this.cursor[g];
+      if ((row & present) !== 0) {
+        if (this.partners.length < at + n) {
+          const grown = new Int32Array(Math.max(at + n, this.partners.length * 2));
+          grown.set(this.partners.subarray(0, at));
+          this.partners = grown;
+        }
+        const partners = this.partners;
+        for (let k = from; k < n; k++) if (((row >>> groups[k]) & 1) !== 0) partners[at++] = k;
+      }
+      this.groupEnd[g] = at;
     }
-    for (let k = 0; k < n; k++) this.byGroup[counts[groups[k]]++] = k;
     return true;
   }
 }
+
+/** The group a gone entry reads as in the flat arrays: rows have at most 31 bits, so no row holds this one. */
+const GONE_GROUP = 31;
+const REFRESH_FAILED = 0;
+const REFRESH_MASKS = 1;
+const REFRESH_PLAIN = 2;
 
 /** Leaves of at least this many entries find their pairs through the sorted view once a callback has run. */
 const CROWDED_LEAF = 48;
@@ -826,6 +941,11 @@ class PassArrays {
   maxY = new Float64Array(64);
   group = new Int32Array(64);
   touched = new Uint8Array(64);
+  /** 1 for a circle, with its world centre and radius. */
+  circle = new Uint8Array(64);
+  cx = new Float64Array(64);
+  cy = new Float64Array(64);
+  cr = new Float64Array(64);
 
   ensure(n: number): void {
     if (this.minX.length >= n) return;
@@ -836,7 +956,16 @@ class PassArrays {
     this.maxY = new Float64Array(size);
     this.group = new Int32Array(size);
     this.touched = new Uint8Array(size);
+    this.circle = new Uint8Array(size);
+    this.cx = new Float64Array(size);
+    this.cy = new Float64Array(size);
+    this.cr = new Float64Array(size);
   }
+}
+
+/** Marks a record not yet found in this pass. */
+function markUnfound(r: ContactRecord): void {
+  r.state = StateType.NoTest;
 }
 
 onReset(() => FColliderManager.dropInstance());
