@@ -88,7 +88,7 @@ export const tests = {
     const shown = async (p) => (await h.find(p))?.active === true;
     for (let i = 0; i < 60 && !(await shown(panel)); i++) {
       await h.drag({ x: c.x, y: c.y - 120 }, { x: c.x, y: c.y - 40 }, 2);
-      await h.play(250);
+      await h.play(120);
     }
     await h.waitFor((p) => window.__vexmora.find(p)?.active === true, panel, 10_000);
     await h.frames(30);
