@@ -1,5 +1,8 @@
 // The mosquito arena against computer mosquitoes: one player steers with the joystick (mouse drags, dashes by
 // letting go) after the nearest rival it can sting, until a sting lands; screenshots of the chase and the sting.
+// Against rivals left to wander, the chase takes anywhere from 4 to 40 s of game time, so the test sets the scene
+// first: one rival of the opening wave is held still a short flight ahead of the player, turned away from it. The
+// player still flies there on the joystick and the sting is the game's own contact rule.
 import assert from "node:assert/strict";
 
 const ROOT = "Canvas/gameContent/双人蚊子";
@@ -16,7 +19,14 @@ function look() {
     .filter((r) => r.c && !r.c.isDying)
     .map(({ n, c }) => {
       const w = n.convertToWorldSpaceAR();
-      return { x: w.x, y: w.y, level: c.level, heading: c.angleMove, stopped: c.isStop || c.isMoveStop };
+      return {
+        name: n.name,
+        x: w.x,
+        y: w.y,
+        level: c.level,
+        heading: c.angleMove,
+        stopped: c.isStop || c.isMoveStop,
+      };
     });
   return {
     x: me.x,
@@ -29,6 +39,29 @@ function look() {
   };
 }
 
+/**
+ * Holds the weakest rival still `ahead` units above the player, its stinger turned away (up), and gives its
+ * name. Runs in the page.
+ */
+function stage(ahead) {
+  const ctl = window.DmControl;
+  const layer = ctl.node.getChildByName("所有玩家");
+  const rivals = layer.children
+    .map((n) => ({ n, c: n.getComponent("DmNpcControl") }))
+    .filter((r) => r.c && !r.c.isDying)
+    .sort((a, b) => a.c.level - b.c.level);
+  const r = rivals[0];
+  if (!r) return null;
+  const w = ctl.playerCtl(1).node.convertToWorldSpaceAR();
+  w.y += ahead;
+  const at = r.n.parent.convertToNodeSpaceAR(w);
+  r.c.isMoveStop = true;
+  r.c.angleMove = 90;
+  r.n.setPosition(at.x, at.y);
+  r.n.angle = 0;
+  return r.n.name;
+}
+
 /** The heading (degrees, counter-clockwise from +x) that meets a rival moving at the player's speed. */
 function aim(me, r) {
   const rad = (r.heading * Math.PI) / 180;
@@ -39,7 +72,7 @@ function aim(me, r) {
   return Math.atan2(ty - me.y, tx - me.x);
 }
 
-async function chase(h, seconds) {
+async function chase(h, seconds, prey) {
   const stick = await h.center(`${ROOT}/Brisvale/摇杆1`);
   const base = { x: stick.x - 90, y: stick.y + 170 };
   const page = h.page;
@@ -56,10 +89,11 @@ async function chase(h, seconds) {
       if (held) await page.mouse.up();
       return s;
     }
-    // The nearest rival no stronger than the player, else the nearest of all.
+    // The rival held for the test while it is there; else the nearest no stronger than the player, else the
+    // nearest of all.
     const byDist = s.rivals.map((r) => ({ r, d: Math.hypot(r.x - s.x, r.y - s.y) })).sort((a, b) => a.d - b.d);
     const weak = byDist.filter((e) => e.r.level <= s.level + 1);
-    const target = (weak[0] ?? byDist[0])?.r;
+    const target = s.rivals.find((r) => r.name === prey) ?? (weak[0] ?? byDist[0])?.r;
     if (target) {
       const a = aim(s, target);
       if (!held) {
@@ -98,7 +132,8 @@ export const tests = {
       await h.waitFor((p) => window.__vexmora.find(p)?.active, `${ROOT}/Brisvale`);
       // The countdown, then the opening wave of five.
       await h.waitFor(() => (window.DmControl?.node.getChildByName("所有玩家").childrenCount ?? 0) >= 5, null, 10_000);
-      last = await chase(h, Math.min(40, (deadline - Date.now()) / 1000));
+      const prey = await h.page.evaluate(stage, 260);
+      last = await chase(h, Math.min(40, (deadline - Date.now()) / 1000), prey);
       if (last.kills > 0) break;
     }
     assert.ok(last && last.kills > 0, `no sting landed: ${JSON.stringify(last)}`);

@@ -21,14 +21,20 @@ export function halfFloorArt(
   h: number,
   room: { x: number; y: number; w: number; h: number },
   doorX: number,
+  over = 0,
 ): SpriteFrame {
-  const f = frame(`宿舍地板${w}x${h}`, w, h, () => {
-    // Frame pixels: origin top left; the half's own frame has y = 0 at the board's middle (top of the frame).
+  const f = frame(`宿舍地板${w}x${h}+${over}`, w, h + over, () => {
+    // Frame pixels: origin top left; the half's own frame has y = 0 at the board's middle, `over` rows below the
+    // frame's top (a strip reaching across the middle, which the band between the halves hides).
     const fx = (x: number) => x + w / 2;
-    const fy = (y: number) => -y;
-    const layers: Layer[] = [{ shape: "rect", x: 0, y: 0, w, h, fill: { linear: ["#2a2450", "#1c1838", "#141129"] } }];
+    const fy = (y: number) => over - y;
+    const layers: Layer[] = [
+      { shape: "rect", x: 0, y: over, w, h, fill: { linear: ["#2a2450", "#1c1838", "#141129"] } },
+    ];
+    if (over > 0) layers.push({ shape: "rect", x: 0, y: 0, w, h: over, fill: "#2a2450" });
     // Corridor planks.
-    for (let y = 8; y < h; y += 46) layers.push({ shape: "rect", x: 0, y, w, h: 3, fill: "rgba(255,255,255,0.05)" });
+    for (let y = 8; y < h; y += 46)
+      layers.push({ shape: "rect", x: 0, y: over + y, w, h: 3, fill: "rgba(255,255,255,0.05)" });
     const rx = fx(room.x - room.w / 2);
     const ry = fy(room.y + room.h / 2);
     layers.push({

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { globalBus } from "../../engine/core";
-import { Label } from "../../engine/ui";
+import { Label, Sprite } from "../../engine/ui";
 import { MgEvent, mg } from "./link";
 import { mengGuiSuShe_bt } from "./mengGuiSuShe_bt";
 import { ghostStats, mengGuiSuShe_nvGui } from "./mengGuiSuShe_nvGui";
@@ -209,5 +209,36 @@ describe("the guide", () => {
     expect(open2[0]!).toBeLessThan(3.35);
     expect(guide.isValid).toBe(false);
     expect(d.sinceLoad()).toBeGreaterThan(11);
+  });
+});
+
+describe("the floor", () => {
+  it("two opaque halves reach across the middle under the band and fill the window between them", async () => {
+    d = await openDorm({ isSingle: false });
+    const root = d.root;
+    /** A node's vertical extent in the root's frame. */
+    const span = (name: string) => {
+      const n = root.getChildByName(name)!;
+      const ys = [-1, 1].map(
+        (k) => root.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: (k * n.height) / 2 })).y,
+      );
+      return {
+        bottom: Math.min(...ys),
+        top: Math.max(...ys),
+        opaque: n.getComponent(Sprite)?.spriteFrame?.spec.opaque,
+      };
+    };
+    const lower = span("下半");
+    const upper = span("上半");
+    for (const half of [lower, upper]) expect(half.opaque).toBe(true);
+    // Overlapping at the seam, so no pixel row there is split between them; within the band's painted rows.
+    expect(lower.top).toBeGreaterThan(upper.bottom);
+    expect(lower.top).toBeLessThanOrEqual(12);
+    expect(upper.bottom).toBeGreaterThanOrEqual(-12);
+    expect(lower.bottom).toBeLessThanOrEqual(-root.height / 2);
+    expect(upper.top).toBeGreaterThanOrEqual(root.height / 2);
+    // Drawn after both halves, the band hides the strips where they reach across.
+    const names = root.children.map((c) => c.name);
+    expect(names.indexOf("中线")).toBeGreaterThan(names.indexOf("上半"));
   });
 });

@@ -90,6 +90,9 @@ export const LAYOUT = {
   tag: { x: 80, y: -560 },
 } as const;
 
+/** How far each floor half reaches past the middle, hidden under the band between the halves. */
+export const FLOOR_OVERLAP = 4;
+
 export const SOUNDS = ["按钮", "猛鬼建筑", "猛鬼开火", "猛鬼破门", "猛鬼失败", "大摆钟", "猛鬼效果音效"];
 
 const mirror = (p: { x: number; y: number }, isDown: boolean) => (isDown ? { ...p } : { x: -p.x, y: -p.y });
@@ -393,9 +396,12 @@ export function build(): Node {
   comp(root, auidoMng_mengGui, { sfxArr: SOUNDS.slice() });
 
   // The two halves of the floor and the band between them.
-  const floor = halfFloorArt(W, 900, LAYOUT.room, LAYOUT.door.x);
-  sprite("下半", root, { frame: floor, y: -450, w: W, h: 900 });
-  sprite("上半", root, { frame: floor, y: 450, w: W, h: 900, angle: 180 });
+  // Each half reaches FLOOR_OVERLAP across the middle (under the band), so that the two opaque halves together
+  // cover the screen without a split pixel row at the seam and nothing beneath them is drawn.
+  const floor = halfFloorArt(W, 900, LAYOUT.room, LAYOUT.door.x, FLOOR_OVERLAP);
+  const fh = 900 + FLOOR_OVERLAP;
+  sprite("下半", root, { frame: floor, y: -450 + FLOOR_OVERLAP / 2, w: W, h: fh });
+  sprite("上半", root, { frame: floor, y: 450 - FLOOR_OVERLAP / 2, w: W, h: fh, angle: 180 });
   const band = sprite("中线", root, { frame: middleBandArt(W), w: W, h: 40 }).node;
   comp(band, mengGuiSuShe_actBg);
   comp(band, mengGuiSuShe_isHeZuo, { isHeZuo: false });

@@ -322,13 +322,20 @@ export class FColliderManager {
     // The flat groups, masks and group lists describe the leaf as it stands while `_callbackCount` equals
     // `checked`. After a callback they are brought up to date (`_refreshLeaf`) before the next pair; where that
     // cannot be done the rest of the leaf reads everything afresh pair by pair (`fast` false).
+    // A refresh costs about what one row of the pair-by-pair walk does: where callbacks come more often than once
+    // a row (handlers of stays), the rest of the leaf is walked pair by pair instead.
     let checked = this._registryChanges === 0 ? this._callbackCount : -1;
     let fast = true;
+    let refreshes = 0;
     for (let i = 0; i < n - 1; i++) {
       const a = leaf[i];
       let j = i + 1;
       while (fast && j < n) {
         if (this._callbackCount !== checked) {
+          if (++refreshes > i + REFRESH_SLACK) {
+            fast = false;
+            break;
+          }
           const r = this._refreshLeaf(leaf, i, n, useMasks);
           if (r === REFRESH_FAILED) {
             fast = false;
@@ -378,30 +385,19 @@ export class FColliderManager {
    */
   private _maskedRow(leaf: FCollider[], i: number, from: number, n: number, checked: number): number {
     const s = this._leafScratch;
-    const mi = s.masks[i];
-    const allowed = mi & s.present;
-    if (allowed === 0) return n;
-    if ((allowed & (allowed - 1)) === 0) {
-      // One group can meet i's: walk that group's entries from `from` only.
-      const g = 31 - Math.clz32(allowed);
-      const { byGroup, cursor } = s;
-      const end = s.groupEnd[g];
-      let p = cursor[g];
-      while (p < end && byGroup[p] < from) p++;
-      // The cursor moves on only past entries no later row pairs with.
-      if (from === i + 1) cursor[g] = p;
-      for (; p < end; p++) {
-        const k = byGroup[p];
-        this._testPair(leaf, i, k);
-        if (this._callbackCount !== checked) return k + 1;
-      }
-      return n;
-    }
-    const groups = s.groups;
-    for (let j = from; j < n; j++) {
-      if (((mi >>> groups[j]) & 1) === 0) continue;
-      this._testPair(leaf, i, j);
-      if (this._callbackCount !== checked) return j + 1;
+    if ((s.masks[i] & s.present) === 0) return n;
+    // The entries i's group may meet, in order: walk them from `from` on.
+    const g = s.groups[i];
+    const { partners, cursor } = s;
+    const end = s.groupEnd[g];
+    let p = cursor[g];
+    while (p < end && partners[p] < from) p++;
+    // The cursor moves on only past entries no later row of the group pairs with.
+    if (from === i + 1) cursor[g] = p;
+    for (; p < end; p++) {
+      const k = partners[p];
+      this._testPair(leaf, i, k);
+      if (this._callbackCount !== checked) return k + 1;
     }
     return n;
   }
@@ -736,10 +732,13 @@ class LeafScratch {
   cx = new Float64Array(64);
   cy = new Float64Array(64);
   cr = new Float64Array(64);
-  /** Positions of the entries grouped by group, each group in order; group g ends before groupEnd[g]. */
-  byGroup = new Int32Array(64);
+  /**
+   * For each group present in the list, the positions of the entries its members may meet, in order, one group
+   * after another: group g's run begins at `cursor[g]` as filled and ends before `groupEnd[g]`.
+   */
+  partners = new Int32Array(256);
   groupEnd = new Int32Array(32);
-  /** Per group, the first place in `byGroup` not yet passed. */
+  /** Per group, the first place in `partners` not yet passed. */
   cursor = new Int32Array(32);
   /** Bits of the groups present in the list. */
   present = 0;
@@ -777,7 +776,6 @@ class LeafScratch {
     this.cx = new Float64Array(size);
     this.cy = new Float64Array(size);
     this.cr = new Float64Array(size);
-    this.byGroup = new Int32Array(size);
   }
 
   private _crowd = new CrowdedLeaf();
@@ -821,8 +819,6 @@ class LeafScratch {
     for (let k = from; k < n; k++) if (!gone[k] && (groups[k] < 0 || groups[k] >= count)) return false;
     const rows = this._rows;
     let present = 0;
-    const counts = this.groupEnd;
-    counts.fill(0, 0, count);
     for (let k = from; k < n; k++) {
       if (gone[k]) {
         this.masks[k] = 0;
@@ -831,18 +827,25 @@ class LeafScratch {
       const g = groups[k];
       this.masks[k] = rows[g];
       present |= 1 << g;
-      counts[g]++;
     }
     this.present = present;
-    // The entries of each group, in order, one group after another.
+    // Each present group's partners (a gone entry's group is a bit no row holds).
     let at = 0;
     for (let g = 0; g < count; g++) {
-      const c = counts[g];
+      if (((present >>> g) & 1) === 0) continue;
+      const row = rows[g];
       this.cursor[g] = at;
-      at += c;
-      counts[g] = this.cursor[g];
+      if ((row & present) !== 0) {
+        if (this.partners.length < at + n) {
+          const grown = new Int32Array(Math.max(at + n, this.partners.length * 2));
+          grown.set(this.partners.subarray(0, at));
+          this.partners = grown;
+        }
+        const partners = this.partners;
+        for (let k = from; k < n; k++) if (((row >>> groups[k]) & 1) !== 0) partners[at++] = k;
+      }
+      this.groupEnd[g] = at;
     }
-    for (let k = from; k < n; k++) if (!gone[k]) this.byGroup[counts[groups[k]]++] = k;
     return true;
   }
 }
@@ -850,6 +853,8 @@ class LeafScratch {
 /** The group a gone entry reads as in the flat arrays: rows have at most 31 bits, so no row holds this one. */
 const GONE_GROUP = 31;
 const REFRESH_FAILED = 0;
+/** Refreshes a leaf may take beyond one per row before it is walked pair by pair. */
+const REFRESH_SLACK = 4;
 const REFRESH_MASKS = 1;
 const REFRESH_PLAIN = 2;
 
