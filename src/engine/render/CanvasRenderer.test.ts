@@ -709,11 +709,11 @@ describe("CanvasRenderer pixel copies", () => {
     // Scaled while the zoom may still move (three frames: tiles cost at most the frame's budget).
     expect(draws.slice(0, 3).every((d) => d.length === 1 && d[0]!.length === 5)).toBe(true);
     const copies = draws.map((d) => d.filter((a) => a.length === 9 && (a[0] as HTMLCanvasElement).width <= 512));
-    // Two or three tiles painted a frame (the budget; the edge tiles are narrower), the others drawn from the
+    // Four or five tiles painted a frame (the budget; the edge tiles are narrower), the others drawn from the
     // scaled picture meanwhile.
     const counts = copies.slice(3).map((c) => c.length);
-    expect(counts[0]).toBe(2);
-    for (let i = 1; i < counts.length; i++) expect(counts[i]! - counts[i - 1]!).toBeLessThanOrEqual(3);
+    expect(counts[0]).toBe(4);
+    for (let i = 1; i < counts.length; i++) expect(counts[i]! - counts[i - 1]!).toBeLessThanOrEqual(5);
     expect(counts.at(-1)).toBe(12);
     for (let i = 3; i < 11; i++) expect(draws[i]!.length).toBe(12);
     expect(draws.at(-1)!.length).toBe(12);

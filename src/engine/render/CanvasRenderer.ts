@@ -81,6 +81,8 @@ const TILE_SETTLE_FRAMES = 3;
  * frame's budget; meanwhile the drawing is scaled from its picture at the nearest resolution held.
  */
 const LARGE_STEP = 250_000;
+/** Pixels of tiles painted per frame: a tile is one clipped piece of a drawing, cheap to paint. */
+const TILE_PIXELS_PER_FRAME = 1_100_000;
 
 const turnedCache = new WeakMap<Img, Img>();
 
@@ -832,10 +834,7 @@ export class CanvasRenderer {
     for (let row = r0; row <= r1; row++)
       for (let col = c0; col <= c1; col++) {
         let tile = getArtTile(f, frameRes, col, row, false);
-        if (
-          !tile &&
-          (this.settledPixels === 0 || this.settledPixels + ART_TILE * ART_TILE <= SETTLE_PIXELS_PER_FRAME)
-        ) {
+        if (!tile && (this.settledPixels === 0 || this.settledPixels + ART_TILE * ART_TILE <= TILE_PIXELS_PER_FRAME)) {
           tile = getArtTile(f, frameRes, col, row, true);
           if (tile) this.settledPixels += tile.width * tile.height;
         }
