@@ -149,7 +149,7 @@ export const tests = {
     const screen = await h.page.evaluate(() => ({ w: innerWidth, h: innerHeight }));
     assert.equal((await h.find(`${TREE}/UI/upperHalf/upcamerasp`)).active, true);
     assert.equal((await h.find(`${TREE}/UI/renderBg`)).active, true);
-    await h.page.waitForTimeout(1500);
+    await h.page.waitForTimeout(600);
     await h.shot("2p-1-split");
     const cdp = await h.page.context().newCDPSession(h.page);
     const send = (type, touchPoints) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
@@ -168,7 +168,7 @@ export const tests = {
     const ring2 = await h.find(`${TREE}/UI/joystickAreaP2/ring`);
     assert.ok(ring1.active && ring2.active, "each finger holds its own joystick");
     await h.shot("2p-2-steering");
-    await h.page.waitForTimeout(2000);
+    await h.page.waitForTimeout(1200);
     await h.shot("2p-3-moving");
     await send("touchEnd", []);
     await pauseOnTop(h);
@@ -183,13 +183,21 @@ export const tests = {
     await h.shot("2p-4-time-up");
     await h.waitFor((p) => window.__vexmora.find(p)?.active === true, `${TREE}/UI/OverPanel`, 8000);
     await closeInterstitial(h);
-    await h.page.waitForTimeout(1500);
+    // Until the rows have slid in (or 3 s of game time), then the shot.
+    const slidIn = (p) =>
+      window.__vexmora.node(p).children.filter((r) => r.activeInHierarchy && r.x === 0 && r.opacity === 255).length;
+    await h
+      .waitFor(
+        (p) =>
+          window.__vexmora.node(p).children.filter((r) => r.activeInHierarchy && r.x === 0 && r.opacity === 255)
+            .length >= 7,
+        `${TREE}/UI/OverPanel/box/rows`,
+        3000,
+      )
+      .catch(() => {});
+    await h.frames(5);
     await h.shot("2p-5-rank-list");
-    const rows = await h.page.evaluate(
-      (p) =>
-        window.__vexmora.node(p).children.filter((r) => r.activeInHierarchy && r.x === 0 && r.opacity === 255).length,
-      `${TREE}/UI/OverPanel/box/rows`,
-    );
+    const rows = await h.page.evaluate(slidIn, `${TREE}/UI/OverPanel/box/rows`);
     assert.equal(rows, 7, "the seven rows have slid in");
     const dimmed = await edgeBrightness(h);
     assert.ok(

@@ -16,10 +16,14 @@ async function closeInterstitial(h) {
   await h.frames(2);
 }
 
-/** The shell's record with the block tile unlocked, and the privacy agreement stored. */
+/**
+ * The shell's record with the block tile unlocked, and the privacy agreement stored, written once before the
+ * page's scripts first run (one boot instead of a boot to write it and another to read it).
+ */
 async function unlockTile(h) {
-  await h.open("index.html");
-  await h.page.evaluate(() => {
+  await h.page.addInitScript(() => {
+    if (sessionStorage.getItem("blockTileUnlocked")) return;
+    sessionStorage.setItem("blockTileUnlocked", "1");
     const flags = Array.from({ length: 40 }, (_, i) => i < 5 || i === 7);
     localStorage.setItem("key_firstZelbrin_2", "1");
     localStorage.setItem("key_dataZelbrin_2", JSON.stringify({ unlockState: flags, yaLiNum: 1000 }));
@@ -88,7 +92,7 @@ export const tests = {
     const shown = async (p) => (await h.find(p))?.active === true;
     for (let i = 0; i < 60 && !(await shown(panel)); i++) {
       await h.drag({ x: c.x, y: c.y - 120 }, { x: c.x, y: c.y - 40 }, 2);
-      await h.play(250);
+      await h.play(120);
     }
     await h.waitFor((p) => window.__vexmora.find(p)?.active === true, panel, 10_000);
     await h.frames(30);

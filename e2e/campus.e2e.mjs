@@ -72,7 +72,8 @@ export const tests = {
 
     // The red room holds 7: it sends them to the nearest neutral room on screen, which holds 6.
     const count = async (i) => Number((await h.find(`${ROOMS[i]}/数量`)).text);
-    for (let k = 0; k < 100 && (await count(red)) < 7; k++) await h.page.waitForTimeout(100);
+    // Waits count the game's own time: on a busy machine the rooms fill more slowly than the wall clock runs.
+    await h.waitFor((p) => Number(window.__vexmora.find(p)?.text) >= 7, `${ROOMS[red]}/数量`, 10_000).catch(() => {});
     assert.ok((await count(red)) >= 7, "the red room grew to 7");
     const now = await Promise.all(ROOMS.map((p) => h.find(p)));
     const neutral = [2, 3, 4]
@@ -93,8 +94,9 @@ export const tests = {
     await h.page.waitForTimeout(600);
     await h.shot("6-stream");
     // Taken once the sixth soldier has arrived: the red flag flies over it.
-    for (let k = 0; k < 120 && !(await h.find(`${ROOMS[neutral]}/旗动画`))?.active; k++)
-      await h.page.waitForTimeout(100);
+    await h
+      .waitFor((p) => window.__vexmora.find(p)?.active === true, `${ROOMS[neutral]}/旗动画`, 12_000)
+      .catch(() => {});
     assert.equal((await h.find(`${ROOMS[neutral]}/旗动画`)).active, true);
     const fx = await h.find(`${ROOMS[neutral]}/占领特效`);
     assert.ok(fx?.active, "the capture banner over the room");

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { type ArtLayer, type ShapeLayer, SpriteFrame } from "../../engine/art";
+import { Sprite } from "../../engine/ui";
 import { groundArt } from "./art";
-import { LEVELS, MAP_H, MAP_W } from "./Data/levels";
+import { LEVELS, type LevelRec, MAP_H, MAP_W } from "./Data/levels";
 import { bakeGround, placeLayer, STRIP_H } from "./groundBake";
-import { buildLevel, GROUND_LAYERS } from "./levelPrefab";
+import { buildLevel, GROUND_LAYERS, groundPieces, levelGround } from "./levelPrefab";
 
 /** A 100 × 40 frame with one layer. */
 const frameOf = (l: ArtLayer) => new SpriteFrame("f", 100, 40, { layers: [l] });
@@ -117,5 +118,26 @@ describe("bakeGround", () => {
       expect(root.children.length - GROUND_LAYERS.length).toBe(rec.rooms.length);
       root.destroy();
     }
+  });
+
+  it("keeps the strips of the last three levels asked for: a restart reuses its pictures, an older level bakes anew", () => {
+    const [a, b, c, d] = LEVELS as [LevelRec, LevelRec, LevelRec, LevelRec];
+    const first = levelGround(a);
+    const root = buildLevel(a);
+    expect(root.children[0]!.children.map((n) => n.getComponent(Sprite)?.spriteFrame)).toEqual(
+      first.map((s) => s.frame),
+    );
+    root.destroy();
+    levelGround(b);
+    levelGround(c);
+    // Asked for again, a is the newest of the three: b goes first.
+    expect(levelGround(a)).toBe(first);
+    levelGround(d);
+    expect(levelGround(a)).toBe(first);
+    const again = levelGround(b);
+    expect(again[0]!.frame).not.toBe(first[0]!.frame);
+    expect(again.map((s) => s.frame.spec.layers!.length)).toEqual(
+      bakeGround(b.name, MAP_W, MAP_H, lawn, groundPieces(b)).map((s) => s.frame.spec.layers!.length),
+    );
   });
 });

@@ -3,6 +3,8 @@
  * children 0–6 (lawn: clover, ponds, quads, rivers; paths: paths, roads, bridges; plazas and fountains; flower
  * beds; benches and lamps; trees; the fence), then the rooms.
  */
+
+import { warmArt } from "../../engine/art";
 import { Prefab } from "../../engine/assets";
 import type { Node } from "../../engine/core";
 import { comp, label, node, skeleton, sprite } from "../../engine/prefab";
@@ -29,6 +31,7 @@ import {
 import { LevelGame_XY } from "./Data/LevelGame_XY";
 import {
   FOUNTAIN_SIZE,
+  LEVELS,
   type LevelRec,
   lineSegments,
   MAP_H,
@@ -40,7 +43,7 @@ import {
   roomName,
   roomTitle,
 } from "./Data/levels";
-import { bakeGround, type Placed } from "./groundBake";
+import { bakeGround, type Placed, type Strip } from "./groundBake";
 import {
   bankArt,
   bridgeArt,
@@ -131,11 +134,8 @@ export function buildRoom(r: RoomRec, parent: Node | null): Node {
   return room;
 }
 
-/** The level's root: ground layers, rooms, and the level component listing dealt and neutral rooms. */
-export function buildLevel(rec: LevelRec): Node {
-  const root = node(rec.name, null, { w: MAP_W, h: MAP_H });
-  const layers = GROUND_LAYERS.map((n) => node(n, root, { w: MAP_W, h: MAP_H }));
-  // What each layer shows, in drawing order; baked into the lawn's strips below.
+/** The drawings of the level's seven ground layers, in drawing order, as sprites there would show them. */
+export function groundPieces(rec: LevelRec): Placed[] {
   const ground = GROUND_LAYERS.map((): Placed[] => []);
   const [clover, paths, plazas, beds, benches, trees, fence] = ground as [
     Placed[],
@@ -232,7 +232,42 @@ export function buildLevel(rec: LevelRec): Node {
     const angle = (Math.atan2(e.at.y - e.from.y, e.at.x - e.from.x) * 180) / Math.PI + 90;
     put(fence, { frame, x: at.x, y: at.y, w: frame.width, h: frame.height, angle });
   }
-  for (const strip of bakeGround(rec.name, MAP_W, MAP_H, groundArt(MAP_W, MAP_H), ground.flat()))
+  return ground.flat();
+}
+
+/** Levels whose ground strips are kept (the one played, the next, one more): a restart paints nothing again. */
+const KEPT = 3;
+const baked = new Map<string, Strip[]>();
+
+/** The level's ground baked into strips, made once while it is among the last few asked for. */
+export function levelGround(rec: LevelRec): Strip[] {
+  let strips = baked.get(rec.name);
+  if (strips) baked.delete(rec.name);
+  else strips = bakeGround(rec.name, MAP_W, MAP_H, groundArt(MAP_W, MAP_H), groundPieces(rec));
+  baked.set(rec.name, strips);
+  for (const k of baked.keys()) {
+    if (baked.size <= KEPT) break;
+    baked.delete(k);
+  }
+  return strips;
+}
+
+/**
+ * Queues the ground strips of the level of that name to be painted a strip a frame before it shows, so that its
+ * start paints nothing at once (about 15 ms a strip on a phone screen). Nothing headless, nothing for a name
+ * no level has.
+ */
+export function warmLevelGround(name: string): void {
+  const rec = LEVELS.find((r) => r.name === name);
+  if (!rec || typeof document === "undefined") return;
+  warmArt(...levelGround(rec).map((s) => s.frame));
+}
+
+/** The level's root: ground layers, rooms, and the level component listing dealt and neutral rooms. */
+export function buildLevel(rec: LevelRec): Node {
+  const root = node(rec.name, null, { w: MAP_W, h: MAP_H });
+  const layers = GROUND_LAYERS.map((n) => node(n, root, { w: MAP_W, h: MAP_H }));
+  for (const strip of levelGround(rec))
     sprite(strip.frame.name, layers[0]!, {
       frame: strip.frame,
       y: strip.y,

@@ -25,6 +25,7 @@ import { AiTowerCtrl_XY } from "../Tower/AiTowerCtrl_XY";
 // The special-room controllers register themselves for `changetoTeshu`.
 import "../Tower/CCTower_XY";
 import "../Tower/STTower_XY";
+import { warmLevelGround } from "../levelPrefab";
 import { Tower_XY } from "../Tower/Tower_XY";
 import { UiManager_XY } from "../UI/UiManager_XY";
 import { fightAuido_XY } from "./fightAuido_XY";
@@ -151,6 +152,8 @@ export class GameManager_XY extends Component implements ManagerPort {
       return;
     }
     this.StartLevelGame(mode);
+    // The next level's ground is painted ahead, a strip a frame, so that its start stalls nothing.
+    warmLevelGround(this.LevelPrefab[levelNumber % this.LevelPrefab.length]?.name ?? "");
     this.scheduleOnce(this.unlockTimer, 10);
     if (this.isOpenTimeCha) this.schedule(this.interstitialTimer, 20);
   }

@@ -322,13 +322,20 @@ export class FColliderManager {
     // The flat groups, masks and group lists describe the leaf as it stands while `_callbackCount` equals
     // `checked`. After a callback they are brought up to date (`_refreshLeaf`) before the next pair; where that
     // cannot be done the rest of the leaf reads everything afresh pair by pair (`fast` false).
+    // A refresh costs about what one row of the pair-by-pair walk does: where callbacks come more often than once
+    // a row (handlers of stays), the rest of the leaf is walked pair by pair instead.
     let checked = this._registryChanges === 0 ? this._callbackCount : -1;
     let fast = true;
+    let refreshes = 0;
     for (let i = 0; i < n - 1; i++) {
       const a = leaf[i];
       let j = i + 1;
       while (fast && j < n) {
         if (this._callbackCount !== checked) {
+          if (++refreshes > i + REFRESH_SLACK) {
+            fast = false;
+            break;
+          }
           const r = this._refreshLeaf(leaf, i, n, useMasks);
           if (r === REFRESH_FAILED) {
             fast = false;
@@ -846,6 +853,8 @@ class LeafScratch {
 /** The group a gone entry reads as in the flat arrays: rows have at most 31 bits, so no row holds this one. */
 const GONE_GROUP = 31;
 const REFRESH_FAILED = 0;
+/** Refreshes a leaf may take beyond one per row before it is walked pair by pair. */
+const REFRESH_SLACK = 4;
 const REFRESH_MASKS = 1;
 const REFRESH_PLAIN = 2;
 
