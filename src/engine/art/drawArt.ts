@@ -214,6 +214,32 @@ export function hasArtCanvas(frame: SpriteFrame, resolution: number, exact = fal
   return cache.get(frame)?.has(resolutionKey(resolution, exact)) ?? false;
 }
 
+/** The pixels of the frame's picture at a step of resolution (what `getArtCanvas` would paint). */
+export function artStepPixels(frame: SpriteFrame, resolution: number): number {
+  const step = resolutionKey(resolution, false);
+  const b = artBleed(frame);
+  return Math.ceil((frame.width + 2 * b) * step) * Math.ceil((frame.height + 2 * b) * step);
+}
+
+/**
+ * A picture of the frame painted already at the resolution nearest to `resolution` (pixels per frame unit), or
+ * null: what stands in for a large picture not painted yet.
+ */
+export function nearestArtCanvas(frame: SpriteFrame, resolution: number): HTMLCanvasElement | null {
+  const byRes = cache.get(frame);
+  if (!byRes) return null;
+  let best: HTMLCanvasElement | null = null;
+  let far = Number.POSITIVE_INFINITY;
+  for (const [k, c] of byRes) {
+    const d = Math.abs(Math.log((k < 0 ? -k / 4096 : k) / Math.max(0.01, resolution)));
+    if (d < far) {
+      far = d;
+      best = c;
+    }
+  }
+  return best;
+}
+
 /**
  * The frame drawn into an offscreen canvas, with its bleed around it, at a resolution (pixels per frame unit),
  * made once and kept for later draws. Resolutions go in steps of 0.5, so a frame drawn at a scale that changes

@@ -566,34 +566,63 @@ describe("CanvasRenderer pixel copies", () => {
     expect(seen.slice(12)).toEqual([1, 2, 3, 3]);
   });
 
-  it.each([{ what: "past the frame's budget is painted alone in its frame", side: 1000, copied: [0, 1, 2] }])(
-    "a settled drawing $what",
-    ({ side, copied }) => {
-      const scene = new Scene();
-      const canvas = createCanvasNode(scene);
-      for (let i = 0; i < 2; i++) {
-        const n = new Node(`big${i}`);
-        n.setContentSize(side, side);
-        n.setScale(0.8, 0.8);
-        n.addComponent(Sprite).spriteFrame = new SpriteFrame(`big${side}-${i}`, side, side);
-        canvas.addChild(n);
-      }
-      h.run(scene);
-      const rec = fullRecorder(1080, 1920);
-      const r = new CanvasRenderer(rec.canvas);
-      r.scale = 1.5;
-      const seen: number[] = [];
-      for (let i = 0; i < 14; i++) {
-        const from = rec.calls.length;
-        r.invalidate();
-        r.render();
-        seen.push(rec.calls.slice(from).filter((k, j) => k === "drawImage" && rec.args[from + j]!.length === 9).length);
-      }
-      // 1200 × 1200 pixels each (past the budget, under the largest painted whole): one a frame from the
-      // thirteenth frame on.
-      expect(seen.slice(11)).toEqual(copied);
-    },
-  );
+  it.each([
+    { what: "within a frame's budget, painted whole after 12 frames", side: 600, whole: 12, tiled: -1 },
+    { what: "past a frame's budget, in tiles after 3 frames", side: 700, whole: -1, tiled: 3 },
+  ])("a settled drawing $what", ({ side, whole, tiled }) => {
+    const { draws } = renderBig(side, 0.8, 14);
+    const firstCopy = (big: boolean) =>
+      draws.findIndex((d) =>
+        d.some((a) => a.length === 9 && a[3] === a[7] && (a[0] as HTMLCanvasElement).width > 512 === big),
+      );
+    expect(firstCopy(true)).toBe(whole);
+    expect(firstCopy(false)).toBe(tiled);
+  });
+
+  it("paints large pictures at a new step within a frame's budget, standing in coarser ones for the rest", () => {
+    const made: Array<ReturnType<typeof fullRecorder>> = [];
+    vi.stubGlobal("document", {
+      createElement: () => {
+        const r = fullRecorder(1, 1);
+        made.push(r);
+        return r.canvas;
+      },
+    });
+    const scene = new Scene();
+    const canvas = createCanvasNode(scene);
+    const nodes = [0, 1, 2].map((i) => {
+      const n = new Node(`zooming${i}`);
+      n.setContentSize(600, 600);
+      n.setScale(0.8, 0.8);
+      n.addComponent(Sprite).spriteFrame = new SpriteFrame(`zooming${i}`, 600, 600);
+      canvas.addChild(n);
+      return n;
+    });
+    h.run(scene);
+    const rec = fullRecorder(1080, 1920);
+    const r = new CanvasRenderer(rec.canvas);
+    r.scale = 1.5;
+    const frame = () => {
+      const from = rec.calls.length;
+      const before = made.length;
+      r.invalidate();
+      r.render();
+      return {
+        painted: made.slice(before).map((m) => m.canvas.width),
+        drawn: rec.args.slice(from).filter((_, j) => rec.calls[from + j] === "drawImage").length,
+      };
+    };
+    // 1.2 pixels a unit: the 1.5 step, 900 × 900 pixels, past the budget. The first painted, the others at a
+    // coarser step that fits; every one drawn.
+    expect(frame()).toEqual({ painted: [900, 600, 600], drawn: 3 });
+    // Growing on (a tween): 1.44 pixels a unit, the same step, nothing painted.
+    for (const n of nodes) n.setScale(0.96, 0.96);
+    expect(frame()).toEqual({ painted: [], drawn: 3 });
+    // 2.4 pixels a unit: the 2.5 step (2.25 million pixels) painted for one a frame, the held ones too coarse.
+    for (const n of nodes) n.setScale(1.6, 1.6);
+    expect(frame().painted).toEqual([1500]);
+    expect(frame().painted).toEqual([1500]);
+  });
 
   it("paints a drawing two cameras show at two zooms exactly under each (a split screen)", () => {
     const scene = new Scene();
@@ -676,16 +705,17 @@ describe("CanvasRenderer pixel copies", () => {
   it("paints a settled drawing far larger than the screen in tiles, only those in sight, a few a frame", () => {
     // 1680 × 1680 pixels about the canvas's centre: columns 0–2 of 4 (x −300 to 1380 on a 1080-pixel canvas)
     // and all 4 rows are in sight.
-    const { draws, tiles } = renderBig(1400, 0.8, 20);
-    expect(draws.slice(0, 12).every((d) => d.length === 1 && d[0]!.length === 5)).toBe(true);
+    const { draws, tiles } = renderBig(1400, 0.8, 11);
+    // Scaled while the zoom may still move (three frames: tiles cost at most the frame's budget).
+    expect(draws.slice(0, 3).every((d) => d.length === 1 && d[0]!.length === 5)).toBe(true);
     const copies = draws.map((d) => d.filter((a) => a.length === 9 && (a[0] as HTMLCanvasElement).width <= 512));
     // Two or three tiles painted a frame (the budget; the edge tiles are narrower), the others drawn from the
     // scaled picture meanwhile.
-    const counts = copies.slice(12).map((c) => c.length);
+    const counts = copies.slice(3).map((c) => c.length);
     expect(counts[0]).toBe(2);
     for (let i = 1; i < counts.length; i++) expect(counts[i]! - counts[i - 1]!).toBeLessThanOrEqual(3);
     expect(counts.at(-1)).toBe(12);
-    for (let i = 12; i < 20; i++) expect(draws[i]!.length).toBe(12);
+    for (let i = 3; i < 11; i++) expect(draws[i]!.length).toBe(12);
     expect(draws.at(-1)!.length).toBe(12);
     expect(tiles.length).toBe(12);
     // The tiles meet edge to edge at whole pixels, each its own size.

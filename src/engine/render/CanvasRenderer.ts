@@ -1,12 +1,14 @@
 import {
   ART_TILE,
   artBleed,
+  artStepPixels,
   drawArtSpec,
   EXACT_LARGEST_RESOLUTION,
   getArtCanvas,
   getArtTile,
   hasArtCanvas,
   makeCanvas,
+  nearestArtCanvas,
   warmNextArt,
 } from "../art/drawArt";
 import type { SpriteFrame } from "../art/SpriteFrame";
@@ -69,10 +71,16 @@ const SETTLE_FRAMES = 12;
 /** Pixels painted per frame for resolutions that settled: a whole city after a zoom is painted over a few frames. */
 const SETTLE_PIXELS_PER_FRAME = 600_000;
 /**
- * The largest settled drawing painted whole: one past the frame's budget is painted alone in its frame (else it
- * would never be), one larger than this in tiles, only those in sight.
+ * Frames before a settled drawing larger than a frame's budget is painted in tiles, only those in sight: each
+ * frame paints at most its budget of tiles, so a zoom that holds for a few frames is worth them (a tween moves
+ * every frame).
  */
-const SETTLE_LARGEST = 2_000_000;
+const TILE_SETTLE_FRAMES = 3;
+/**
+ * Pictures of more pixels than this, at a step not painted yet (a zoom under way), are painted within the
+ * frame's budget; meanwhile the drawing is scaled from its picture at the nearest resolution held.
+ */
+const LARGE_STEP = 250_000;
 
 const turnedCache = new WeakMap<Img, Img>();
 
@@ -707,8 +715,8 @@ export class CanvasRenderer {
 
   /**
    * How a sprite drawn at `res` (under a camera's zoom) is painted: at exactly that resolution once it has kept
-   * it for a while, whole within the frame's painting budget or painted already ("whole"), in tiles when too
-   * large to paint whole ("tiles"), else scaled from the steps ("no").
+   * it for a while, whole within the frame's painting budget or painted already ("whole"), in tiles when larger
+   * than the budget ("tiles"), else scaled from the steps ("no").
    */
   private settled(sp: Sprite, f: SpriteFrame, res: number, frameRes: number): "no" | "whole" | "tiles" {
     const cam = this.passCamera;
@@ -728,14 +736,43 @@ export class CanvasRenderer {
       h.since = this.frame;
       return "no";
     }
-    if (this.frame - h.since < SETTLE_FRAMES) return "no";
     const b = artBleed(f);
     const px = (f.width + 2 * b) * (f.height + 2 * b) * frameRes * frameRes;
-    if (px > SETTLE_LARGEST || frameRes > EXACT_LARGEST_RESOLUTION) return "tiles";
+    const large = px > SETTLE_PIXELS_PER_FRAME || frameRes > EXACT_LARGEST_RESOLUTION;
+    if (this.frame - h.since < (large ? TILE_SETTLE_FRAMES : SETTLE_FRAMES)) return "no";
+    if (large) return "tiles";
     if (hasArtCanvas(f, frameRes, true)) return "whole";
-    if (this.settledPixels + px > SETTLE_PIXELS_PER_FRAME && this.settledPixels > 0) return "no";
+    if (this.settledPixels + px > SETTLE_PIXELS_PER_FRAME) return "no";
     this.settledPixels += px;
     return "whole";
+  }
+
+  /**
+   * The frame's picture at the step of `frameRes`: a large one not painted yet is painted within the frame's
+   * budget, else stood in for by the picture held at the nearest resolution, or by a coarser step that fits.
+   */
+  private stepPicture(f: SpriteFrame, frameRes: number): Img {
+    if (hasArtCanvas(f, frameRes)) return getArtCanvas(f, frameRes);
+    const px = artStepPixels(f, frameRes);
+    const room = SETTLE_PIXELS_PER_FRAME - this.settledPixels;
+    if (px <= LARGE_STEP || px <= room) {
+      if (px > LARGE_STEP) this.settledPixels += px;
+      return getArtCanvas(f, frameRes);
+    }
+    const near = nearestArtCanvas(f, frameRes);
+    // One held within half a step's worth looks the same; else the right step, one a frame.
+    const b = artBleed(f);
+    const nearRes = near ? near.width / Math.max(1, f.width + 2 * b) : 0;
+    if (near && nearRes > frameRes / 1.5 && nearRes < frameRes * 1.5) return near;
+    if (this.settledPixels === 0) {
+      this.settledPixels += px;
+      return getArtCanvas(f, frameRes);
+    }
+    if (near) return near;
+    // Nothing held: a coarser step, small enough to paint now.
+    const coarse = Math.max(0.5, frameRes * Math.sqrt(Math.max(room, LARGE_STEP) / px));
+    this.settledPixels += artStepPixels(f, coarse);
+    return getArtCanvas(f, coarse);
   }
 
   /**
@@ -808,7 +845,7 @@ export class CanvasRenderer {
         const th = Math.min(ART_TILE, ph - y);
         if (tile && this.copyExact(ctx, tinted(tile, color, grey), L + x * ux, T + y * uy, tw * ux, th * uy)) continue;
         // Not painted yet: its part of the picture at the nearest step, scaled.
-        steps ??= tinted(getArtCanvas(f, frameRes), color, grey);
+        steps ??= tinted(this.stepPicture(f, frameRes), color, grey);
         const ks = steps.width / pw;
         ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
         ctx.transform(1, 0, 0, -1, 0, 0);
@@ -834,7 +871,11 @@ export class CanvasRenderer {
         : this.settled(sp, f, res, frameRes);
     if (how === "tiles" && sp.getMaterial(0)?.name !== "flash" && this.drawTiles(ctx, it, sp, f, frameRes)) return;
     const exact = how === "whole";
-    const src = f.texture ? (f.texture._canvas as Img | null) : getArtCanvas(f, frameRes, exact);
+    const src = f.texture
+      ? (f.texture._canvas as Img | null)
+      : exact
+        ? getArtCanvas(f, frameRes, true)
+        : this.stepPicture(f, frameRes);
     if (!src) return;
     const grey = sp.grayscale || (isGreyButton(n) ?? false);
     const img = tinted(src, it.color, grey);
