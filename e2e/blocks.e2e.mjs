@@ -42,7 +42,8 @@ async function enterGame(h) {
   await closeInterstitial(h);
   // The tile lies below the fold: scroll the list up first.
   await h.drag({ x: 270, y: 800 }, { x: 270, y: 300 }, 10);
-  await h.frames(60);
+  // The tap below waits until the tile stands still once the list has coasted.
+  await h.frames(10);
   await h.tap("Canvas/scrollView/content/消消俄罗斯方块");
   await untilScene(h, "chooseMode");
   await h.frames(40);

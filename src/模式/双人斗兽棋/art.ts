@@ -19,37 +19,47 @@ type Side = "red" | "blue";
 
 /** The paper background of a turn: warm red or cool blue, with a soft light in the middle (opaque all over). */
 export function turnBackground(side: Side, w: number, h: number): SpriteFrame {
+  return frame(`斗兽棋背景${side}${w}x${h}`, w, h, backgroundLayers(side, w, h), 0, true);
+}
+
+function backgroundLayers(side: Side, w: number, h: number): ArtLayer[] {
   const [main, light, dark] = SIDE_COLORS[side];
-  return frame(
-    `斗兽棋背景${side}${w}x${h}`,
-    w,
-    h,
-    [
-      { shape: "rect", fill: { linear: [light, main, dark] } },
-      {
-        shape: "ellipse",
-        x: -w * 0.2,
-        y: h * 0.18,
-        w: w * 1.4,
-        h: h * 0.64,
-        fill: { radial: ["rgba(255,250,235,0.55)", "rgba(255,250,235,0)"] },
-      },
-    ],
-    0,
-    true,
-  );
+  return [
+    { shape: "rect", fill: { linear: [light, main, dark] } },
+    {
+      shape: "ellipse",
+      x: -w * 0.2,
+      y: h * 0.18,
+      w: w * 1.4,
+      h: h * 0.64,
+      fill: { radial: ["rgba(255,250,235,0.55)", "rgba(255,250,235,0)"] },
+    },
+  ];
 }
 
 /** The overlay that fades in when a turn begins: the side's colour at the edges. */
 export function turnOverlay(side: Side, w: number, h: number): SpriteFrame {
+  return frame(`斗兽棋回合光${side}${w}x${h}`, w, h, overlayLayers(side));
+}
+
+function overlayLayers(side: Side): ArtLayer[] {
   const [main] = SIDE_COLORS[side];
-  return frame(`斗兽棋回合光${side}${w}x${h}`, w, h, [
+  return [
     {
       shape: "rect",
       fill: { radial: ["rgba(255,255,255,0)", [0.7, "rgba(255,255,255,0)"], [1, main]], r: 0.75 },
       opacity: 0.7,
     },
-  ]);
+  ];
+}
+
+/**
+ * A turn's background with the overlays that have settled over it fully shown (in drawing order), as one opaque
+ * picture: the same look as the background and the overlays drawn one over the other, in one copy a frame.
+ */
+export function settledTurnBackground(side: Side, overlays: readonly Side[], w: number, h: number): SpriteFrame {
+  const layers = [...backgroundLayers(side, w, h), ...overlays.flatMap(overlayLayers)];
+  return frame(`斗兽棋背景${side}+${overlays.join("+")}${w}x${h}`, w, h, layers, 0, true);
 }
 
 /** A scrolling tile of faint paw prints. */

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { audioEngine } from "../../../engine/audio";
 import { director, globalBus, setRandomSeed } from "../../../engine/core";
 import { ParticleSystem } from "../../../engine/effects";
-import { Label, type Sprite } from "../../../engine/ui";
+import { Label, Sprite } from "../../../engine/ui";
 import { untilScene } from "../../../shell/testing/shellHarness";
+import { settledTurnBackground } from "../art";
 import { arrange, boardFaults, type ChessWorld, openChess, tapCell, tapEmpty, untilOpen } from "../testChess";
 import type { Chess } from "./Chess";
 import { ChessState, PlayChessType, RoundColorData, RoundState } from "./ChessDate";
@@ -407,5 +408,38 @@ describe("the in-prefab buttons", () => {
     w.m.spawnxinshoudao();
     expect(w.m.node.children.filter((c) => c.name === "XinShouQiPan")).toHaveLength(1);
     expect(w.h.logged("新手引导已打开")).toBe(true);
+  });
+});
+
+describe("the turn background", () => {
+  it("fades the turn's overlay in, then shows background and settled overlays as one opaque picture until the next turn", async () => {
+    w = await openChess(false, 5);
+    const { h, m } = w;
+    await untilOpen(w);
+    arrange(w, ["r0 b7 b1 r1", "b0 r7 r2 b2", "r3 b3 r4 b4", "r5 b5 r6 b6"]);
+    const bg = m.nowGamePanel!.children[0]!;
+    const sp = bg.getComponent(Sprite)!;
+    const overlays = () => bg.children.map((o) => [o.name, o.active, o.opacity]);
+    await tapCell(w, 0, 0); // player 1 red; player 2's (blue) turn fades in
+    await h.until(() => sp.spriteFrame === m.bluebg, 2);
+    await h.advance(0.25);
+    expect(sp.spriteFrame).toBe(m.bluebg);
+    expect(overlays()).toContainEqual(["blueBg", true, expect.any(Number)]);
+    await h.advance(0.35);
+    // Settled: the blue background with the blue overlay in it; the overlay node hidden.
+    expect(sp.spriteFrame).toBe(settledTurnBackground("blue", ["blue"], bg.width, bg.height));
+    expect(sp.spriteFrame!.spec.opaque).toBe(true);
+    expect(overlays().every(([, active]) => active === false)).toBe(true);
+    await h.until(() => m.RoundState === RoundState.GoOnState, 2);
+    // Player 2 flips: red's turn fades in over the settled blue overlay, then both settle, red on top.
+    await tapCell(w, 1, 1);
+    await h.until(() => sp.spriteFrame === m.redbg, 2);
+    await h.advance(0.1);
+    expect(overlays()).toEqual([
+      ["blueBg", true, 255],
+      ["redBg", true, expect.any(Number)],
+    ]);
+    await h.advance(0.6);
+    expect(sp.spriteFrame).toBe(settledTurnBackground("red", ["blue", "red"], bg.width, bg.height));
   });
 });

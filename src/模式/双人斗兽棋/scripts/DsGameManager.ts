@@ -9,6 +9,7 @@ import { tween } from "../../../engine/tween";
 import { Label, Layout, Sprite } from "../../../engine/ui";
 import { AD } from "../../../shell/AD";
 import { globals } from "../../../shell/globals";
+import { settledTurnBackground } from "../art";
 import { AiChessController } from "./AiChessController";
 import { Chess } from "./Chess";
 import {
@@ -285,6 +286,25 @@ export class DsGameManager extends Component {
     return this.GameType === PlayChessType.TwoPeople ? this.player2chessListofMap : this.AichessListofMap;
   }
 
+  /** Counts the turn backgrounds shown, so that a fade ending after the next turn began settles nothing. */
+  private turnsShown = 0;
+
+  /**
+   * Once a turn's overlay has faded in: the background and the overlays now fully shown become one picture
+   * (the overlays hidden), drawn as one copy a frame until the next turn fades its overlay in again.
+   */
+  private settleTurnBackground(bg: Node, sp: Sprite, c: RoundColorData): void {
+    const sides: Array<"red" | "blue"> = [];
+    for (const o of bg.children) {
+      if (o !== this.redbgnode && o !== this.bluebgnode) return;
+      if (o.opacity === 0) continue;
+      if (o.opacity !== 255) return;
+      sides.push(o === this.redbgnode ? "red" : "blue");
+    }
+    sp.spriteFrame = settledTurnBackground(c === RoundColorData.Redround ? "red" : "blue", sides, bg.width, bg.height);
+    for (const o of bg.children) o.active = false;
+  }
+
   private showTurn(): void {
     const c = this.isPlayer1round ? this.player1color : this.otherColor;
     const bg = this.nowGamePanel?.children[0];
@@ -292,10 +312,17 @@ export class DsGameManager extends Component {
     const overlay =
       c === RoundColorData.Redround ? this.redbgnode : c === RoundColorData.Blueround ? this.bluebgnode : null;
     if (sp && overlay && bg) {
+      const shown = ++this.turnsShown;
+      for (const o of [this.redbgnode, this.bluebgnode]) if (o) o.active = true;
       sp.spriteFrame = c === RoundColorData.Redround ? this.redbg : this.bluebg;
       overlay.setSiblingIndex(bg.children.length - 1);
       overlay.opacity = 0;
-      tween(overlay).to(0.5, { opacity: 255 }).start();
+      tween(overlay)
+        .to(0.5, { opacity: 255 })
+        .call(() => {
+          if (shown === this.turnsShown) this.settleTurnBackground(bg, sp, c);
+        })
+        .start();
     }
     if (this.startniWeiJieChu < 2) return;
     if (this.redroundNode) this.redroundNode.active = false;
