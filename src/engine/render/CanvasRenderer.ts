@@ -84,43 +84,29 @@ const LARGE_STEP = 250_000;
 /** Pixels of tiles painted per frame: a tile is one clipped piece of a drawing, cheap to paint. */
 const TILE_PIXELS_PER_FRAME = 1_100_000;
 
-const turnedCache = new WeakMap<Img, Img>();
-
-/** The picture turned by a half turn, made once per picture. */
-function halfTurned(src: Img): Img {
-  let out = turnedCache.get(src);
-  if (!out) {
-    out = makeCanvas(src.width, src.height);
-    const c = out.getContext("2d")!;
-    c.setTransform(-1, 0, 0, -1, src.width, src.height);
-    c.drawImage(src, 0, 0);
-    turnedCache.set(src, out);
-  }
-  return out;
-}
-
-const quarterCache = new WeakMap<Img, [Img | undefined, Img | undefined]>();
+const turnedCache = new WeakMap<Img, Array<Img | undefined>>();
 
 /**
- * The picture turned by a quarter turn, made once per picture and direction: `clockwise` as seen on the screen
- * (rows running down), so that the picture's top row becomes its right-hand column.
+ * The picture turned by 1, 2 or 3 quarter turns clockwise as seen on the screen (rows running down, so that one
+ * quarter turn makes the picture's top row its right-hand column), made once per picture and turn.
  */
-function quarterTurned(src: Img, clockwise: boolean): Img {
-  let both = quarterCache.get(src);
-  if (!both) {
-    both = [undefined, undefined];
-    quarterCache.set(src, both);
+function turned(src: Img, quarters: 1 | 2 | 3): Img {
+  let all = turnedCache.get(src);
+  if (!all) {
+    all = [];
+    turnedCache.set(src, all);
   }
-  const k = clockwise ? 0 : 1;
-  let out = both[k];
+  let out = all[quarters];
   if (!out) {
-    out = makeCanvas(src.height, src.width);
+    const half = quarters === 2;
+    out = makeCanvas(half ? src.width : src.height, half ? src.height : src.width);
     const c = out.getContext("2d")!;
-    // (u, v) of the source onto (h − v, u) turning clockwise, onto (v, w − u) the other way.
-    if (clockwise) c.setTransform(0, 1, -1, 0, src.height, 0);
+    // (u, v) of the source onto (h − v, u) for a quarter turn, (w − u, h − v) for a half, (v, w − u) for three.
+    if (quarters === 1) c.setTransform(0, 1, -1, 0, src.height, 0);
+    else if (half) c.setTransform(-1, 0, 0, -1, src.width, src.height);
     else c.setTransform(0, -1, 1, 0, 0, src.width);
     c.drawImage(src, 0, 0);
-    both[k] = out;
+    all[quarters] = out;
   }
   return out;
 }
@@ -691,7 +677,7 @@ export class CanvasRenderer {
       ya = dy * y + m.ty;
       yb = dy * (y + h) + m.ty;
       if (Math.abs(img.width - Math.abs(xb - xa)) > 1 || Math.abs(img.height - Math.abs(yb - ya)) > 1) return false;
-      src = upright ? img : halfTurned(img);
+      src = upright ? img : turned(img, 2);
     } else if (Math.abs(m.a) <= 1e-9 && Math.abs(m.d) <= 1e-9) {
       // A quarter turn: the picture's rows become columns. Turned clockwise on the screen, local x runs down
       // (b > 0) and local y (flipped, running down) runs left (−c < 0); the other way round, the opposite.
@@ -702,7 +688,7 @@ export class CanvasRenderer {
       ya = m.b * x + m.ty;
       yb = m.b * (x + w) + m.ty;
       if (Math.abs(img.height - Math.abs(xb - xa)) > 1 || Math.abs(img.width - Math.abs(yb - ya)) > 1) return false;
-      src = quarterTurned(img, clockwise);
+      src = turned(img, clockwise ? 1 : 3);
     } else return false;
     // Edges rounded to whole pixels: two drawings meeting on an edge still meet.
     const px = Math.round(Math.min(xa, xb));
