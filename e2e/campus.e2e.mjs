@@ -3,15 +3,11 @@
 // the catcher shown), a tap on the lawn that drops the selection, then an order of the red room's 7 to a neutral
 // room of 6: the stream and the capture. Screenshots of each step.
 import assert from "node:assert/strict";
+import { centre, inside, ROOT, underIndicator } from "./campusSteps.mjs";
 import { closeInterstitials, untilActive, untilScene } from "./modeEntry.mjs";
 
-const ROOT = "Canvas/gameContent/双人校园抢地盘";
 const LEVEL = `${ROOT}/gameword/Level1`;
 const ROOMS = ["教室一年一班", "教室一年二班", "厕所", "教务处", "男浴"].map((k) => `${LEVEL}/Tower_${k}`);
-
-const centre = (n) => ({ x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 });
-const inside = (p, n) =>
-  p.x >= n.rect.x && p.x <= n.rect.x + n.rect.width && p.y >= n.rect.y && p.y <= n.rect.y + n.rect.height;
 
 export const tests = {
   async "from the address into the campus: skin, countdown, glide, select and drop"(h) {
@@ -39,19 +35,9 @@ export const tests = {
     await untilActive(h, `${ROOT}/gameword/指示器`, 10_000);
     await h.page.waitForTimeout(800);
     await h.shot("3-glide");
-    const ind = centre(await h.find(`${ROOT}/gameword/指示器`));
     const rooms = await Promise.all(ROOMS.map((p) => h.find(p)));
     // The player's room is the one under the indicator, brought to the middle of the screen.
-    let red = 0;
-    let best = Number.POSITIVE_INFINITY;
-    rooms.forEach((r, i) => {
-      const c = centre(r);
-      const d = Math.abs(c.x - ind.x) + Math.abs(c.y - ind.y - 110);
-      if (d < best) {
-        best = d;
-        red = i;
-      }
-    });
+    const red = await underIndicator(h, ROOMS);
     const vp = h.page.viewportSize();
     const rc = centre(rooms[red]);
     assert.ok(Math.abs(rc.x - vp.width / 2) < 40, `room centred across (${rc.x})`);

@@ -52,6 +52,11 @@ export async function afterGlide(h) {
       .filter((n) => n.name.startsWith("Tower_"))
       .map((n) => `${root}/gameword/${level.name}/${n.name}`);
   }, ROOT);
+  return { paths, red: await underIndicator(h, paths) };
+}
+
+/** The index of the room (of `paths`) that the glide's indicator points at: the player's room. */
+export async function underIndicator(h, paths) {
   const ind = centre(await h.find(`${ROOT}/gameword/指示器`));
   const rooms = await Promise.all(paths.map((p) => h.find(p)));
   let red = 0;
@@ -64,7 +69,7 @@ export async function afterGlide(h) {
       red = i;
     }
   });
-  return { paths, red };
+  return red;
 }
 
 /** Sends the red room to the nearest other room on screen; returns that room's path. */
