@@ -1,6 +1,6 @@
 import type { Component } from "./Component";
 import { EventBus, type Listener } from "./EventBus";
-import { groupIndexOf, groupName } from "./groups";
+import { groupIndexOf, groupName, noteNodeGroupChange } from "./groups";
 import { Color, DEG, Mat23, Rect, Size, Vec2 } from "./math";
 import { runtime } from "./runtime";
 
@@ -388,13 +388,15 @@ export class Node {
     return groupName(this._groupIndex);
   }
   set group(name: string) {
-    this._groupIndex = groupIndexOf(name);
+    this.groupIndex = groupIndexOf(name);
   }
   get groupIndex(): number {
     return this._groupIndex;
   }
   set groupIndex(i: number) {
+    if (i === this._groupIndex) return;
     this._groupIndex = i;
+    noteNodeGroupChange();
   }
 
   private markLocalDirty(): void {

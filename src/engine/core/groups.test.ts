@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { groupIndexOf, groupMatrixVersion, setGroups, setGroupsCollide } from "./groups";
+import { groupIndexOf, groupMatrixVersion, nodeGroupVersion, setGroups, setGroupsCollide } from "./groups";
 import { Node } from "./Node";
 
 describe("group matrix version", () => {
@@ -18,6 +18,25 @@ describe("group matrix version", () => {
       const v = groupMatrixVersion();
       act();
       expect(groupMatrixVersion() !== v, what).toBe(changes);
+    }
+  });
+});
+
+describe("node group version", () => {
+  it("changes when a node is set to another group, by name or index, and only then", () => {
+    setGroups(["default", "a", "b"]);
+    const n = new Node("n");
+    const steps: Array<[string, () => void, boolean]> = [
+      ["to another group by name", () => (n.group = "a"), true],
+      ["to the group it has", () => (n.group = "a"), false],
+      ["to another group by index", () => (n.groupIndex = 2), true],
+      ["to the index it has", () => (n.groupIndex = 2), false],
+      ["the matrix", () => setGroupsCollide("a", "b", false), false],
+    ];
+    for (const [what, act, changes] of steps) {
+      const v = nodeGroupVersion();
+      act();
+      expect(nodeGroupVersion() !== v, what).toBe(changes);
     }
   });
 });

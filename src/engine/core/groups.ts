@@ -13,6 +13,19 @@ export function groupMatrixVersion(): number {
   return matrixChanges;
 }
 
+/** Counts nodes set to another group. */
+let nodeGroupChanges = 0;
+
+/** A number that changes whenever a node is set to another group. */
+export function nodeGroupVersion(): number {
+  return nodeGroupChanges;
+}
+
+/** Called by a node whose group changed. */
+export function noteNodeGroupChange(): void {
+  nodeGroupChanges++;
+}
+
 export function setGroups(list: string[], collide?: boolean[][]): void {
   matrixChanges++;
   names.length = 0;

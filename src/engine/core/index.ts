@@ -10,6 +10,7 @@ export {
   groupList,
   groupMatrixVersion,
   groupName,
+  nodeGroupVersion,
   setGroups,
   setGroupsCollide,
 } from "./groups";
