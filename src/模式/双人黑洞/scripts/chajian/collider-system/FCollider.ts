@@ -30,6 +30,9 @@ export class FCollider extends Component {
   _registered = false;
   /** The id this collider was put into the current pass's tree with; 0 once it leaves the registry. */
   _insertedId = 0;
+  /** The manager's mark of the last crowded leaf that held this collider, and its place in that leaf. */
+  _leafStamp = 0;
+  _leafIndex = 0;
 
   /** Notes that this pass put the collider into the tree with its present id. */
   markInserted(): void {

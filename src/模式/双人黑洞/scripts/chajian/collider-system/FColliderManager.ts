@@ -4,6 +4,7 @@ import {
   groupList,
   groupMatrixVersion,
   Node,
+  nodeGroupVersion,
   onReset,
   Rect,
   runtime,
@@ -60,6 +61,9 @@ export class FColliderManager {
   private _insertList: FCollider[] = [];
   private _leafScratch = new LeafScratch();
   private _passArrays = new PassArrays();
+  private _swept = new SweptPairs();
+  /** The mark of the last leaf whose entries `_sweptLeaf` marked. */
+  private _leafStamp = 0;
   /** Callbacks run so far; a leaf's cached groups hold only while it stands still. */
   private _callbackCount = 0;
   /** `_callbackCount` when the pair tests of this pass began. */
@@ -214,13 +218,19 @@ export class FColliderManager {
     // Each inserted collider's bounding box, group and contact flag by its place in `inserted`.
     const pass = this._passArrays;
     pass.ensure(list.length);
-    const { minX, minY, maxX, maxY, group, touched, circle, cx, cy, cr } = pass;
+    const { minX, minY, maxX, maxY, group, touched, circle, cx, cy, cr, recStart, recEnd } = pass;
+    const partners = pass.partners;
+    partners.length = 0;
     for (let i = list.length - 1; i >= 0; i--) {
       if (this.dropIfGone(i)) continue;
       const c = list[i]!;
       const holds = c._records > 0;
+      const r0 = partners.length;
       if (holds) {
-        c.contactMap.forEach(markUnfound);
+        for (const r of c.contactMap.values()) {
+          r.state = StateType.NoTest;
+          partners.push(r.other);
+        }
         sweep.push(c);
       }
       this.updateCollider(c);
@@ -234,6 +244,8 @@ export class FColliderManager {
         maxY[p] = c._maxY;
         group[p] = c.node.groupIndex;
         touched[p] = holds ? 1 : 0;
+        recStart[p] = r0;
+        recEnd[p] = partners.length;
         if (c.type === ColliderType.Circle) {
           const k = c as FCircleCollider;
           circle[p] = 1;
@@ -259,6 +271,7 @@ export class FColliderManager {
       for (let l = 0; l < leaves.length; l++) this._testLeaf(leaves[l], null, 0);
     }
     inserted.length = 0;
+    pass.partners.length = 0;
 
     this._sweep();
     this.drawColliders();
@@ -313,6 +326,7 @@ export class FColliderManager {
     this._rowsReadAt = groupMatrixVersion();
     s.gone.fill(0, 0, n);
     let useMasks = s.readMasks(groups, n, rowsFresh);
+    if (positions && n >= SWEPT_LEAF && this._sweptLeaf(leaf, n, useMasks)) return;
     // Which entries held records when the leaf began; the sorted view of a crowded leaf, made when first needed.
     const touched0 = s.touched0;
     touched0.set(touched.subarray(0, n));
@@ -375,6 +389,121 @@ export class FColliderManager {
           continue;
         }
         if (this.shouldCollide(a, b)) this._testPair(leaf, i, j);
+      }
+    }
+  }
+
+  /**
+   * A leaf of many entries, pair by pair in leaf order as `_testLeaf` goes, but visiting only the pairs that can
+   * give a callback: those whose groups may meet and whose boxes are not strictly apart, found by a sweep over the
+   * entries sorted on one axis, and those whose boxes are apart but whose sides held records of each other when
+   * the pass began (the only contacts such a pair can end: a record made later in the pass belongs to a pair that
+   * touches). Every other pair, tested, would touch nothing and end nothing.
+   *
+   * The groups, masks and registry read at the start of the leaf choose the pairs until a callback runs; after one
+   * they are read again (as `_testLeaf` does) and the pairs still to come are chosen anew. Where callbacks come
+   * too often for that, or the flat arrays cannot say what a pair-by-pair reading would, the rest of the leaf
+   * takes every pair of boxes not apart and every pair of records, each reading groups and registry afresh.
+   * False, with nothing done, when the boxes cannot be swept (an edge not a finite number).
+   */
+  private _sweptLeaf(leaf: FCollider[], n: number, useMasks: boolean): boolean {
+    const s = this._leafScratch;
+    const sweep = this._swept;
+    if (!sweep.prepare(s, n)) return false;
+    // Each entry finds its record partners in the leaf by the mark this leaf puts on its entries.
+    const stamp = ++this._leafStamp;
+    for (let k = 0; k < n; k++) {
+      const c = leaf[k];
+      c._leafStamp = stamp;
+      c._leafIndex = k;
+    }
+    // The flat arrays hold while `_callbackCount` equals `checked` (a registry change before the leaf: read again).
+    let checked = this._registryChanges === 0 ? this._callbackCount : -1;
+    let masks = useMasks;
+    let live = false;
+    let refreshes = 0;
+    // What the flat arrays were read from: while none of it changes, a callback leaves the chosen pairs standing.
+    let groupsAt = nodeGroupVersion();
+    let matrixAt = groupMatrixVersion();
+    let registryAt = this._registryChanges;
+    // Pairs up to this key are done.
+    let after = -1;
+    for (;;) {
+      if (!live && this._callbackCount !== checked) {
+        const r = ++refreshes > SWEEP_REFRESHES ? REFRESH_FAILED : this._refreshLeaf(leaf, 0, n, masks);
+        if (r === REFRESH_FAILED) live = true;
+        else {
+          masks = r === REFRESH_MASKS;
+          checked = this._callbackCount;
+          groupsAt = nodeGroupVersion();
+          matrixAt = groupMatrixVersion();
+          registryAt = this._registryChanges;
+        }
+      }
+      const filter = live ? FILTER_NONE : masks ? FILTER_MASKS : FILTER_GROUPS;
+      sweep.collect(s, n, after, filter);
+      this._recordPairs(leaf, n, after, filter, stamp);
+      const pairs = sweep.ordered(n);
+      const count = sweep.count;
+      let last = -1;
+      let again = false;
+      for (let t = 0; t < count; t++) {
+        const key = pairs[t];
+        if (key === last) continue;
+        last = key;
+        const i = (key / n) | 0;
+        const j = key - i * n;
+        if (live) {
+          const a = leaf[i];
+          const b = leaf[j];
+          // A side switched off, destroyed or registered anew by a callback of this pass sits the pass out.
+          if (this._registryChanges !== 0 && (a._insertedId !== a.colliderId || b._insertedId !== b.colliderId))
+            continue;
+          if (!this.shouldCollide(a, b)) continue;
+          this._testPair(leaf, i, j);
+          continue;
+        }
+        this._testPair(leaf, i, j);
+        if (this._callbackCount !== checked) {
+          if (
+            nodeGroupVersion() === groupsAt &&
+            groupMatrixVersion() === matrixAt &&
+            this._registryChanges === registryAt
+          ) {
+            checked = this._callbackCount;
+            continue;
+          }
+          after = key;
+          again = true;
+          break;
+        }
+      }
+      if (!again) return true;
+    }
+  }
+
+  /**
+   * Adds to the sweep the pairs after `after` whose boxes are strictly apart and whose sides held records of each
+   * other when the pass began, with groups that may meet by `filter`.
+   */
+  private _recordPairs(leaf: FCollider[], n: number, after: number, filter: number, stamp: number): void {
+    const s = this._leafScratch;
+    const sweep = this._swept;
+    const { recStart, recEnd, partners } = this._passArrays;
+    const { minX, minY, maxX, maxY, place, touched, groups, masks } = s;
+    for (let k = 0; k < n; k++) {
+      if (touched[k] === 0) continue;
+      const p = place[k];
+      for (let r = recStart[p], end = recEnd[p]; r < end; r++) {
+        const o = partners[r];
+        if (o._leafStamp !== stamp) continue;
+        const j = o._leafIndex;
+        const key = k < j ? k * n + j : j * n + k;
+        if (key <= after) continue;
+        if (!(maxX[k] < minX[j] || maxX[j] < minX[k] || maxY[k] < minY[j] || maxY[j] < minY[k])) continue;
+        if (filter === FILTER_MASKS && ((masks[k] >>> groups[j]) & 1) === 0) continue;
+        if (filter === FILTER_GROUPS && !canGroupsCollide(groups[k], groups[j])) continue;
+        sweep.add(key);
       }
     }
   }
@@ -861,6 +990,267 @@ const REFRESH_PLAIN = 2;
 /** Leaves of at least this many entries find their pairs through the sorted view once a callback has run. */
 const CROWDED_LEAF = 48;
 
+/** Leaves of at least this many entries visit only the pairs a sweep finds (`_sweptLeaf`). */
+const SWEPT_LEAF = 24;
+/** Leaves of more entries than this go the plain way (pair keys would not fit in 31 bits). */
+const SWEPT_LEAF_MAX = 40_000;
+/** Edges beyond this size are not swept: their sort keys would lose whole units. */
+const SWEEP_LIMIT = 2 ** 30;
+/** Times a swept leaf chooses its pairs anew after callbacks before it takes every pair of boxes not apart. */
+const SWEEP_REFRESHES = 8;
+/** Which pairs of boxes not apart the sweep keeps: all; those whose groups meet by the masks; by the matrix. */
+const FILTER_NONE = 0;
+const FILTER_MASKS = 1;
+const FILTER_GROUPS = 2;
+
+/**
+ * The pairs of a leaf whose bounding boxes are not strictly apart, as keys i·n + j (i < j, places in the leaf).
+ * The entries are sorted once per leaf on the floor of their low edge along the axis where the leaf spreads most;
+ * each entry then walks its followers until one begins beyond its high edge. More keys can be added, and all come
+ * out in ascending order, so that a walk over them goes in leaf order.
+ */
+class SweptPairs {
+  private keys = new Float64Array(64);
+  private order = new Int32Array(64);
+  private lows = new Float64Array(64);
+  private pairs = new Int32Array(256);
+  private sortedPairs = new Int32Array(256);
+  private starts = new Int32Array(65);
+  private alongX = true;
+  /** Places in the sorted order, group after group; each group's run and, while walking, its end. */
+  private byGroup = new Int32Array(64);
+  private groupStart = new Int32Array(32);
+  private groupEnd = new Int32Array(32);
+  /** Per group present: its row of the matrix as bits, and the present groups that meet it either way round. */
+  private rowOf = new Int32Array(32);
+  private meets = new Int32Array(32);
+  /** Per pair of groups (g · 32 + h): the first of h's entries not yet behind the walk of g's entries. */
+  private cursors = new Int32Array(32 * 32);
+  count = 0;
+
+  /**
+   * Sorts the leaf's first n entries. False when an edge is not a finite number of at most `SWEEP_LIMIT` or the
+   * leaf holds more than `SWEPT_LEAF_MAX` entries: the leaf cannot be swept then.
+   */
+  prepare(s: LeafScratch, n: number): boolean {
+    // Keys i·n + j must fit in 31 bits.
+    if (n > SWEPT_LEAF_MAX) return false;
+    const { minX, minY, maxX, maxY } = s;
+    let x0 = Infinity;
+    let x1 = -Infinity;
+    let y0 = Infinity;
+    let y1 = -Infinity;
+    for (let k = 0; k < n; k++) {
+      const a = minX[k];
+      const b = minY[k];
+      const c = maxX[k];
+      const d = maxY[k];
+      // Written so that NaN fails too.
+      if (!(a >= -SWEEP_LIMIT && c <= SWEEP_LIMIT && b >= -SWEEP_LIMIT && d <= SWEEP_LIMIT && c >= a && d >= b))
+        return false;
+      if (a < x0) x0 = a;
+      if (a > x1) x1 = a;
+      if (b < y0) y0 = b;
+      if (b > y1) y1 = b;
+    }
+    const alongX = x1 - x0 >= y1 - y0;
+    this.alongX = alongX;
+    const lo0 = alongX ? minX : minY;
+    const base = Math.floor(alongX ? x0 : y0);
+    if (this.keys.length < n) {
+      const size = Math.max(n, this.keys.length * 2);
+      this.keys = new Float64Array(size);
+      this.order = new Int32Array(size);
+      this.lows = new Float64Array(size);
+    }
+    // Key: the floor of the low edge (from `base`) above the place, so that a plain numeric sort orders both.
+    let shift = 1;
+    while (shift < n) shift *= 2;
+    const keys = this.keys;
+    for (let k = 0; k < n; k++) keys[k] = (Math.floor(lo0[k]) - base) * shift + k;
+    const sorted = keys.subarray(0, n).sort();
+    const order = this.order;
+    const lows = this.lows;
+    for (let t = 0; t < n; t++) {
+      const key = sorted[t];
+      const k = key % shift;
+      order[t] = k;
+      lows[t] = (key - k) / shift + base;
+    }
+    return true;
+  }
+
+  /** Starts the keys afresh with the pairs after `after` of boxes not apart whose groups meet by `filter`. */
+  collect(s: LeafScratch, n: number, after: number, filter: number): void {
+    this.count = 0;
+    if (filter === FILTER_MASKS) this._collectByGroups(s, n, after);
+    else this._collectAll(s, n, after, filter);
+  }
+
+  /** Every entry against each follower of the sorted order up to the end of its reach. */
+  private _collectAll(s: LeafScratch, n: number, after: number, filter: number): void {
+    const alongX = this.alongX;
+    const lo0 = alongX ? s.minX : s.minY;
+    const hi0 = alongX ? s.maxX : s.maxY;
+    const lo1 = alongX ? s.minY : s.minX;
+    const hi1 = alongX ? s.maxY : s.maxX;
+    const { order, lows } = this;
+    const groups = s.groups;
+    // The pairs still to come have their first place at or after this one.
+    const first = after < 0 ? 0 : (after / n) | 0;
+    // Entries later in the order begin no lower (by the floor) than earlier ones: an entry whose floor lies
+    // beyond i's high edge ends i's walk.
+    for (let t = 0; t < n; t++) {
+      const i = order[t];
+      if (i < first) continue;
+      const top = hi0[i];
+      const a0 = lo0[i];
+      const b0 = lo1[i];
+      const b1 = hi1[i];
+      const gi = groups[i];
+      for (let u = t + 1; u < n && lows[u] <= top; u++) {
+        const k = order[u];
+        if (k < first || top < lo0[k] || hi0[k] < a0 || hi1[k] < b0 || b1 < lo1[k]) continue;
+        if (filter === FILTER_GROUPS && !(i < k ? canGroupsCollide(gi, groups[k]) : canGroupsCollide(groups[k], gi)))
+          continue;
+        const key = i < k ? i * n + k : k * n + i;
+        if (key > after) this.add(key);
+      }
+    }
+  }
+
+  /**
+   * As `_collectAll` with the groups' masks, walking for each entry only the followers of the groups it may
+   * meet: the entries of each group in sorted order, with a cursor per pair of groups.
+   */
+  private _collectByGroups(s: LeafScratch, n: number, after: number): void {
+    const alongX = this.alongX;
+    const lo0 = alongX ? s.minX : s.minY;
+    const hi0 = alongX ? s.maxX : s.maxY;
+    const lo1 = alongX ? s.minY : s.minX;
+    const hi1 = alongX ? s.maxY : s.maxX;
+    const { order, lows } = this;
+    const { groups, masks } = s;
+    const first = after < 0 ? 0 : (after / n) | 0;
+    if (this.byGroup.length < n) this.byGroup = new Int32Array(this.keys.length);
+    const { byGroup, groupStart, groupEnd, rowOf, cursors } = this;
+    // Each group's entries (as places in the sorted order), in sorted order; a gone entry's group meets none.
+    groupEnd.fill(0);
+    let present = 0;
+    for (let t = 0; t < n; t++) {
+      const k = order[t];
+      if (k < first) continue;
+      const g = groups[k];
+      groupEnd[g]++;
+      rowOf[g] = masks[k];
+      present |= 1 << g;
+    }
+    present &= ~(1 << GONE_GROUP);
+    let at = 0;
+    for (let g = 0; g < 32; g++) {
+      groupStart[g] = at;
+      at += groupEnd[g];
+      groupEnd[g] = groupStart[g];
+    }
+    for (let t = 0; t < n; t++) {
+      const k = order[t];
+      if (k < first) continue;
+      byGroup[groupEnd[groups[k]]++] = t;
+    }
+    // Which groups meet each present group, either way round (the pair's earlier entry decides below).
+    for (let g = 0; g < 32; g++) {
+      if (((present >>> g) & 1) === 0) continue;
+      let col = 0;
+      for (let h = 0; h < 32; h++) if (((present >>> h) & 1) !== 0 && ((rowOf[h] >>> g) & 1) !== 0) col |= 1 << h;
+      this.meets[g] = (rowOf[g] | col) & present;
+      for (let h = 0; h < 32; h++) cursors[g * 32 + h] = groupStart[h];
+    }
+    for (let t = 0; t < n; t++) {
+      const i = order[t];
+      if (i < first) continue;
+      const gi = groups[i];
+      if (gi === GONE_GROUP) continue;
+      let bits = this.meets[gi];
+      if (bits === 0) continue;
+      const top = hi0[i];
+      const a0 = lo0[i];
+      const b0 = lo1[i];
+      const b1 = hi1[i];
+      const mi = masks[i];
+      while (bits !== 0) {
+        const h = 31 - Math.clz32(bits & -bits);
+        bits &= bits - 1;
+        // The group's entries after i in the sorted order.
+        const c = gi * 32 + h;
+        const end = groupEnd[h];
+        let q = cursors[c];
+        while (q < end && byGroup[q] <= t) q++;
+        cursors[c] = q;
+        for (; q < end; q++) {
+          const u = byGroup[q];
+          if (lows[u] > top) break;
+          const k = order[u];
+          if (top < lo0[k] || hi0[k] < a0 || hi1[k] < b0 || b1 < lo1[k]) continue;
+          if (i < k) {
+            if (((mi >>> h) & 1) === 0) continue;
+            const key = i * n + k;
+            if (key > after) this.add(key);
+          } else {
+            if (((masks[k] >>> gi) & 1) === 0) continue;
+            const key = k * n + i;
+            if (key > after) this.add(key);
+          }
+        }
+      }
+    }
+  }
+
+  add(key: number): void {
+    if (this.count === this.pairs.length) {
+      const grown = new Int32Array(this.pairs.length * 2);
+      grown.set(this.pairs);
+      this.pairs = grown;
+    }
+    this.pairs[this.count++] = key;
+  }
+
+  /**
+   * The keys in ascending order (a key added twice comes twice): counted out by their first place, then each
+   * first place's few keys put in order by insertion.
+   */
+  ordered(n: number): Int32Array {
+    const count = this.count;
+    if (this.starts.length < n + 1) this.starts = new Int32Array(Math.max(n + 1, this.starts.length * 2));
+    if (this.sortedPairs.length < count) this.sortedPairs = new Int32Array(this.pairs.length);
+    const { pairs, starts } = this;
+    const out = this.sortedPairs;
+    starts.fill(0, 0, n + 1);
+    for (let t = 0; t < count; t++) starts[((pairs[t] / n) | 0) + 1]++;
+    for (let i = 0; i < n; i++) starts[i + 1] += starts[i];
+    for (let t = 0; t < count; t++) {
+      const key = pairs[t];
+      const i = (key / n) | 0;
+      out[starts[i]++] = key;
+    }
+    // `starts[i]` is now where i's keys end.
+    let from = 0;
+    for (let i = 0; i < n; i++) {
+      const end = starts[i];
+      for (let t = from + 1; t < end; t++) {
+        const key = out[t];
+        let u = t - 1;
+        while (u >= from && out[u] > key) {
+          out[u + 1] = out[u];
+          u--;
+        }
+        out[u + 1] = key;
+      }
+      from = end;
+    }
+    return out;
+  }
+}
+
 /**
  * A leaf's entries sorted on the left edge of their boxes. For an entry i it gives, in ascending order, the
  * entries j ≥ from whose boxes do not lie strictly apart from i's, and, when i held records at the leaf's start,
@@ -955,6 +1345,10 @@ class PassArrays {
   cx = new Float64Array(64);
   cy = new Float64Array(64);
   cr = new Float64Array(64);
+  /** The partners of the records each collider held when the pass began: `partners[recStart[p], recEnd[p])`. */
+  recStart = new Int32Array(64);
+  recEnd = new Int32Array(64);
+  partners: FCollider[] = [];
 
   ensure(n: number): void {
     if (this.minX.length >= n) return;
@@ -969,12 +1363,9 @@ class PassArrays {
     this.cx = new Float64Array(size);
     this.cy = new Float64Array(size);
     this.cr = new Float64Array(size);
+    this.recStart = new Int32Array(size);
+    this.recEnd = new Int32Array(size);
   }
-}
-
-/** Marks a record not yet found in this pass. */
-function markUnfound(r: ContactRecord): void {
-  r.state = StateType.NoTest;
 }
 
 onReset(() => FColliderManager.dropInstance());

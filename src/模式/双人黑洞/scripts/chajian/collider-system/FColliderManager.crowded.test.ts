@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Component, director, Node, Scene, setGroups, setGroupsCollide } from "../../../../../engine/core";
+import { FBoxCollider } from "./FBoxCollider";
+import { FCircleCollider } from "./FCircleCollider";
+import type { FCollider } from "./FCollider";
+import { FColliderManager } from "./FColliderManager";
+
+/*
+ * Leaves of many entries: the pass visits only the pairs a sweep over their boxes finds, plus the pairs whose
+ * records may end. These scenes put thirty and more entries into one leaf and check the callbacks one by one.
+ */
+
+let scene: Scene;
+let log: string[];
+const mgr = () => FColliderManager.instance;
+
+/** Logs every callback as "kind self<-other"; `hook` runs after an enter is logged. */
+class Recorder extends Component {
+  hook?: (other: FCollider, self: FCollider) => void;
+  onCollisionEnter(other: FCollider, self: FCollider): void {
+    log.push(`enter ${self.node.name}<-${other.node.name}`);
+    this.hook?.(other, self);
+  }
+  onCollisionStay(other: FCollider, self: FCollider): void {
+    log.push(`stay ${self.node.name}<-${other.node.name}`);
+  }
+  onCollisionExit(other: FCollider, self: FCollider): void {
+    log.push(`exit ${self.node.name}<-${other.node.name}`);
+  }
+}
+
+function boxAt(name: string, x: number, y: number, w: number, h: number): FBoxCollider {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  scene.addChild(n);
+  const b = n.addComponent(FBoxCollider);
+  b.size = { width: w, height: h };
+  n.addComponent(Recorder);
+  return b;
+}
+
+function circleAt(name: string, x: number, y: number, r: number): FCircleCollider {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  scene.addChild(n);
+  const c = n.addComponent(FCircleCollider);
+  c.radius = r;
+  n.addComponent(Recorder);
+  return c;
+}
+
+function step(): string[] {
+  log = [];
+  director.step();
+  return log;
+}
+
+/**
+ * A chain of boxes a quarter wide, edge to edge (edges touching count), along x or y from (100, 300): box k
+ * touches boxes k − 1 and k + 1 only, and many of them begin within one whole unit.
+ */
+function chain(count: number, alongY = false, prefix = "b"): FBoxCollider[] {
+  const out: FBoxCollider[] = [];
+  for (let k = 0; k < count; k++) {
+    const at = k * 0.25;
+    out.push(
+      alongY ? boxAt(`${prefix}${k}`, 100, 300 + at, 10, 0.25) : boxAt(`${prefix}${k}`, 100 + at, 300, 0.25, 10),
+    );
+  }
+  return out;
+}
+
+/**
+ * The callbacks of one frame over a chain when every neighbour pair gives `kind`: the leaf holds the registry
+ * from its last entry to its first, so the pair (k, k − 1) comes before (k − 1, k − 2), the earlier side first.
+ */
+function chainCalls(kind: string, from: number, to = 1, prefix = "b"): string[] {
+  const out: string[] = [];
+  for (let k = from; k >= to; k--)
+    out.push(`${kind} ${prefix}${k}<-${prefix}${k - 1}`, `${kind} ${prefix}${k - 1}<-${prefix}${k}`);
+  return out;
+}
+
+beforeEach(() => {
+  director.reset();
+  director.catchErrors = false;
+  setGroups(["default"]);
+  scene = new Scene();
+  director.runScene(scene);
+  const m = mgr();
+  m.enable = true;
+  // One leaf for everything.
+  m.maxDepth = 4;
+  m.maxChildren = 1000;
+  m.treeRect = { x: 0, y: 0, width: 720, height: 1280 };
+  log = [];
+});
+afterEach(() => director.reset());
+
+describe("crowded leaves", () => {
+  it.each([
+    ["along x", false],
+    ["along y", true],
+  ])("finds every pair of boxes touching edge to edge, in leaf order, %s", (_, alongY) => {
+    chain(40, alongY);
+    expect(step()).toEqual(chainCalls("enter", 39));
+    expect(step()).toEqual(chainCalls("stay", 39));
+  });
+
+  it("ends a contact whose boxes came apart at its place in the leaf, before the later pairs' stays", () => {
+    const boxes = chain(30);
+    step();
+    boxes[29].node.x = 600;
+    expect(step()).toEqual(["exit b29<-b28", "exit b28<-b29", ...chainCalls("stay", 28)]);
+    expect(step()).toEqual(chainCalls("stay", 28));
+  });
+
+  it("dispatches a pair that shares two crowded leaves twice a frame", () => {
+    m2x2();
+    chain(30, false, "l");
+    for (let k = 0; k < 30; k++) boxAt(`r${k}`, 500 + k * 0.25, 300, 0.25, 10);
+    circleAt("p", 350, 300, 20);
+    circleAt("q", 372, 300, 20);
+    const pair = (xs: string[]) => xs.filter((l) => /[pq]<-[pq]/.test(l));
+    expect(pair(step())).toEqual(["enter q<-p", "enter p<-q", "stay q<-p", "stay p<-q"]);
+    expect(pair(step())).toEqual(["stay q<-p", "stay p<-q", "stay q<-p", "stay p<-q"]);
+  });
+
+  it("tests the later pairs of a leaf by a group a callback of that leaf changed", () => {
+    setGroups(["default", "a", "b"]);
+    setGroupsCollide("a", "a", false);
+    const boxes = chain(30);
+    for (const b of boxes) b.node.group = "a";
+    // Registered last, so first in the leaf: their enter moves b5 into a group that meets the rest.
+    const x = boxAt("x", 400, 300, 10, 10);
+    x.node.group = "b";
+    const y = boxAt("y", 405, 300, 10, 10);
+    y.node.getComponent(Recorder)!.hook = () => {
+      boxes[5].node.group = "b";
+    };
+    expect(step()).toEqual(["enter y<-x", "enter x<-y", ...chainCalls("enter", 6, 5)]);
+  });
+
+  it("keeps the shapes of the pass's start for the whole pass; the next pass takes the new size", () => {
+    const boxes = chain(30);
+    step();
+    // b20's stay shrinks b10 to nothing: the pairs of b10 later in this pass still see its old box.
+    boxes[20].node.addComponent(
+      class extends Component {
+        onCollisionStay(): void {
+          boxes[10].size = { width: 0, height: 0 };
+        }
+      },
+    );
+    expect(step()).toEqual(chainCalls("stay", 29));
+    expect(step()).toEqual([
+      ...chainCalls("stay", 29, 12),
+      "exit b11<-b10",
+      "exit b10<-b11",
+      "exit b10<-b9",
+      "exit b9<-b10",
+      ...chainCalls("stay", 9),
+    ]);
+  });
+
+  it.each([
+    ["NaN", Number.NaN],
+    ["infinite", Number.POSITIVE_INFINITY],
+    ["far beyond any map", 1e12],
+  ])("still finds the other contacts of a leaf holding a collider at a %s position", (_, at) => {
+    chain(30);
+    const odd = circleAt("odd", 100, 300, 5);
+    odd.node.x = at;
+    expect(step()).toEqual(chainCalls("enter", 29));
+  });
+});
+
+/** A tree of one split: four leaves around (360, 640). */
+function m2x2(): void {
+  const m = mgr();
+  m.maxDepth = 1;
+  m.maxChildren = 10;
+}
