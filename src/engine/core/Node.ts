@@ -48,6 +48,8 @@ export class Node {
   _transformVersion = 0;
   /** The children in drawing order, kept until the children or their drawing orders change (null: to sort). */
   _drawOrder: readonly Node[] | null = null;
+  /** The render list's record of which components draw (null: to find again after a component change). */
+  _draws: unknown = null;
 
   constructor(name = "New Node") {
     this.name = name;
@@ -208,6 +210,7 @@ export class Node {
     const comp = typeof what === "function" ? new what() : what;
     comp.node = this;
     this._components.push(comp);
+    this._draws = null;
     runtime.treeVersion++;
     if (this._activeInHierarchy) activateComponents([comp]);
     return comp;
@@ -242,6 +245,7 @@ export class Node {
   _removeComponentNow(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
+    this._draws = null;
     runtime.treeVersion++;
   }
 

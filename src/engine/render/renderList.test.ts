@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SpriteFrame } from "../art/SpriteFrame";
 import { Camera } from "../camera/Camera";
+import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { createCanvasNode, Scene } from "../core/Scene";
@@ -9,7 +10,7 @@ import { Label } from "../ui/Label";
 import { Mask } from "../ui/Mask";
 import { Sprite } from "../ui/Sprite";
 import { childrenInDrawOrder } from "./drawOrder";
-import { buildRenderList, RenderList, sceneRootsInto } from "./renderList";
+import { buildRenderList, RenderList, registerDrawable, sceneRootsInto } from "./renderList";
 
 let h: Harness;
 let scene: Scene;
@@ -186,6 +187,62 @@ describe("render list kept from frame to frame", () => {
     expect(collect(list).map((i) => i.node.name)).toEqual(["inside", "label"]);
     expect(list.changed).toBe(true);
     expect(list.created).toBe(made);
+  });
+
+  it("finds a node's drawing components again when its components or the drawing kinds change", async () => {
+    const n = sprite("n", canvas);
+    const list = new RenderList();
+    const kinds = () => collect(list).map((i) => i.kind);
+    expect(kinds()).toEqual(["sprite"]);
+    n.addComponent(Label).string = "分";
+    class Walker extends Component {}
+    n.addComponent(Walker);
+    expect(kinds()).toEqual(["sprite", "label"]);
+    // A drawing class registered after the node was first drawn.
+    class Halo extends Component {}
+    n.addComponent(Halo);
+    expect(kinds()).toEqual(["sprite", "label"]);
+    registerDrawable(Halo, "halo");
+    expect(kinds()).toEqual(["sprite", "label", "halo"]);
+    n.getComponent(Sprite)!.destroy();
+    await h.stepFrames(1);
+    expect(kinds()).toEqual(["label", "halo"]);
+  });
+
+  it("tells a change of opacity on a node moved and put back within the frame", () => {
+    const a = sprite("a", canvas);
+    const list = new RenderList();
+    for (let i = 0; i < 3; i++) collect(list);
+    expect(list.changed).toBe(false);
+    a.x = 5;
+    a.x = 0;
+    a.opacity = 128;
+    const [it] = collect(list);
+    expect(list.changed).toBe(true);
+    expect(it!.opacity).toBeCloseTo(128 / 255);
+  });
+
+  it("keeps every record's matrix, box and opacity as the list grows", () => {
+    const nodes: Node[] = [];
+    for (let i = 0; i < 300; i++) {
+      const n = sprite(`s${i}`, canvas, (i % 30) * 20 - 300, Math.floor(i / 30) * 20 - 100);
+      n.setContentSize(10, 10);
+      n.opacity = 55 + (i % 200);
+      nodes.push(n);
+    }
+    const list = new RenderList();
+    for (let round = 0; round < 2; round++) {
+      const items = collect(list);
+      expect(items).toHaveLength(300);
+      for (const [i, it] of items.entries()) {
+        const n = nodes[i]!;
+        expect(it.node).toBe(n);
+        // Design 720 × 1280 with the origin at the centre: the screen's origin is the bottom left.
+        expect(it.screenRect).toMatchObject({ x: n.x + 360 - 5, y: n.y + 640 - 5, width: 10, height: 10 });
+        expect(it.toTarget).toMatchObject({ a: 1, b: 0, c: 0, d: 1, tx: n.x + 360, ty: n.y + 640 });
+        expect(it.opacity).toBeCloseTo(n.opacity / 255);
+      }
+    }
   });
 
   it("keeps each node's drawing order until its children or their drawing orders change", async () => {

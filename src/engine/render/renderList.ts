@@ -57,77 +57,76 @@ function greyButton(n: Node): boolean {
   return b ? b.enableAutoGrayEffect && !b.interactable : false;
 }
 
-const kinds: DrawableKind[] = [
-  {
-    cls: Sprite,
-    kind: "sprite",
-    hasContent: (c: Sprite) => !!c.spriteFrame,
-    state: (c: Sprite, st) => {
-      let d = st.length !== 13;
-      const n = c.node;
-      d = w(st, 0, c.spriteFrame) || d;
-      d = w(st, 1, c.type) || d;
-      d = w(st, 2, c.fillType) || d;
-      d = w(st, 3, c.fillStart) || d;
-      d = w(st, 4, c.fillRange) || d;
-      d = w(st, 5, c.grayscale) || d;
-      // Only a node with more than its sprite can hold a button.
-      d = w(st, 6, n.components.length > 1 && greyButton(n)) || d;
-      const mat = c.getMaterial(0);
-      d = w(st, 7, mat) || d;
-      d = w(st, 8, mat?.name === "flash" ? mat.u_rate : 0) || d;
-      d = w(st, 9, n.width) || d;
-      d = w(st, 10, n.height) || d;
-      d = w(st, 11, n.anchorX) || d;
-      d = w(st, 12, n.anchorY) || d;
-      st.length = 13;
-      return d;
-    },
+const SPRITE: DrawableKind = {
+  cls: Sprite,
+  kind: "sprite",
+  hasContent: (c: Sprite) => !!c.spriteFrame,
+  state: (c: Sprite, st) => {
+    let d = st.length !== 13;
+    const n = c.node;
+    d = w(st, 0, c.spriteFrame) || d;
+    d = w(st, 1, c.type) || d;
+    d = w(st, 2, c.fillType) || d;
+    d = w(st, 3, c.fillStart) || d;
+    d = w(st, 4, c.fillRange) || d;
+    d = w(st, 5, c.grayscale) || d;
+    // Only a node with more than its sprite can hold a button.
+    d = w(st, 6, n.components.length > 1 && greyButton(n)) || d;
+    const mat = c.getMaterial(0);
+    d = w(st, 7, mat) || d;
+    d = w(st, 8, mat?.name === "flash" ? mat.u_rate : 0) || d;
+    d = w(st, 9, n.width) || d;
+    d = w(st, 10, n.height) || d;
+    d = w(st, 11, n.anchorX) || d;
+    d = w(st, 12, n.anchorY) || d;
+    if (st.length !== 13) st.length = 13;
+    return d;
   },
-  {
-    cls: Label,
-    kind: "label",
-    hasContent: (c: Label) => c.string.length > 0,
-    state: (c: Label, st) => {
-      let d = st.length !== 16;
-      const n = c.node;
-      d = w(st, 0, c.string) || d;
-      d = w(st, 1, c.fontSize) || d;
-      d = w(st, 2, c.lineHeight) || d;
-      d = w(st, 3, c.overflow) || d;
-      d = w(st, 4, c.enableWrapText) || d;
-      d = w(st, 5, c.horizontalAlign) || d;
-      d = w(st, 6, c.verticalAlign) || d;
-      d = w(st, 7, c.fontFamily) || d;
-      d = w(st, 8, c.bold) || d;
-      d = w(st, 9, c.italic) || d;
-      d = w(st, 10, c.outlineWidth) || d;
-      d = w(st, 11, c.outlineColor) || d;
-      d = w(st, 12, n.width) || d;
-      d = w(st, 13, n.height) || d;
-      d = w(st, 14, n.anchorX) || d;
-      d = w(st, 15, n.anchorY) || d;
-      st.length = 16;
-      return d;
-    },
+};
+const LABEL: DrawableKind = {
+  cls: Label,
+  kind: "label",
+  hasContent: (c: Label) => c.string.length > 0,
+  state: (c: Label, st) => {
+    let d = st.length !== 16;
+    const n = c.node;
+    d = w(st, 0, c.string) || d;
+    d = w(st, 1, c.fontSize) || d;
+    d = w(st, 2, c.lineHeight) || d;
+    d = w(st, 3, c.overflow) || d;
+    d = w(st, 4, c.enableWrapText) || d;
+    d = w(st, 5, c.horizontalAlign) || d;
+    d = w(st, 6, c.verticalAlign) || d;
+    d = w(st, 7, c.fontFamily) || d;
+    d = w(st, 8, c.bold) || d;
+    d = w(st, 9, c.italic) || d;
+    d = w(st, 10, c.outlineWidth) || d;
+    d = w(st, 11, c.outlineColor) || d;
+    d = w(st, 12, n.width) || d;
+    d = w(st, 13, n.height) || d;
+    d = w(st, 14, n.anchorX) || d;
+    d = w(st, 15, n.anchorY) || d;
+    if (st.length !== 16) st.length = 16;
+    return d;
   },
-  {
-    cls: Graphics,
-    kind: "graphics",
-    hasContent: (c: Graphics) => c.commands.length > 0,
-    state: (c: Graphics, st) => {
-      let d = st.length !== 4;
-      // Commands are recorded objects: a drawing given again is made of new ones.
-      const cmds = c.commands;
-      d = w(st, 0, cmds) || d;
-      d = w(st, 1, cmds.length) || d;
-      d = w(st, 2, cmds[0]) || d;
-      d = w(st, 3, cmds[cmds.length - 1]) || d;
-      st.length = 4;
-      return d;
-    },
+};
+const GRAPHICS: DrawableKind = {
+  cls: Graphics,
+  kind: "graphics",
+  hasContent: (c: Graphics) => c.commands.length > 0,
+  state: (c: Graphics, st) => {
+    let d = st.length !== 4;
+    // Commands are recorded objects: a drawing given again is made of new ones.
+    const cmds = c.commands;
+    d = w(st, 0, cmds) || d;
+    d = w(st, 1, cmds.length) || d;
+    d = w(st, 2, cmds[0]) || d;
+    d = w(st, 3, cmds[cmds.length - 1]) || d;
+    if (st.length !== 4) st.length = 4;
+    return d;
   },
-];
+};
+const kinds: DrawableKind[] = [SPRITE, LABEL, GRAPHICS];
 
 /**
  * Registers a component class that draws (beyond sprites, labels and graphics), so it appears in the render
@@ -145,10 +144,13 @@ export function registerDrawable<T extends Component>(
 ): void {
   if (!kinds.some((k) => k.cls === cls)) kinds.push({ cls, kind, hasContent });
   kindByClass.clear();
+  kindsVersion++;
 }
 
 /** The registered kind of each component class met so far (null: not a registered drawing class). */
 const kindByClass = new Map<unknown, DrawableKind | null>();
+/** Changes with the registered kinds: a node's record of its drawing components is found again. */
+let kindsVersion = 0;
 
 function kindOf(c: Component): DrawableKind | null {
   const ctor = c.constructor;
@@ -158,6 +160,34 @@ function kindOf(c: Component): DrawableKind | null {
     kindByClass.set(ctor, k);
   }
   return k;
+}
+
+/**
+ * The components of a node that may draw, in component order, with their registered kinds (null: a component
+ * with a `renderKind` of its own, read every frame). Kept on the node until its components or the registered
+ * kinds change.
+ */
+class NodeDraws {
+  readonly comps: Component[] = [];
+  readonly kinds: Array<DrawableKind | null> = [];
+  constructor(readonly version: number) {}
+}
+
+function drawsOf(n: Node): NodeDraws {
+  const kept = n._draws as NodeDraws | null;
+  if (kept !== null && kept.version === kindsVersion) return kept;
+  const d = new NodeDraws(kindsVersion);
+  const comps = n.components;
+  for (let j = 0; j < comps.length; j++) {
+    const c = comps[j]!;
+    const k = kindOf(c);
+    if (k || "renderKind" in c) {
+      d.comps.push(c);
+      d.kinds.push(k);
+    }
+  }
+  n._draws = d;
+  return d;
 }
 
 function overlaps(a: Rect, b: Rect): boolean {
@@ -192,18 +222,59 @@ function aabbInto(m: Mat23, n: Node, out: Rect): Rect {
 
 const NO_MASKS: readonly Node[] = Object.freeze([]);
 
-/** An item record of a reusable list; `toTarget` is the camera's world-to-target matrix times the node's. */
+/** The numbers of a record in its list's flat array: the matrix to the target, the box on it, the opacity. */
+const STRIDE = 11;
+const BOX = 6;
+const OPACITY = 10;
+
+/**
+ * An item record of a reusable list. Its numbers live in the list's flat array, where a frame reads and writes
+ * them in order; `toTarget` (the camera's world-to-target matrix times the node's) and `screenRect` are read
+ * from there.
+ */
 export class ListItem implements RenderItem {
   node!: Node;
   comp!: Component;
   kind = "";
   camera!: Camera;
-  screenRect = new Rect();
-  private readonly world = new Rect();
-  opacity = 1;
   color!: Color;
   masks: readonly Node[] = NO_MASKS;
-  readonly toTarget = new Mat23();
+  private readonly world = new Rect();
+  private readonly target = new Mat23();
+  private readonly screen = new Rect();
+  constructor(
+    private readonly list: RenderList,
+    /** The record's place in its list. */
+    readonly index: number,
+  ) {}
+  /** The camera's world-to-target matrix times the node's. */
+  get toTarget(): Mat23 {
+    const f = this.list._f;
+    const o = this.index * STRIDE;
+    const m = this.target;
+    m.a = f[o]!;
+    m.b = f[o + 1]!;
+    m.c = f[o + 2]!;
+    m.d = f[o + 3]!;
+    m.tx = f[o + 4]!;
+    m.ty = f[o + 5]!;
+    return m;
+  }
+  /** The node's content rectangle on the camera's target (axis-aligned box), origin bottom left. */
+  get screenRect(): Rect {
+    const f = this.list._f;
+    const o = this.index * STRIDE + BOX;
+    const r = this.screen;
+    r.x = f[o]!;
+    r.y = f[o + 1]!;
+    r.width = f[o + 2]!;
+    r.height = f[o + 3]!;
+    return r;
+  }
+  /** Opacity multiplied down the tree, 0..1. */
+  get opacity(): number {
+    return this.list._f[this.index * STRIDE + OPACITY]!;
+  }
   /** The node's content rectangle in world space (axis-aligned box), worked out when read. */
   get worldRect(): Rect {
     return aabbInto(this.node.getWorldMatrix(), this.node, this.world);
@@ -241,6 +312,8 @@ export interface ListPass {
 export class RenderList {
   readonly items: ListItem[] = [];
   count = 0;
+  /** Every record's numbers, `STRIDE` a record (see `ListItem`). */
+  _f = new Float64Array(STRIDE * 64);
   readonly passes: ListPass[] = [];
   passCount = 0;
   created = 0;
@@ -349,11 +422,12 @@ export class RenderList {
 
   private addNode(n: Node, op: number, masks: readonly Node[]): void {
     if (!this.camera.containsNode(n)) return;
-    const comps = n.components;
+    const d = drawsOf(n);
+    const comps = d.comps;
     for (let j = 0; j < comps.length; j++) {
       const c = comps[j]!;
       if (!c.enabled || !c.isValid) continue;
-      this.add(n, c, op, masks);
+      this.add(n, c, d.kinds[j]!, op, masks);
     }
   }
 
@@ -383,10 +457,15 @@ export class RenderList {
     return chain;
   }
 
-  private add(n: Node, c: Component, op: number, masks: readonly Node[]): void {
-    const k = kindOf(c);
+  private add(n: Node, c: Component, k: DrawableKind | null, op: number, masks: readonly Node[]): void {
     let kind: string;
-    if (k) {
+    if (k === SPRITE) {
+      if (!(c as Sprite).spriteFrame) return;
+      kind = "sprite";
+    } else if (k === LABEL) {
+      if ((c as Label).string.length === 0) return;
+      kind = "label";
+    } else if (k) {
       if (!k.hasContent(c)) return;
       kind = k.kind;
     } else {
@@ -395,9 +474,10 @@ export class RenderList {
       kind = rk;
     }
     const tv = n._transformVersion;
-    let it = this.items[this.count];
+    const idx = this.count;
+    let it = idx < this.items.length ? this.items[idx]! : null;
     if (
-      it &&
+      it !== null &&
       this.viewSame &&
       it.node === n &&
       it.comp === c &&
@@ -407,31 +487,39 @@ export class RenderList {
     ) {
       // In the same place under the same view as last frame: its matrix and box hold, and it was in sight.
       this.count++;
-      if (it.opacity !== op || it.masks !== masks || it.color !== n.color) this.moveTo(it);
+      if (this._f[idx * STRIDE + OPACITY] !== op || it.masks !== masks || it.color !== n.color) this.moveTo(it);
+      this._f[idx * STRIDE + OPACITY] = op;
     } else {
       const m = this.toScreen.multiply(n.getWorldMatrix(), this.scratch);
       const screen = aabbInto(m, n, this.scratchRect);
       const sized = n.width > 0 && n.height > 0;
       // Culling: what lies wholly outside the camera's view is left out (graphics may draw beyond their box).
       if (sized && kind !== "graphics" && !overlaps(screen, this.view)) return;
-      if (!it) {
-        it = new ListItem();
+      if (it === null) {
+        it = new ListItem(this, idx);
         this.items.push(it);
         this.created++;
+        if (this._f.length < this.items.length * STRIDE) {
+          const f = new Float64Array(this._f.length * 2);
+          f.set(this._f);
+          this._f = f;
+        }
       }
       this.count++;
-      const t = it.toTarget;
+      const f = this._f;
+      const o = idx * STRIDE;
       if (
         it.node !== n ||
         it.comp !== c ||
         it.kind !== kind ||
         it.camera !== this.camera ||
-        t.a !== m.a ||
-        t.b !== m.b ||
-        t.c !== m.c ||
-        t.d !== m.d ||
-        t.tx !== m.tx ||
-        t.ty !== m.ty
+        f[o] !== m.a ||
+        f[o + 1] !== m.b ||
+        f[o + 2] !== m.c ||
+        f[o + 3] !== m.d ||
+        f[o + 4] !== m.tx ||
+        f[o + 5] !== m.ty ||
+        f[o + OPACITY] !== op
       )
         this.moveTo(it);
       it.node = n;
@@ -439,16 +527,21 @@ export class RenderList {
       it.kind = kind;
       it.camera = this.camera;
       it.tv = tv;
-      t.copyFrom(m);
-      const sr = it.screenRect;
-      sr.x = screen.x;
-      sr.y = screen.y;
-      sr.width = screen.width;
-      sr.height = screen.height;
+      f[o] = m.a;
+      f[o + 1] = m.b;
+      f[o + 2] = m.c;
+      f[o + 3] = m.d;
+      f[o + 4] = m.tx;
+      f[o + 5] = m.ty;
+      f[o + BOX] = screen.x;
+      f[o + BOX + 1] = screen.y;
+      f[o + BOX + 2] = screen.width;
+      f[o + BOX + 3] = screen.height;
+      f[o + OPACITY] = op;
+      if (it.masks !== masks) this.moveTo(it);
     }
     const col = n.color;
     if (it.cr !== col.r || it.cg !== col.g || it.cb !== col.b || it.ca !== col.a) this.moveTo(it);
-    it.opacity = op;
     it.masks = masks;
     it.color = col;
     it.cr = col.r;

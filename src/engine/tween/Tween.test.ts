@@ -117,4 +117,30 @@ describe("tween values", () => {
     await h.stepFrames(1);
     expect(Tween.runningCount(n)).toBe(0);
   });
+
+  it("steps the tweens running when a frame begins: one started or stopped by another's callback waits or stops", async () => {
+    const box = { a: 0, b: 0, c: 0 };
+    let started = false;
+    const later = tween(box).to(1, { c: 10 });
+    const stopped = tween(box).to(1, { b: 10 });
+    tween(box)
+      .call(() => {
+        stopped.stop();
+        later.start();
+        started = true;
+      })
+      .to(1, { a: 10 })
+      .start();
+    stopped.start();
+    await h.stepFrames(1);
+    expect(started).toBe(true);
+    // The stopped tween was taken into the frame before the call, yet not stepped after it.
+    expect(box.b).toBe(0);
+    // The tween started during the frame moves from the next one.
+    expect(box.c).toBe(0);
+    await h.stepFrames(1);
+    expect(box.c).toBeGreaterThan(0);
+    await h.advance(2);
+    expect(box).toEqual({ a: 10, b: 0, c: 10 });
+  });
 });

@@ -51,6 +51,8 @@ class PropAct extends Act {
   private elapsed = 0;
   private from: Props = {};
   private to: Props = {};
+  /** The properties moved, taken when the action begins. */
+  private keys: string[] = [];
   private begun = false;
   private ease: EasingFn;
   constructor(
@@ -78,11 +80,14 @@ class PropAct extends Act {
         this.from[k] = cur && typeof cur === "object" && typeof cur.clone === "function" ? cur.clone() : cur;
         this.to[k] = this.relative ? addValue(cur, v) : v;
       }
+      this.keys = Object.keys(this.from);
     }
     this.elapsed += dt;
     const r = this.dur <= 0 || this.elapsed >= this.dur - 1e-9 ? 1 : Math.min(1, this.elapsed / this.dur);
     const e = r >= 1 ? 1 : this.ease(r);
-    for (const k of Object.keys(this.props)) {
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i]!;
       const a = this.from[k];
       const b = this.to[k];
       if (this.opts.progress && typeof a === "number" && typeof b === "number") {
@@ -233,6 +238,9 @@ class RepeatAct extends Act {
 }
 
 const running: Tween[] = [];
+/** The tweens a frame steps, taken before it begins (kept from frame to frame; a nested tick takes its own). */
+const ticking: Tween[] = [];
+let tickDepth = 0;
 let installed = false;
 
 function install(): void {
@@ -380,21 +388,31 @@ export class Tween<T = any> {
 
   static _tick(dt: number): void {
     if (running.length === 0) return;
-    for (const tw of running.slice()) {
-      if (!tw.root) continue;
-      const t = tw._target;
-      if (isDead(t)) {
-        tw.stop();
-        continue;
-      }
-      if (isHeld(t)) continue;
-      const root = tw.root;
-      const r = root.step(dt);
-      if (r >= 0 && tw.root === root) {
-        const i = running.indexOf(tw);
-        if (i >= 0) running.splice(i, 1);
-        tw.root = null;
-      }
+    const list = tickDepth === 0 ? ticking : [];
+    for (let i = 0; i < running.length; i++) list.push(running[i]!);
+    tickDepth++;
+    try {
+      for (let i = 0; i < list.length; i++) Tween.stepOne(list[i]!, dt);
+    } finally {
+      tickDepth--;
+      list.length = 0;
+    }
+  }
+
+  private static stepOne(tw: Tween, dt: number): void {
+    if (!tw.root) return;
+    const t = tw._target;
+    if (isDead(t)) {
+      tw.stop();
+      return;
+    }
+    if (isHeld(t)) return;
+    const root = tw.root;
+    const r = root.step(dt);
+    if (r >= 0 && tw.root === root) {
+      const i = running.indexOf(tw);
+      if (i >= 0) running.splice(i, 1);
+      tw.root = null;
     }
   }
 
