@@ -3,12 +3,15 @@ import { Component, director, Node, Scene, setGroups, setGroupsCollide } from ".
 import { FBoxCollider } from "./FBoxCollider";
 import { FCircleCollider } from "./FCircleCollider";
 import type { FCollider } from "./FCollider";
-import { FColliderManager } from "./FColliderManager";
+import { FColliderManager, SWEPT_LEAF } from "./FColliderManager";
 
 /*
  * Leaves of many entries: the pass visits only the pairs a sweep over their boxes finds, plus the pairs whose
- * records may end. These scenes put thirty and more entries into one leaf and check the callbacks one by one.
+ * records may end. These scenes put more entries than that takes into one leaf and check the callbacks one by one.
  */
+
+/** Entries of a chain: enough for a leaf to be swept. */
+const N = SWEPT_LEAF + 10;
 
 let scene: Scene;
 let log: string[];
@@ -102,23 +105,28 @@ describe("crowded leaves", () => {
     ["along x", false],
     ["along y", true],
   ])("finds every pair of boxes touching edge to edge, in leaf order, %s", (_, alongY) => {
-    chain(40, alongY);
-    expect(step()).toEqual(chainCalls("enter", 39));
-    expect(step()).toEqual(chainCalls("stay", 39));
+    chain(N, alongY);
+    expect(step()).toEqual(chainCalls("enter", N - 1));
+    expect(step()).toEqual(chainCalls("stay", N - 1));
   });
 
   it("ends a contact whose boxes came apart at its place in the leaf, before the later pairs' stays", () => {
-    const boxes = chain(30);
+    const boxes = chain(N);
     step();
-    boxes[29].node.x = 600;
-    expect(step()).toEqual(["exit b29<-b28", "exit b28<-b29", ...chainCalls("stay", 28)]);
-    expect(step()).toEqual(chainCalls("stay", 28));
+    const last = N - 1;
+    boxes[last].node.x = 600;
+    expect(step()).toEqual([
+      `exit b${last}<-b${last - 1}`,
+      `exit b${last - 1}<-b${last}`,
+      ...chainCalls("stay", last - 1),
+    ]);
+    expect(step()).toEqual(chainCalls("stay", last - 1));
   });
 
   it("dispatches a pair that shares two crowded leaves twice a frame", () => {
     m2x2();
-    chain(30, false, "l");
-    for (let k = 0; k < 30; k++) boxAt(`r${k}`, 500 + k * 0.25, 300, 0.25, 10);
+    chain(N, false, "l");
+    for (let k = 0; k < N; k++) boxAt(`r${k}`, 500 + k * 0.25, 300, 0.25, 10);
     circleAt("p", 350, 300, 20);
     circleAt("q", 372, 300, 20);
     const pair = (xs: string[]) => xs.filter((l) => /[pq]<-[pq]/.test(l));
@@ -129,7 +137,7 @@ describe("crowded leaves", () => {
   it("tests the later pairs of a leaf by a group a callback of that leaf changed", () => {
     setGroups(["default", "a", "b"]);
     setGroupsCollide("a", "a", false);
-    const boxes = chain(30);
+    const boxes = chain(N);
     for (const b of boxes) b.node.group = "a";
     // Registered last, so first in the leaf: their enter moves b5 into a group that meets the rest.
     const x = boxAt("x", 400, 300, 10, 10);
@@ -142,7 +150,7 @@ describe("crowded leaves", () => {
   });
 
   it("keeps the shapes of the pass's start for the whole pass; the next pass takes the new size", () => {
-    const boxes = chain(30);
+    const boxes = chain(N);
     step();
     // b20's stay shrinks b10 to nothing: the pairs of b10 later in this pass still see its old box.
     boxes[20].node.addComponent(
@@ -152,9 +160,9 @@ describe("crowded leaves", () => {
         }
       },
     );
-    expect(step()).toEqual(chainCalls("stay", 29));
+    expect(step()).toEqual(chainCalls("stay", N - 1));
     expect(step()).toEqual([
-      ...chainCalls("stay", 29, 12),
+      ...chainCalls("stay", N - 1, 12),
       "exit b11<-b10",
       "exit b10<-b11",
       "exit b10<-b9",
@@ -167,11 +175,15 @@ describe("crowded leaves", () => {
     ["NaN", Number.NaN],
     ["infinite", Number.POSITIVE_INFINITY],
     ["far beyond any map", 1e12],
+    ["far", 5e8],
+    // So far to the left that the chain's sort keys (edge from the leftmost, times the next power of two above
+    // the leaf's count) cross 2³² in its middle, at x = 107.
+    ["far left", 107 + 5 - 2 ** 32 / 2 ** Math.ceil(Math.log2(N + 1))],
   ])("still finds the other contacts of a leaf holding a collider at a %s position", (_, at) => {
-    chain(30);
+    chain(N);
     const odd = circleAt("odd", 100, 300, 5);
     odd.node.x = at;
-    expect(step()).toEqual(chainCalls("enter", 29));
+    expect(step()).toEqual(chainCalls("enter", N - 1));
   });
 });
 

@@ -991,7 +991,7 @@ const REFRESH_PLAIN = 2;
 const CROWDED_LEAF = 48;
 
 /** Leaves of at least this many entries visit only the pairs a sweep finds (`_sweptLeaf`). */
-const SWEPT_LEAF = 24;
+export const SWEPT_LEAF = 48;
 /** Leaves of more entries than this go the plain way (pair keys would not fit in 31 bits). */
 const SWEPT_LEAF_MAX = 40_000;
 /** Edges beyond this size are not swept: their sort keys would lose whole units. */
@@ -1011,6 +1011,7 @@ const FILTER_GROUPS = 2;
  */
 class SweptPairs {
   private keys = new Float64Array(64);
+  private smallKeys = new Int32Array(64);
   private order = new Int32Array(64);
   private lows = new Float64Array(64);
   private pairs = new Int32Array(256);
@@ -1060,13 +1061,16 @@ class SweptPairs {
     if (this.keys.length < n) {
       const size = Math.max(n, this.keys.length * 2);
       this.keys = new Float64Array(size);
+      this.smallKeys = new Int32Array(size);
       this.order = new Int32Array(size);
       this.lows = new Float64Array(size);
     }
-    // Key: the floor of the low edge (from `base`) above the place, so that a plain numeric sort orders both.
+    // Key: the floor of the low edge (from `base`) above the place, so that a plain numeric sort orders both;
+    // in 31 bits where they fit (the faster sort), else in a double.
     let shift = 1;
     while (shift < n) shift *= 2;
-    const keys = this.keys;
+    const wide = (Math.floor(alongX ? x1 : y1) - base + 1) * shift > 2 ** 31 - 1;
+    const keys = wide ? this.keys : this.smallKeys;
     for (let k = 0; k < n; k++) keys[k] = (Math.floor(lo0[k]) - base) * shift + k;
     const sorted = keys.subarray(0, n).sort();
     const order = this.order;
