@@ -176,8 +176,7 @@ describe("crowded leaves", () => {
     ["infinite", Number.POSITIVE_INFINITY],
     ["far beyond any map", 1e12],
     ["far", 5e8],
-    // So far to the left that the chain's sort keys (edge from the leftmost, times the next power of two above
-    // the leaf's count) cross 2³² in its middle, at x = 107.
+    // The leaf then spreads so wide that the whole chain falls into one band of its order.
     ["far left", 107 + 5 - 2 ** 32 / 2 ** Math.ceil(Math.log2(N + 1))],
   ])("still finds the other contacts of a leaf holding a collider at a %s position", (_, at) => {
     chain(N);

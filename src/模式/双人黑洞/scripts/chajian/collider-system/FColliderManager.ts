@@ -994,8 +994,6 @@ const CROWDED_LEAF = 48;
 export const SWEPT_LEAF = 48;
 /** Leaves of more entries than this go the plain way (pair keys would not fit in 31 bits). */
 const SWEPT_LEAF_MAX = 40_000;
-/** Edges beyond this size are not swept: their sort keys would lose whole units. */
-const SWEEP_LIMIT = 2 ** 30;
 /** Times a swept leaf chooses its pairs anew after callbacks before it takes every pair of boxes not apart. */
 const SWEEP_REFRESHES = 8;
 /** Which pairs of boxes not apart the sweep keeps: all; those whose groups meet by the masks; by the matrix. */
@@ -1005,15 +1003,17 @@ const FILTER_GROUPS = 2;
 
 /**
  * The pairs of a leaf whose bounding boxes are not strictly apart, as keys i·n + j (i < j, places in the leaf).
- * The entries are sorted once per leaf on the floor of their low edge along the axis where the leaf spreads most;
- * each entry then walks its followers until one begins beyond its high edge. More keys can be added, and all come
- * out in ascending order, so that a walk over them goes in leaf order.
+ * The entries are put in order once per leaf by bands of their low edge along the axis where the leaf spreads
+ * most; each entry then walks its followers until one whose band begins beyond its high edge. More keys can be
+ * added, and all come out in ascending order, so that a walk over them goes in leaf order.
  */
 class SweptPairs {
-  private keys = new Float64Array(64);
-  private smallKeys = new Int32Array(64);
+  /** Each entry's band; the order and each place's lowest edge of its band; per band its start and lowest edge. */
+  private band = new Int32Array(64);
   private order = new Int32Array(64);
   private lows = new Float64Array(64);
+  private bandStart = new Int32Array(65);
+  private bandLow = new Float64Array(64);
   private pairs = new Int32Array(256);
   private sortedPairs = new Int32Array(256);
   private starts = new Int32Array(65);
@@ -1030,8 +1030,11 @@ class SweptPairs {
   count = 0;
 
   /**
-   * Sorts the leaf's first n entries. False when an edge is not a finite number of at most `SWEEP_LIMIT` or the
-   * leaf holds more than `SWEPT_LEAF_MAX` entries: the leaf cannot be swept then.
+   * Puts the leaf's first n entries in order of their low edges along the axis where the leaf spreads most,
+   * counted out into n equal bands of that spread; each place's `lows` is the lowest edge of its band, so that
+   * `lows` never falls along the order and never lies above the edge of an entry at or after its place. False when
+   * an edge is not a finite number or the leaf holds more than `SWEPT_LEAF_MAX` entries: the leaf cannot be swept
+   * then.
    */
   prepare(s: LeafScratch, n: number): boolean {
     // Keys i·n + j must fit in 31 bits.
@@ -1046,9 +1049,8 @@ class SweptPairs {
       const b = minY[k];
       const c = maxX[k];
       const d = maxY[k];
-      // Written so that NaN fails too.
-      if (!(a >= -SWEEP_LIMIT && c <= SWEEP_LIMIT && b >= -SWEEP_LIMIT && d <= SWEEP_LIMIT && c >= a && d >= b))
-        return false;
+      // Written so that NaN and the infinities fail too.
+      if (!(a > -Infinity && c < Infinity && b > -Infinity && d < Infinity && c >= a && d >= b)) return false;
       if (a < x0) x0 = a;
       if (a > x1) x1 = a;
       if (b < y0) y0 = b;
@@ -1057,29 +1059,34 @@ class SweptPairs {
     const alongX = x1 - x0 >= y1 - y0;
     this.alongX = alongX;
     const lo0 = alongX ? minX : minY;
-    const base = Math.floor(alongX ? x0 : y0);
-    if (this.keys.length < n) {
-      const size = Math.max(n, this.keys.length * 2);
-      this.keys = new Float64Array(size);
-      this.smallKeys = new Int32Array(size);
+    const from = alongX ? x0 : y0;
+    const spread = (alongX ? x1 : y1) - from;
+    if (this.order.length < n) {
+      const size = Math.max(n, this.order.length * 2);
+      this.band = new Int32Array(size);
       this.order = new Int32Array(size);
       this.lows = new Float64Array(size);
+      this.bandStart = new Int32Array(size + 1);
+      this.bandLow = new Float64Array(size);
     }
-    // Key: the floor of the low edge (from `base`) above the place, so that a plain numeric sort orders both;
-    // in 31 bits where they fit (the faster sort), else in a double.
-    let shift = 1;
-    while (shift < n) shift *= 2;
-    const wide = (Math.floor(alongX ? x1 : y1) - base + 1) * shift > 2 ** 31 - 1;
-    const keys = wide ? this.keys : this.smallKeys;
-    for (let k = 0; k < n; k++) keys[k] = (Math.floor(lo0[k]) - base) * shift + k;
-    const sorted = keys.subarray(0, n).sort();
-    const order = this.order;
-    const lows = this.lows;
-    for (let t = 0; t < n; t++) {
-      const key = sorted[t];
-      const k = key % shift;
+    const { band, order, lows, bandStart, bandLow } = this;
+    // Rounding keeps the band monotonic in the edge: a lower edge never falls into a higher band.
+    const scale = spread > 0 && spread < Infinity ? n / spread : 0;
+    bandStart.fill(0, 0, n + 1);
+    bandLow.fill(Infinity, 0, n);
+    for (let k = 0; k < n; k++) {
+      const v = lo0[k];
+      const b = Math.min(n - 1, Math.floor((v - from) * scale));
+      band[k] = b;
+      bandStart[b + 1]++;
+      if (v < bandLow[b]) bandLow[b] = v;
+    }
+    for (let b = 0; b < n; b++) bandStart[b + 1] += bandStart[b];
+    for (let k = 0; k < n; k++) {
+      const b = band[k];
+      const t = bandStart[b]++;
       order[t] = k;
-      lows[t] = (key - k) / shift + base;
+      lows[t] = bandLow[b];
     }
     return true;
   }
@@ -1102,7 +1109,7 @@ class SweptPairs {
     const groups = s.groups;
     // The pairs still to come have their first place at or after this one.
     const first = after < 0 ? 0 : (after / n) | 0;
-    // Entries later in the order begin no lower (by the floor) than earlier ones: an entry whose floor lies
+    // Entries later in the order begin no lower than the band of an earlier one: a place whose band begins
     // beyond i's high edge ends i's walk.
     for (let t = 0; t < n; t++) {
       const i = order[t];
@@ -1136,7 +1143,7 @@ class SweptPairs {
     const { order, lows } = this;
     const { groups, masks } = s;
     const first = after < 0 ? 0 : (after / n) | 0;
-    if (this.byGroup.length < n) this.byGroup = new Int32Array(this.keys.length);
+    if (this.byGroup.length < n) this.byGroup = new Int32Array(this.order.length);
     const { byGroup, groupStart, groupEnd, rowOf, cursors } = this;
     // Each group's entries (as places in the sorted order), in sorted order; a gone entry's group meets none.
     groupEnd.fill(0);
