@@ -325,8 +325,13 @@ export class FColliderManager {
     const rowsFresh = this._rowsReadAt !== groupMatrixVersion();
     this._rowsReadAt = groupMatrixVersion();
     s.gone.fill(0, 0, n);
-    let useMasks = s.readMasks(groups, n, rowsFresh);
-    if (positions && n >= SWEPT_LEAF && this._sweptLeaf(leaf, n, useMasks)) return;
+    const swept = positions !== null && n >= SWEPT_LEAF;
+    let useMasks = s.readMasks(groups, n, rowsFresh, 0, !swept);
+    if (swept) {
+      if (this._sweptLeaf(leaf, n, useMasks)) return;
+      // Not swept after all: the group lists are wanted.
+      useMasks = s.readMasks(groups, n, false);
+    }
     // Which entries held records when the leaf began; the sorted view of a crowded leaf, made when first needed.
     const touched0 = s.touched0;
     touched0.set(touched.subarray(0, n));
@@ -430,7 +435,7 @@ export class FColliderManager {
     let after = -1;
     for (;;) {
       if (!live && this._callbackCount !== checked) {
-        const r = ++refreshes > SWEEP_REFRESHES ? REFRESH_FAILED : this._refreshLeaf(leaf, 0, n, masks);
+        const r = ++refreshes > SWEEP_REFRESHES ? REFRESH_FAILED : this._refreshLeaf(leaf, 0, n, masks, false);
         if (r === REFRESH_FAILED) live = true;
         else {
           masks = r === REFRESH_MASKS;
@@ -549,7 +554,7 @@ export class FColliderManager {
    * it changed, so that the flat arrays again say what a pair-by-pair reading would. Entries before `from` are
    * no side of any pair still to come.
    */
-  private _refreshLeaf(leaf: FCollider[], from: number, n: number, useMasks: boolean): number {
+  private _refreshLeaf(leaf: FCollider[], from: number, n: number, useMasks: boolean, lists = true): number {
     const s = this._leafScratch;
     const { groups, gone } = s;
     let changed = false;
@@ -578,7 +583,7 @@ export class FColliderManager {
     const matrix = this._rowsReadAt !== groupMatrixVersion();
     if (!changed && !matrix) return REFRESH_MASKS;
     this._rowsReadAt = groupMatrixVersion();
-    if (s.readMasks(groups, n, matrix, from)) return REFRESH_MASKS;
+    if (s.readMasks(groups, n, matrix, from, lists)) return REFRESH_MASKS;
     return anyGone ? REFRESH_FAILED : REFRESH_PLAIN;
   }
 
@@ -938,9 +943,10 @@ class LeafScratch {
    * Fills `masks` with each entry's row of the group matrix as bits, and the group lists, for the entries from
    * `from` on (a gone entry gets no bits and is in no list; its group reads as `GONE_GROUP`, a bit no row has).
    * The rows are read again when `fresh` is set (the caller sets it whenever the matrix changed since the last
-   * read). False when a group index does not fit in the bits, so that the caller asks the matrix instead.
+   * read). False when a group index does not fit in the bits, so that the caller asks the matrix instead. The
+   * group lists are left as they were when `lists` is false (a swept leaf does not walk them).
    */
-  readMasks(groups: Int32Array, n: number, fresh: boolean, from = 0): boolean {
+  readMasks(groups: Int32Array, n: number, fresh: boolean, from = 0, lists = true): boolean {
     if (fresh) this._readRows();
     const count = this._rowCount;
     if (count > 31) return false;
@@ -958,6 +964,7 @@ class LeafScratch {
       present |= 1 << g;
     }
     this.present = present;
+    if (!lists) return true;
     // Each present group's partners (a gone entry's group is a bit no row holds).
     let at = 0;
     for (let g = 0; g < count; g++) {
