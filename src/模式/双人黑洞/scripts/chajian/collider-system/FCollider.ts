@@ -30,6 +30,8 @@ export class FCollider extends Component {
   _registered = false;
   /** The id this collider was put into the current pass's tree with; 0 once it leaves the registry. */
   _insertedId = 0;
+  /** The manager's mark of the moment its node was last found without a stay handler. */
+  _stayless = -1;
   /** The manager's mark of the last crowded leaf that held this collider, and its place in that leaf. */
   _leafStamp = 0;
   _leafIndex = 0;

@@ -192,3 +192,62 @@ function m2x2(): void {
   m.maxDepth = 1;
   m.maxChildren = 10;
 }
+
+describe("stays of a node without a stay handler", () => {
+  /** A, B and C touching one another; A's node has no handler, B's first stay from A runs `hook`. */
+  function trio(hook: () => void): FCircleCollider {
+    const a = new Node("A");
+    a.setPosition(100, 100);
+    scene.addChild(a);
+    const ca = a.addComponent(FCircleCollider);
+    ca.radius = 20;
+    const b = circleAt("B", 110, 100, 20);
+    circleAt("C", 105, 108, 20);
+    let once = false;
+    b.node.addComponent(
+      class extends Component {
+        onCollisionStay(other: FCollider): void {
+          if (once || other !== ca) return;
+          once = true;
+          hook();
+        }
+      },
+    );
+    return ca;
+  }
+
+  it("calls a handler that a callback gave the node between two of its stays in one pass", () => {
+    const a = trio(() => a.node.addComponent(Recorder));
+    step();
+    // The leaf holds C, B, A: A's stay from C comes before B's stay from A, its stay from B after.
+    expect(step()).toEqual(["stay C<-B", "stay B<-C", "stay C<-A", "stay B<-A", "stay A<-B"]);
+    expect(step()).toEqual(["stay C<-B", "stay B<-C", "stay C<-A", "stay A<-C", "stay B<-A", "stay A<-B"]);
+  });
+
+  it("calls a handler given to the node between two passes in which nothing was called", () => {
+    const quiet = (name: string, x: number) => {
+      const n = new Node(name);
+      n.setPosition(x, 100);
+      scene.addChild(n);
+      n.addComponent(FCircleCollider).radius = 20;
+      return n;
+    };
+    const p = quiet("P", 100);
+    quiet("Q", 110);
+    step();
+    expect(step()).toEqual([]);
+    p.addComponent(Recorder);
+    expect(step()).toEqual(["stay P<-Q"]);
+  });
+
+  it("calls a handler given to the node after the pass when a stay is reported from outside a pass", () => {
+    const a = trio(() => {});
+    step();
+    step();
+    const c = scene.getChildByName("C")!.getComponent(FCircleCollider)!;
+    a.node.addComponent(Recorder);
+    log = [];
+    mgr().updateCollideContact(a, c);
+    expect(log).toEqual(["stay A<-C", "stay C<-A"]);
+  });
+});

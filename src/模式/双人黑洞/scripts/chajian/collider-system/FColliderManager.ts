@@ -64,6 +64,11 @@ export class FColliderManager {
   private _swept = new SweptPairs();
   /** The mark of the last leaf whose entries `_sweptLeaf` marked. */
   private _leafStamp = 0;
+  /**
+   * Changes with every pass, every callback and every contact reported from outside a pass: between two changes
+   * only the pass itself runs, so nothing it found of the nodes' components can change.
+   */
+  private _epoch = 0;
   /** Callbacks run so far; a leaf's cached groups hold only while it stands still. */
   private _callbackCount = 0;
   /** `_callbackCount` when the pair tests of this pass began. */
@@ -206,6 +211,7 @@ export class FColliderManager {
 
   /** One pass over every registered collider. */
   oneTest(): void {
+    this._epoch++;
     const tree = this.passTree();
 
     // The registry from its last entry to its first, in the order the tree receives it.
@@ -626,7 +632,7 @@ export class FColliderManager {
     const b = leaf[j];
     if (a.node === b.node) return;
     if ((s.circle[i] & s.circle[j]) !== 0 || this._narrow(a, b)) {
-      this.updateCollideContact(a, b);
+      this._contact(a, b);
       touched[i] = 1;
       touched[j] = 1;
       // The pair's records now exist for its other shared leaves too.
@@ -707,6 +713,13 @@ export class FColliderManager {
 
   /** a's side first, then b's: a stay for a known partner, else a new record and an enter. */
   updateCollideContact(a: FCollider, b: FCollider): void {
+    // From outside a pass, what the pass found of the nodes' components may be stale.
+    this._epoch++;
+    this._contact(a, b);
+  }
+
+  /** `updateCollideContact` within the pass. */
+  private _contact(a: FCollider, b: FCollider): void {
     const aId = a.colliderId;
     const bId = b.colliderId;
     this._touch(a, b);
@@ -727,7 +740,8 @@ export class FColliderManager {
     const record = self.contactMap.get(other.colliderId);
     if (record) {
       record.state = StateType.IsTest;
-      this._doCollide(self, other, STAY);
+      // A node found without a stay handler has none while nothing but the pass has run since.
+      if (self._stayless !== this._epoch) this._stay(self, other);
     } else {
       const made: ContactRecord = { other, state: StateType.IsTest };
       self.contactMap.set(other.colliderId, made);
@@ -748,6 +762,13 @@ export class FColliderManager {
     }
   }
 
+  /** The stays of `_touch`: notes a collider whose node has no live component with a stay handler. */
+  private _stay(self: FCollider, other: FCollider): void {
+    const calls = this._callbackCount;
+    this._doCollide(self, other, STAY);
+    if (this._callbackCount === calls) self._stayless = this._epoch;
+  }
+
   /** Calls the named method of every live component of the collider's node, enabled or not. */
   _doCollide(collider: FCollider, other: FCollider, name: CallbackName): void {
     const node = collider.node;
@@ -759,6 +780,7 @@ export class FColliderManager {
       const fn = comp[name];
       if (typeof fn !== "function") continue;
       this._callbackCount++;
+      this._epoch++;
       if (!director.catchErrors) fn.call(comp, other, collider);
       else {
         try {
