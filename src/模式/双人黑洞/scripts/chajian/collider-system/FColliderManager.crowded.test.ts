@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Component, director, Node, Scene, setGroups, setGroupsCollide } from "../../../../../engine/core";
+import { Recorder, startLog } from "./callbackLog.testing";
 import { FBoxCollider } from "./FBoxCollider";
 import { FCircleCollider } from "./FCircleCollider";
 import type { FCollider } from "./FCollider";
@@ -16,21 +17,6 @@ const N = SWEPT_LEAF + 10;
 let scene: Scene;
 let log: string[];
 const mgr = () => FColliderManager.instance;
-
-/** Logs every callback as "kind self<-other"; `hook` runs after an enter is logged. */
-class Recorder extends Component {
-  hook?: (other: FCollider, self: FCollider) => void;
-  onCollisionEnter(other: FCollider, self: FCollider): void {
-    log.push(`enter ${self.node.name}<-${other.node.name}`);
-    this.hook?.(other, self);
-  }
-  onCollisionStay(other: FCollider, self: FCollider): void {
-    log.push(`stay ${self.node.name}<-${other.node.name}`);
-  }
-  onCollisionExit(other: FCollider, self: FCollider): void {
-    log.push(`exit ${self.node.name}<-${other.node.name}`);
-  }
-}
 
 function boxAt(name: string, x: number, y: number, w: number, h: number): FBoxCollider {
   const n = new Node(name);
@@ -53,7 +39,7 @@ function circleAt(name: string, x: number, y: number, r: number): FCircleCollide
 }
 
 function step(): string[] {
-  log = [];
+  log = startLog();
   director.step();
   return log;
 }
@@ -96,7 +82,7 @@ beforeEach(() => {
   m.maxDepth = 4;
   m.maxChildren = 1000;
   m.treeRect = { x: 0, y: 0, width: 720, height: 1280 };
-  log = [];
+  log = startLog();
 });
 afterEach(() => director.reset());
 
@@ -143,7 +129,7 @@ describe("crowded leaves", () => {
     const x = boxAt("x", 400, 300, 10, 10);
     x.node.group = "b";
     const y = boxAt("y", 405, 300, 10, 10);
-    y.node.getComponent(Recorder)!.hook = () => {
+    y.node.getComponent(Recorder)!.onEnter = () => {
       boxes[5].node.group = "b";
     };
     expect(step()).toEqual(["enter y<-x", "enter x<-y", ...chainCalls("enter", 6, 5)]);
@@ -246,7 +232,7 @@ describe("stays of a node without a stay handler", () => {
     step();
     const c = scene.getChildByName("C")!.getComponent(FCircleCollider)!;
     a.node.addComponent(Recorder);
-    log = [];
+    log = startLog();
     mgr().updateCollideContact(a, c);
     expect(log).toEqual(["stay A<-C", "stay C<-A"]);
   });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Component, director, Node, Scene, setGroups, setGroupsCollide, Vec2 } from "../../../../../engine/core";
 import { bootHarness } from "../../../../../engine/testing";
 import { Graphics } from "../../../../../engine/ui";
+import { Recorder, startLog } from "./callbackLog.testing";
 import { FBoxCollider } from "./FBoxCollider";
 import { FCircleCollider } from "./FCircleCollider";
 import type { FCollider } from "./FCollider";
@@ -11,21 +12,6 @@ import { FPolygonCollider } from "./FPolygonCollider";
 let scene: Scene;
 let log: string[];
 const mgr = () => FColliderManager.instance;
-
-/** Records every callback as "kind self<-other" with the node names. */
-class Recorder extends Component {
-  onEnter?: (other: FCollider, self: FCollider) => void;
-  onCollisionEnter(other: FCollider, self: FCollider): void {
-    log.push(`enter ${self.node.name}<-${other.node.name}`);
-    this.onEnter?.(other, self);
-  }
-  onCollisionStay(other: FCollider, self: FCollider): void {
-    log.push(`stay ${self.node.name}<-${other.node.name}`);
-  }
-  onCollisionExit(other: FCollider, self: FCollider): void {
-    log.push(`exit ${self.node.name}<-${other.node.name}`);
-  }
-}
 
 function place(name: string, x: number, y: number, parent: Node = scene): Node {
   const n = new Node(name);
@@ -48,7 +34,7 @@ function boxAt(name: string, x: number, y: number, w: number, h: number, parent?
   return b;
 }
 function step(n = 1): string[] {
-  log = [];
+  log = startLog();
   for (let i = 0; i < n; i++) director.step();
   return log;
 }
@@ -66,7 +52,7 @@ beforeEach(() => {
   m.treeRect = { x: 0, y: 0, width: 720, height: 1280 };
   m.enableDebugDraw = false;
   m.enableQuadTreeDraw = false;
-  log = [];
+  log = startLog();
 });
 afterEach(() => director.reset());
 
@@ -173,7 +159,7 @@ describe("unregistering", () => {
     const a = circleAt("a", 100, 100, 10, holder);
     const b = circleAt("b", 110, 100, 10);
     step();
-    log = [];
+    log = startLog();
     off(a);
     expect(log).toEqual(["exit a<-b", "exit b<-a"]);
     expect(b.contactMap.size).toBe(0);
@@ -488,7 +474,7 @@ describe("checkCollider", () => {
     mgr().enable = false;
     director.step();
     mgr().oneTest();
-    log = [];
+    log = startLog();
     expect(mgr().checkCollider(a)).toEqual([b]);
     const out: FCollider[] = [];
     expect(mgr().checkCollider(b, out)).toBe(out);
