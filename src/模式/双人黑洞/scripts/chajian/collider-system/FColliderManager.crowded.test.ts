@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Component, director, Node, Scene, setGroups, setGroupsCollide } from "../../../../../engine/core";
-import { Recorder, startLog } from "./callbackLog.testing";
-import { FBoxCollider } from "./FBoxCollider";
+import { Component, director, Node, type Scene, setGroups, setGroupsCollide } from "../../../../../engine/core";
+import { boxAt, circleAt, openScene, Recorder, startLog } from "./collisionScene.testing";
+import type { FBoxCollider } from "./FBoxCollider";
 import { FCircleCollider } from "./FCircleCollider";
 import type { FCollider } from "./FCollider";
 import { FColliderManager, SWEPT_LEAF } from "./FColliderManager";
@@ -17,26 +17,6 @@ const N = SWEPT_LEAF + 10;
 let scene: Scene;
 let log: string[];
 const mgr = () => FColliderManager.instance;
-
-function boxAt(name: string, x: number, y: number, w: number, h: number): FBoxCollider {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  scene.addChild(n);
-  const b = n.addComponent(FBoxCollider);
-  b.size = { width: w, height: h };
-  n.addComponent(Recorder);
-  return b;
-}
-
-function circleAt(name: string, x: number, y: number, r: number): FCircleCollider {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  scene.addChild(n);
-  const c = n.addComponent(FCircleCollider);
-  c.radius = r;
-  n.addComponent(Recorder);
-  return c;
-}
 
 function step(): string[] {
   log = startLog();
@@ -71,17 +51,8 @@ function chainCalls(kind: string, from: number, to = 1, prefix = "b"): string[] 
 }
 
 beforeEach(() => {
-  director.reset();
-  director.catchErrors = false;
-  setGroups(["default"]);
-  scene = new Scene();
-  director.runScene(scene);
-  const m = mgr();
-  m.enable = true;
   // One leaf for everything.
-  m.maxDepth = 4;
-  m.maxChildren = 1000;
-  m.treeRect = { x: 0, y: 0, width: 720, height: 1280 };
+  scene = openScene(1000);
   log = startLog();
 });
 afterEach(() => director.reset());

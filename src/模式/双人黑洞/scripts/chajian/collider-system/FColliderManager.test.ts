@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Component, director, Node, Scene, setGroups, setGroupsCollide, Vec2 } from "../../../../../engine/core";
+import { Component, director, type Scene, setGroups, setGroupsCollide, Vec2 } from "../../../../../engine/core";
 import { bootHarness } from "../../../../../engine/testing";
 import { Graphics } from "../../../../../engine/ui";
-import { Recorder, startLog } from "./callbackLog.testing";
+import { boxAt, circleAt, openScene, place, Recorder, startLog } from "./collisionScene.testing";
 import { FBoxCollider } from "./FBoxCollider";
 import { FCircleCollider } from "./FCircleCollider";
 import type { FCollider } from "./FCollider";
@@ -13,26 +13,6 @@ let scene: Scene;
 let log: string[];
 const mgr = () => FColliderManager.instance;
 
-function place(name: string, x: number, y: number, parent: Node = scene): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
-function circleAt(name: string, x: number, y: number, r: number, parent?: Node): FCircleCollider {
-  const n = place(name, x, y, parent);
-  const c = n.addComponent(FCircleCollider);
-  c.radius = r;
-  n.addComponent(Recorder);
-  return c;
-}
-function boxAt(name: string, x: number, y: number, w: number, h: number, parent?: Node): FBoxCollider {
-  const n = place(name, x, y, parent);
-  const b = n.addComponent(FBoxCollider);
-  b.size = { width: w, height: h };
-  n.addComponent(Recorder);
-  return b;
-}
 function step(n = 1): string[] {
   log = startLog();
   for (let i = 0; i < n; i++) director.step();
@@ -40,18 +20,7 @@ function step(n = 1): string[] {
 }
 
 beforeEach(() => {
-  director.reset();
-  director.catchErrors = false;
-  setGroups(["default"]);
-  scene = new Scene();
-  director.runScene(scene);
-  const m = mgr();
-  m.enable = true;
-  m.maxDepth = 4;
-  m.maxChildren = 10;
-  m.treeRect = { x: 0, y: 0, width: 720, height: 1280 };
-  m.enableDebugDraw = false;
-  m.enableQuadTreeDraw = false;
+  scene = openScene(10);
   log = startLog();
 });
 afterEach(() => director.reset());
