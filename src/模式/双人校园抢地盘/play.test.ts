@@ -7,30 +7,13 @@ import { Colors, sameColor, TowerType } from "./Data/Data_XY";
 import { Soldier_XY } from "./Soldier/Soldier_XY";
 import type { Tower_XY } from "./Tower/Tower_XY";
 import { levelFaults } from "./testCampaign";
-import { type Campus, openCampus, startLevel } from "./testCampus";
+import { type Campus, openCampus, sendToNearestWeaker, startLevel } from "./testCampus";
 
 let c: Campus | null = null;
 afterEach(() => {
   c?.h.dispose();
   c = null;
 });
-
-const dist = (a: Tower_XY, b: Tower_XY) =>
-  Math.hypot(a.node.position.x - b.node.position.x, a.node.position.y - b.node.position.y);
-
-/** Every red room with at least 2 sends to the nearest non-red room weaker than it, through the taps. */
-function playerMove(cc: Campus): void {
-  const all = cc.mgr.NowLevel!.AllTowers;
-  for (const r of all.filter((t) => sameColor(t.OwnerColor, Colors.red))) {
-    if (r.containSoldier < 2) continue;
-    const targets = all
-      .filter((t) => !sameColor(t.OwnerColor, Colors.red) && t.containSoldier < r.containSoldier)
-      .sort((a, b) => dist(a, r) - dist(b, r));
-    if (!targets[0]) continue;
-    cc.mgr.onTowerClicked(1, r.node);
-    cc.mgr.onTowerClicked(1, targets[0].node);
-  }
-}
 
 async function play(cc: Campus, scripted: boolean, maxSeconds: number): Promise<{ won: boolean | null; t: number }> {
   const bad: string[] = [];
@@ -41,7 +24,7 @@ async function play(cc: Campus, scripted: boolean, maxSeconds: number): Promise<
     await cc.h.stepFrames(1);
     const t = f / 60;
     if (scripted && t >= next && t > 3) {
-      playerMove(cc);
+      sendToNearestWeaker(cc);
       next = t + 2;
     }
     const ends = cc.ui.calls.filter((k) => k.op === "GameEndClick");

@@ -4,9 +4,11 @@ import { director, type Node } from "../../engine/core";
 import type { Harness } from "../../engine/testing";
 import { openGameHost } from "../../shell/testing/shellHarness";
 import { DualScreenClickSystem_XY } from "./Controller/DualScreenClickSystem_XY";
+import { Colors, sameColor } from "./Data/Data_XY";
 import { FIRST_RUN_KEY, GameManager_XY } from "./Manager/GameManager_XY";
 import { SoldierFactory_XY } from "./Manager/SoldierFactory_XY";
 import { build } from "./prefab";
+import type { Tower_XY } from "./Tower/Tower_XY";
 import { UiManager_XY } from "./UI/UiManager_XY";
 
 export const ROOT = "Canvas/gameContent/双人校园抢地盘";
@@ -75,4 +77,21 @@ export async function startLevel(c: Campus): Promise<number> {
   await confirmSkin(c);
   await c.h.until(() => !!c.mgr.NowLevel, 5, "the first level");
   return c.now();
+}
+
+const dist = (a: Tower_XY, b: Tower_XY) =>
+  Math.hypot(a.node.position.x - b.node.position.x, a.node.position.y - b.node.position.y);
+
+/** A scripted player's move: every red room with at least 2 sends to the nearest non-red room weaker than it, through the taps. */
+export function sendToNearestWeaker(c: Campus): void {
+  const all = c.mgr.NowLevel!.AllTowers;
+  for (const r of all.filter((t) => sameColor(t.OwnerColor, Colors.red))) {
+    if (r.containSoldier < 2) continue;
+    const target = all
+      .filter((t) => !sameColor(t.OwnerColor, Colors.red) && t.containSoldier < r.containSoldier)
+      .sort((a, b) => dist(a, r) - dist(b, r))[0];
+    if (!target) continue;
+    c.mgr.onTowerClicked(1, r.node);
+    c.mgr.onTowerClicked(1, target.node);
+  }
 }

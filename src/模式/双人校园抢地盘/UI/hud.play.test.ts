@@ -7,8 +7,7 @@ import { platformFake } from "../../../engine/platform";
 import { Tween } from "../../../engine/tween";
 import { Label } from "../../../engine/ui";
 import { Colors, DEAL_ORDER, sameColor } from "../Data/Data_XY";
-import type { Tower_XY } from "../Tower/Tower_XY";
-import { type Campus, openCampus, startLevel } from "../testCampus";
+import { type Campus, openCampus, sendToNearestWeaker, startLevel } from "../testCampus";
 import { JianTouSystem } from "./JianTouSystem";
 
 let c: Campus | null = null;
@@ -16,22 +15,6 @@ afterEach(() => {
   c?.h.dispose();
   c = null;
 });
-
-const dist = (a: Tower_XY, b: Tower_XY) =>
-  Math.hypot(a.node.position.x - b.node.position.x, a.node.position.y - b.node.position.y);
-
-function playerMove(cc: Campus): void {
-  const all = cc.mgr.NowLevel!.AllTowers;
-  for (const r of all.filter((t) => sameColor(t.OwnerColor, Colors.red))) {
-    if (r.containSoldier < 2) continue;
-    const target = all
-      .filter((t) => !sameColor(t.OwnerColor, Colors.red) && t.containSoldier < r.containSoldier)
-      .sort((a, b) => dist(a, r) - dist(b, r))[0];
-    if (!target) continue;
-    cc.mgr.onTowerClicked(1, r.node);
-    cc.mgr.onTowerClicked(1, target.node);
-  }
-}
 
 it.each(["Level1", "Level3"])(
   "%s played: at most 5 trails, red's layers = canteen + buff, troop rows = the sums",
@@ -68,7 +51,7 @@ it.each(["Level1", "Level3"])(
       await cc.h.stepFrames(1);
       const t = cc.now() - t0;
       if (t >= next) {
-        playerMove(cc);
+        sendToNearestWeaker(cc);
         next = t + 2;
       }
       if (!buffed && t > 8) {
