@@ -21,7 +21,8 @@ import { buildTree } from "../src/模式/双人黑洞/prefab";
 import { AIBlackHole } from "../src/模式/双人黑洞/scripts/BlackHole/AIBlackHole";
 import { BHItem } from "../src/模式/双人黑洞/scripts/BlackHole/BHItem";
 import { HDGameManager } from "../src/模式/双人黑洞/scripts/BlackHole/HDGameManager";
-import { type FCollider, FColliderManager } from "../src/模式/双人黑洞/scripts/chajian/collider-system";
+import { FColliderManager } from "../src/模式/双人黑洞/scripts/chajian/collider-system";
+import { bruteForce, recorded } from "./_collisionPairs";
 
 const SIZES = [300, 600, 1200, 2400];
 const FRAMES = 240;
@@ -45,34 +46,6 @@ function mapOf(n: number): MapItem[] {
     out.push(round === 0 ? it : mapItem(it.name, wrap(it.x), wrap(it.y + shift), it.angle));
   }
   return out;
-}
-
-/** Touching pairs by brute force on the shapes of the last pass, as sorted id pairs. */
-function bruteForce(m: FColliderManager): { ms: number; pairs: string[] } {
-  const list = m._colliders.filter((c) => c._canTest());
-  const t0 = performance.now();
-  const pairs: string[] = [];
-  for (let i = 0; i < list.length; i++) {
-    const a = list[i]!;
-    for (let j = i + 1; j < list.length; j++) {
-      const b = list[j]!;
-      if (!m.shouldCollide(a, b)) continue;
-      if (m._test(a, b))
-        pairs.push(a.colliderId < b.colliderId ? `${a.colliderId}-${b.colliderId}` : `${b.colliderId}-${a.colliderId}`);
-    }
-  }
-  return { ms: performance.now() - t0, pairs: pairs.sort() };
-}
-
-/** The pairs that hold contact records after a pass. */
-function recorded(m: FColliderManager): string[] {
-  const set = new Set<string>();
-  for (const c of m._colliders)
-    for (const r of c.contactMap.values()) {
-      const o: FCollider = r.other;
-      set.add(c.colliderId < o.colliderId ? `${c.colliderId}-${o.colliderId}` : `${o.colliderId}-${c.colliderId}`);
-    }
-  return [...set].sort();
 }
 
 interface Row {

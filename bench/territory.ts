@@ -26,7 +26,8 @@ import { Soldier_XY } from "../src/模式/双人校园抢地盘/Soldier/Soldier_
 import { soak } from "../src/模式/双人校园抢地盘/soakCampus";
 import type { Tower_XY } from "../src/模式/双人校园抢地盘/Tower/Tower_XY";
 import { openCampus, startLevel } from "../src/模式/双人校园抢地盘/testCampus";
-import { type FCollider, FColliderManager } from "../src/模式/双人黑洞/scripts/chajian/collider-system";
+import { FColliderManager } from "../src/模式/双人黑洞/scripts/chajian/collider-system";
+import { bruteForce, recorded } from "./_collisionPairs";
 
 const out = (s: string) => process.stdout.write(`${s}\n`);
 const WALKERS = 1000;
@@ -39,31 +40,6 @@ function quantiles(xs: number[]): [number, number] {
   const s = [...xs].sort((a, b) => a - b);
   const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))]!;
   return [at(0.5), at(0.99)];
-}
-
-const pairKey = (a: FCollider, b: FCollider) =>
-  a.colliderId < b.colliderId ? `${a.colliderId}-${b.colliderId}` : `${b.colliderId}-${a.colliderId}`;
-
-/** Touching pairs by brute force over the registered colliders (shapes as of the last pass). */
-function bruteForce(m: FColliderManager): { ms: number; pairs: string[] } {
-  const list = m.colliders.filter((c) => c._canTest());
-  const t0 = performance.now();
-  const pairs: string[] = [];
-  for (let i = 0; i < list.length; i++) {
-    const a = list[i]!;
-    for (let j = i + 1; j < list.length; j++) {
-      const b = list[j]!;
-      if (a.node === b.node || !m.shouldCollide(a, b)) continue;
-      if (m._test(a, b)) pairs.push(pairKey(a, b));
-    }
-  }
-  return { ms: performance.now() - t0, pairs: pairs.sort() };
-}
-
-function recorded(m: FColliderManager): string[] {
-  const set = new Set<string>();
-  for (const c of m.colliders) for (const r of c.contactMap.values()) set.add(pairKey(c, r.other));
-  return [...set].sort();
 }
 
 /** Twelve large classrooms in three columns and four rows over the map; four dealt, the rest neutral. */
