@@ -3,24 +3,15 @@
 // the catcher shown), a tap on the lawn that drops the selection, then an order of the red room's 7 to a neutral
 // room of 6: the stream and the capture. Screenshots of each step.
 import assert from "node:assert/strict";
-import { centre, inside, ROOT, underIndicator } from "./campusSteps.mjs";
-import { closeInterstitials, untilActive, untilScene } from "./modeEntry.mjs";
+import { centre, enterFromAddress, inside, ROOT, underIndicator } from "./campusSteps.mjs";
+import { untilActive } from "./modeEntry.mjs";
 
 const LEVEL = `${ROOT}/gameword/Level1`;
 const ROOMS = ["教室一年一班", "教室一年二班", "厕所", "教务处", "男浴"].map((k) => `${LEVEL}/Tower_${k}`);
 
 export const tests = {
   async "from the address into the campus: skin, countdown, glide, select and drop"(h) {
-    await h.open("index.html", `mode=${encodeURIComponent("双人校园抢地盘")}`);
-    await untilScene(h, "firstScene");
-    await untilActive(h, "Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
-    await h.frames(30);
-    await h.tap("Canvas/yinSiPanel/dialogYinSi/panel/btnAgree");
-    await h.tap("Canvas/btnStart");
-    await untilScene(h, "gameScene", 40_000);
-    await untilActive(h, `${ROOT}/changeSkinPanel`);
-    await h.frames(10);
-    await closeInterstitials(h);
+    await enterFromAddress(h);
     const title = await h.find(`${ROOT}/changeSkinPanel/面板/标题`);
     assert.equal(title.text, "校园抢地盘");
     await h.shot("1-skin");
