@@ -97,18 +97,24 @@ function fullRecorder(w = 720, h = 1280): { canvas: HTMLCanvasElement; calls: st
   return { canvas, calls, args };
 }
 
+/** Makes every canvas the code under test creates a recording one; returns the list they join as they are made. */
+function recordMadeCanvases(): Array<ReturnType<typeof fullRecorder>> {
+  const made: Array<ReturnType<typeof fullRecorder>> = [];
+  vi.stubGlobal("document", {
+    createElement: () => {
+      const r = fullRecorder(1, 1);
+      made.push(r);
+      return r.canvas;
+    },
+  });
+  return made;
+}
+
 describe("CanvasRenderer draws less", () => {
   /** Offscreen canvases the renderer makes (texture pictures, label bitmaps), each with its calls. */
   let made: Array<{ calls: string[] }>;
   beforeEach(() => {
-    made = [];
-    vi.stubGlobal("document", {
-      createElement: () => {
-        const r = fullRecorder(1, 1);
-        made.push(r);
-        return r.canvas;
-      },
-    });
+    made = recordMadeCanvases();
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -485,14 +491,7 @@ describe("CanvasRenderer pixel copies", () => {
   });
 
   it("turns a picture a quarter turn each way so that its top row ends on the side it turns to", () => {
-    const made: Array<ReturnType<typeof fullRecorder>> = [];
-    vi.stubGlobal("document", {
-      createElement: () => {
-        const r = fullRecorder(1, 1);
-        made.push(r);
-        return r.canvas;
-      },
-    });
+    const made = recordMadeCanvases();
     const transforms = [90, -90].map((angle) => {
       const before = made.length;
       const img = drawOne((n) => (n.angle = angle)).args[0];
@@ -580,14 +579,7 @@ describe("CanvasRenderer pixel copies", () => {
   });
 
   it("paints large pictures at a new step within a frame's budget, standing in coarser ones for the rest", () => {
-    const made: Array<ReturnType<typeof fullRecorder>> = [];
-    vi.stubGlobal("document", {
-      createElement: () => {
-        const r = fullRecorder(1, 1);
-        made.push(r);
-        return r.canvas;
-      },
-    });
+    const made = recordMadeCanvases();
     const scene = new Scene();
     const canvas = createCanvasNode(scene);
     const nodes = [0, 1, 2].map((i) => {
@@ -667,14 +659,7 @@ describe("CanvasRenderer pixel copies", () => {
    * 1.5 pixels per unit; the drawImage calls of each frame, and the tiles painted.
    */
   function renderBig(side: number, scale: number, frames: number, place?: (n: Node) => void) {
-    const painted: Array<ReturnType<typeof fullRecorder>> = [];
-    vi.stubGlobal("document", {
-      createElement: () => {
-        const r = fullRecorder(1, 1);
-        painted.push(r);
-        return r.canvas;
-      },
-    });
+    const painted = recordMadeCanvases();
     const scene = new Scene();
     const canvas = createCanvasNode(scene);
     const n = new Node("big");
